@@ -1,0 +1,63 @@
+import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
+import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
+import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
+import { KavGet } from '@/kav_common/kav_get/kav_get';
+import { KavBaseConnect } from '@/kav_common/kav_http/kav_base_connect';
+import { KavChannelUtil } from '@/kav_common/kav_channel/kav_channel_util';
+import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
+import { KavFluWXUtil } from '@/kav_common/kav_fluwx_utils/kav_fluwx_utils';
+import { KavJpush } from '@/kav_push/kav_jpush';
+import { KavProxy } from '@/kav_module/kav_proxy/kav_proxy';
+import { KavOpenData } from '@/kav_open/kav_open_data';
+import { KavLoginPrice } from '@/kav_module/kav_login_price/kav_login_price';
+
+export const KAV_ROUTE_MAIN = '/route_main';
+export const KAV_ROUTE_OPEN_PAGE = '/route_open_page';
+
+/** The first route, fixed once before the root view exists. */
+export const KavStart = { initialRoute: KAV_ROUTE_MAIN };
+
+/** The app's start-up sequence. */
+export class KavApplication {
+  /** Prepares the services and picks the first route. */
+  static async initRoute(): Promise<string> {
+    const firstInstall = await KavSPUtil.getBool(KavSPKeys.appFirstInstall, true);
+    // Read before the set-up: this start decides with the adverts the previous run stored.
+    const openData = await KavSPUtil.getString(KavSPKeys.openPageData);
+    await KavApplication.kavInitSdk();
+    await KavSPUtil.setBool(KavSPKeys.appFirstInstall, false);
+    if (firstInstall) return KAV_ROUTE_MAIN;
+    return KavStrUtil.isEmptyStr(openData) ? KAV_ROUTE_MAIN : KAV_ROUTE_OPEN_PAGE;
+  }
+
+  static async kavInitSdk(): Promise<void> {
+    KavApplication.initStatusBar();
+    KavChannelUtil.init();
+    void KavStatisticsUtil.init();
+    void KavFluWXUtil.setup();
+    void KavJpush.initJpush();
+    await KavProxy.init();
+    void KavChannelUtil.getOAID();
+    KavGet.put(new KavBaseConnect());
+    setTimeout(() => void KavChannelUtil.notificationArguments(), 1000);
+    void KavOpenData.getNetOpenData().catch(() => undefined);
+    KavLoginPrice.getLoginPriceData();
+  }
+
+  /** Transparent status bar with dark icons, black navigation bar (the browser only knows the theme colour). */
+  static initStatusBar(): void {
+    if (typeof document === 'undefined') return;
+    let meta = document.querySelector('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.setAttribute('name', 'theme-color');
+      document.head.appendChild(meta);
+    }
+    meta.setAttribute('content', '#ffffff');
+  }
+
+  /** Starts the root view after a second, while the launch screen stays up. */
+  static initAppRun(start: () => void, delayMs = 1000): void {
+    setTimeout(start, delayMs);
+  }
+}

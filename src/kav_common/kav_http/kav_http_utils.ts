@@ -1,0 +1,91 @@
+import { KavGet } from '@/kav_common/kav_get/kav_get';
+import { KavBaseConnect, type KavBody } from './kav_base_connect';
+
+export const KAV_REQUEST_FAILED = '请求失败';
+
+export interface KavHttpCallbacks {
+  onStart?: () => void;
+  onSuccess?: (data: any) => void | Promise<void>;
+  /** `code` is absent for transport failures, time-outs and unreadable answers. */
+  onError?: (msg: string, code?: number) => void;
+  onComplete?: () => void;
+  /** When it answers false, the answer is dropped (its screen has closed). */
+  alive?: () => boolean;
+}
+
+class KavBadEnvelope extends Error {}
+
+/**
+ * One server call: every outcome ends in exactly one of `onSuccess` / `onError`, then `onComplete`
+ * exactly once. Nothing throws into the screen.
+ */
+export class KavHttpUtils {
+  constructor(private readonly cb: KavHttpCallbacks = {}) {}
+
+  get(path: string, opts: { query?: Record<string, string> } = {}): Promise<void> {
+    return this.run('get', path, undefined, opts.query);
+  }
+
+  post(path: string, body?: KavBody, opts: { query?: Record<string, string> } = {}): Promise<void> {
+    return this.run('post', path, body, opts.query);
+  }
+
+  private async run(method: 'get' | 'post', path: string, body: KavBody, query?: Record<string, string>): Promise<void> {
+    const conn = KavGet.put(new KavBaseConnect());
+    const alive = () => this.cb.alive?.() ?? true;
+    try {
+      try {
+        this.cb.onStart?.();
+        let res: { status: number; body: unknown } | undefined;
+        try {
+          res = await conn.send(method, path, body, query);
+        } catch {
+          res = undefined;
+        }
+        if (!alive()) return;
+        if (res && res.status >= 200 && res.status <= 299) {
+          const env = res.body;
+          if (!env || typeof env !== 'object' || Array.isArray(env)) throw new KavBadEnvelope();
+          const { code, msg, data } = env as { code?: unknown; msg?: unknown; data?: unknown };
+          if (typeof code !== 'number' || !Number.isInteger(code)) throw new KavBadEnvelope();
+          if (code === 0) {
+            const value = method === 'post' ? (data === undefined || data === null ? '' : data) : data === undefined ? null : data;
+            await this.cb.onSuccess?.(value);
+          } else {
+            this.cb.onError?.(msg === undefined || msg === null ? 'null' : String(msg), code);
+          }
+        } else {
+          this.cb.onError?.(KAV_REQUEST_FAILED);
+        }
+      } catch (e) {
+        if (!(e instanceof KavBadEnvelope)) console.error(e);
+        if (alive()) {
+          try {
+            this.cb.onError?.(KAV_REQUEST_FAILED);
+          } catch (e2) {
+            // A failing error handler must not become an unhandled rejection in a screen.
+            console.error(e2);
+          }
+        }
+      }
+    } finally {
+      if (alive()) this.cb.onComplete?.();
+    }
+  }
+}
+
+/** Multipart body from a map: null values are left out, lists repeat the field, files stay files. */
+export function kavFormData(map: Record<string, unknown>): FormData {
+  const fd = new FormData();
+  for (const [k, v] of Object.entries(map)) {
+    if (v === null || v === undefined) continue;
+    const items = Array.isArray(v) ? v : [v];
+    for (const item of items) {
+      if (item === null || item === undefined) continue;
+      if (typeof Blob !== 'undefined' && item instanceof Blob) fd.append(k, item, (item as File).name ?? 'file');
+      else if (typeof item === 'object') fd.append(k, JSON.stringify(item));
+      else fd.append(k, String(item));
+    }
+  }
+  return fd;
+}

@@ -1,0 +1,22 @@
+/** Every settings key of the app. */
+export const KavSPKeys = {
+  userInfo: 'user_info_key',
+  appFirstInstall: 'app_first_install_key',
+  openPageData: 'open_page_data_key',
+  proxySwitch: 'proxy_switch',
+  proxyValue: 'proxy_value',
+  userBootFirstStart: 'user_boot_first_start_key',
+  userBootSkipTime: 'user_boot_skip_time_key',
+  userFirstAnzhuang: 'user_first_anzhuang_key',
+  notificationTime: 'notification_time_key',
+  notificationTimeNum: 'notification_time_num_key',
+  newSearchHistoryType: 'new_search_history_type_key',
+  searchSupplierHistory: 'search_supplier_history_key',
+  searchLeven: 'search_leven_key',
+  userProduct: 'user_product_key',
+  tutorialStockOnePublish: 'tutorial_stock_onepublish_key',
+  fouceRedPoing: 'fouce_red_poing',
+  msgFgNewmsg: 'msg_fg_newmsg',
+  locationPersion: 'location_persion',
+  appFeedbackTime: 'app_feedback_time_key',
+} as const;

@@ -1,0 +1,161 @@
+import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
+import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
+import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
+import { KavGet } from '@/kav_common/kav_get/kav_get';
+import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
+import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
+import { KavDBManager } from '@/kav_common/kav_sqflite/kav_db_manager';
+import { KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
+import { KavBaseConnect } from '@/kav_common/kav_http/kav_base_connect';
+import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
+import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
+import { KavNav } from '@/kav_routes/kav_navigator';
+import { UserInfo } from './kav_user_info';
+
+/** Tag-table key of the tags chosen before anybody signed in. */
+export const KAV_PRE_LOGIN_USER_ID = '889988';
+
+/** Session flags shared across the app. */
+export const KavSession = {
+  /** Whether a user record was stored at the last `isLogin`. */
+  loginState: false,
+  /** Set while the main screen exists; the sign-in page reads it. */
+  isMainPageAlive: false,
+  /** False while an upload of tags chosen before sign-in is running. */
+  canUploadIdentity: true,
+};
+
+function parseStored(text: string): Record<string, unknown> | null {
+  if (KavStrUtil.isEmptyStr(text)) return null;
+  try {
+    const v = JSON.parse(text);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+let signingOut: Promise<void> | null = null;
+
+export class KavUserUtils {
+  /** True when a user record is stored; also refreshes `loginState`. A record that cannot be read counts as signed out. */
+  static async isLogin(): Promise<boolean> {
+    const text = await KavSPUtil.getString(KavSPKeys.userInfo);
+    const ok = parseStored(text) !== null;
+    KavSession.loginState = ok;
+    return ok;
+  }
+
+  /** The stored user, or null. A stored text that is not a JSON object reads as signed out. */
+  static async getLocaUserInfo(): Promise<UserInfo | null> {
+    const m = parseStored(await KavSPUtil.getString(KavSPKeys.userInfo));
+    if (!m) return null;
+    try {
+      return UserInfo.fromJson(m);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Stores the sign-in answer as the session record. */
+  static async saveLoginUser(data: unknown): Promise<void> {
+    await KavSPUtil.setString(KavSPKeys.userInfo, JSON.stringify(data));
+    KavSession.loginState = true;
+  }
+
+  /** Refreshes the stored user from the server. */
+  static getUserInfo(opts: { onSuccess?: () => void } = {}): void {
+    KavGet.delete(KavBaseConnect);
+    void new KavHttpUtils({
+      onError: (msg) => KavToastUtils.toast(msg),
+      onSuccess: async (data) => {
+        if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('user is not an object');
+        const stored = parseStored(await KavSPUtil.getString(KavSPKeys.userInfo));
+        // An answer that arrives after sign-out (or with nobody stored) must not recreate a
+        // session record without a token.
+        if (!stored) return;
+        const next = { ...(data as Record<string, unknown>), token: stored.token, userId: stored.userId };
+        await KavSPUtil.setString(KavSPKeys.userInfo, JSON.stringify(next));
+        void KavUserUtils.opeationIdentityData(next).catch((e) => console.error(e));
+        opts.onSuccess?.();
+      },
+    }).post('/api/app/2b/account/newrwt/getUserInfo', {});
+  }
+
+  /** Clears the session, drops every controller and leaves only the sign-in page. Runs once at a time. */
+  static loginOut(): Promise<void> {
+    signingOut ??= (async () => {
+      try {
+        KavSession.isMainPageAlive = false;
+        KavSession.loginState = false;
+        const had = await KavUserUtils.getLocaUserInfo();
+        await KavSPUtil.setString(KavSPKeys.userInfo, '');
+        if (had) KavAnalytics.sdk.profileSignOff();
+        KavNav.closeAllOverlays();
+        KavGet.deleteAll();
+        void KavNav.offAllNamed('/route_login');
+      } finally {
+        signingOut = null;
+      }
+    })();
+    return signingOut;
+  }
+
+  /** Puts the category at the head of the recently browsed list, once. */
+  static async addHistoryCategoryId(categoryId: unknown, categoryName: unknown): Promise<void> {
+    const list = await KavSPUtil.getStringList(KavSPKeys.newSearchHistoryType);
+    if (categoryId === undefined || categoryId === null || KavStrUtil.isEmptyStr(String(categoryId))) return;
+    const id = String(categoryId);
+    const kept = list.filter((entry) => {
+      try {
+        return String((JSON.parse(entry) as { categoryId?: unknown }).categoryId) !== id;
+      } catch {
+        return true;
+      }
+    });
+    kept.unshift(JSON.stringify({ categoryId, categoryName }));
+    void KavSPUtil.setStringList(KavSPKeys.newSearchHistoryType, kept);
+  }
+
+  /** Moves tags chosen before sign-in to the user, and uploads them when the server has none. */
+  static async opeationIdentityData(data: Record<string, unknown>): Promise<void> {
+    const userId = String(data.userId ?? '');
+    const own = await KavDBManager.db.findInfo(userId);
+    const early = KavUserUtils.copyWithList(await KavDBManager.db.findInfo(KAV_PRE_LOGIN_USER_ID));
+    if (own.length === 0 && early.length > 0) {
+      const row = early[0];
+      await KavDBManager.db.updataReplaceJson({
+        id: row.id,
+        userId,
+        identitys: row.identitys,
+        selections: row.selections,
+      });
+    }
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    if (text(data.identitys) === '' && text(data.selections) === '' && own.length > 0 && KavSession.canUploadIdentity) {
+      KavSession.canUploadIdentity = false;
+      KavUserUtils.saveIdentntyInfoData({
+        identitys: text(own[0].identitys),
+        selections: text(own[0].selections),
+      });
+    }
+  }
+
+  /** Uploads the identity and selection tags. */
+  static saveIdentntyInfoData(map: { identitys: string; selections: string }): void {
+    void new KavHttpUtils({
+      onComplete: () => {
+        KavSession.canUploadIdentity = true;
+      },
+      onSuccess: () => {
+        KavUserUtils.getUserInfo();
+        KavEventBusUtil.fire(new KavEventBusUserInfo());
+      },
+    }).post('/api/app/user/preference/options/commit', map);
+  }
+
+  /** A deep copy of rows that cannot be changed. */
+  static copyWithList<T>(list: readonly T[]): T[] {
+    return JSON.parse(JSON.stringify(list)) as T[];
+  }
+}

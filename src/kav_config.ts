@@ -1,0 +1,43 @@
+/**
+ * Build settings. Every value can be overridden through a Vite env variable at build time;
+ * the defaults are the values the app ships with.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function sameOrigin(path: string): string {
+  // The demo backend answers on the page's own origin, so agreement pages load in the web view too.
+  if (typeof window === 'undefined' || !window.location?.origin || window.location.origin === 'null') {
+    return `http://localhost${path}`;
+  }
+  return `${window.location.origin}${path}`;
+}
+
+/** True when the app talks to the built-in demo backend instead of a real server. */
+export const kavDemoMode: boolean =
+  env.VITE_DEMO === '1' || (Boolean(import.meta.env?.DEV) && !env.VITE_API_BASE_URL && env.MODE !== 'test');
+
+export const KavConfig = {
+  apiBaseUrl: read('VITE_API_BASE_URL', sameOrigin('/demo-api')),
+  apiBaseUrlTest: read('VITE_API_BASE_URL_TEST', sameOrigin('/demo-api-test')),
+  sellerWebBaseUrl: read('VITE_SELLER_WEB_BASE_URL', sameOrigin('/demo-seller')),
+  sellerWebBaseUrlTest: read('VITE_SELLER_WEB_BASE_URL_TEST', sameOrigin('/demo-seller-test')),
+  /** Extra hosts (comma-separated) besides the API and seller-web hosts that may receive the token. */
+  ownWebHosts: read('VITE_OWN_WEB_HOSTS', ''),
+  /** Text the field-encryption key is derived from; the server holds the same text. */
+  aesKeyText: read('VITE_AES_KEY_TEXT', 'qyj-nzwp-9tm-aes-key-2024-v9t'),
+  analyticsAppKeyAndroid: read('VITE_ANALYTICS_KEY_ANDROID', 'a1b2c3d4e5f6a7b8c9d0e1f2'),
+  analyticsAppKeyIos: read('VITE_ANALYTICS_KEY_IOS', 'f2e1d0c9b8a7f6e5d4c3b2a1'),
+  analyticsChannel: 'v9tm_qt',
+  oneClickSecretAndroid: read('VITE_ONE_CLICK_SECRET_ANDROID', ''),
+  oneClickSecretIos: read('VITE_ONE_CLICK_SECRET_IOS', ''),
+  wechatAppId: read('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://app.example.invalid/'),
+  updateStoreUrl: read('VITE_UPDATE_STORE_URL', 'market://details?id=com.kav.qyj'),
+  appVersion: read('VITE_APP_VERSION', '1.0.0'),
+  appBuildNumber: read('VITE_APP_BUILD', '100'),
+} as const;

@@ -1,0 +1,37 @@
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { Capacitor } from '@capacitor/core';
+import { KavApplication, KavStart } from './kav_application';
+import { kavDemoMode } from './kav_config';
+import { Main } from './kav_main_app';
+
+// antd-mobile's imperative toasts and dialogs render through React 19's root API.
+unstableSetRender((node, container) => {
+  const el = container as HTMLElement & { _kavRoot?: ReturnType<typeof createRoot> };
+  el._kavRoot ??= createRoot(el);
+  el._kavRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    el._kavRoot?.unmount();
+    delete el._kavRoot;
+  };
+});
+
+async function main(): Promise<void> {
+  if (kavDemoMode) {
+    const { startDemoBackend } = await import('../demo/kav_demo_browser');
+    await startDemoBackend();
+  }
+  KavStart.initialRoute = await KavApplication.initRoute();
+  // On the phone the native launch screen covers the second before the root view; a browser has
+  // no launch screen to cover, so it shows the app at once.
+  KavApplication.initAppRun(
+    () => {
+      createRoot(document.getElementById('root')!).render(<Main initialRoute={KavStart.initialRoute} />);
+      document.getElementById('kav-launch')?.remove();
+    },
+    Capacitor.isNativePlatform() ? 1000 : 0,
+  );
+}
+
+void main();

@@ -1,0 +1,20 @@
+import '@testing-library/jest-dom/vitest';
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+
+// jsdom's FormData/File drop file contents on their way through msw handlers;
+// Node's own classes keep them.
+Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: globalThis.FormData });
+
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as unknown as MediaQueryList;
+}
