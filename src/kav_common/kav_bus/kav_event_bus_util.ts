@@ -3,7 +3,7 @@
  * registered when the event is fired; an event fired while nobody listens is lost. Listeners hear
  * only their own class, even when another class has the same fields.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type KavEventClass<T> = new (...args: any[]) => T;
 
 export interface KavSubscription {

@@ -6,7 +6,7 @@
  */
 import { KavController } from './kav_controller';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type KavClass<T> = abstract new (...args: any[]) => T;
 
 interface Registration<T = unknown> {

@@ -111,6 +111,8 @@ export class KavBaseConnect extends KavController {
     const res = await this.client.request<string>({
       method,
       url: path,
+      // Belt and braces: some transports ignore the XHR time-out, an abort signal always fires.
+      signal: AbortSignal.timeout(this.client.defaults.timeout || KAV_TIMEOUT_MS),
       params: query,
       data: method === 'post' ? (isForm ? body : body === undefined ? '' : JSON.stringify(body)) : undefined,
       headers:

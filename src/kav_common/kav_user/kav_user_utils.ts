@@ -4,7 +4,7 @@ import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
-import { KavDBManager } from '@/kav_common/kav_sqflite/kav_db_manager';
+import { KavDBManager, KAV_PRE_SIGN_IN_USER_ID } from '@/kav_common/kav_sqflite/kav_db_manager';
 import { KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
 import { KavBaseConnect } from '@/kav_common/kav_http/kav_base_connect';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
@@ -13,7 +13,7 @@ import { KavNav } from '@/kav_routes/kav_navigator';
 import { UserInfo } from './kav_user_info';
 
 /** Tag-table key of the tags chosen before anybody signed in. */
-export const KAV_PRE_LOGIN_USER_ID = '889988';
+export const KAV_PRE_LOGIN_USER_ID = KAV_PRE_SIGN_IN_USER_ID;
 
 /** Session flags shared across the app. */
 export const KavSession = {
