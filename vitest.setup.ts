@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+
+// Unmount what a test rendered, so the next test starts from an empty document.
+afterEach(() => cleanup());
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 
 // jsdom's FormData/File drop file contents on their way through msw handlers;

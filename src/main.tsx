@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { KavApplication, KavStart } from './kav_application';
 import { kavDemoMode } from './kav_config';
 import { Main } from './kav_main_app';
+import { KavNav } from './kav_routes/kav_navigator';
 
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
 unstableSetRender((node, container) => {
@@ -17,7 +18,16 @@ unstableSetRender((node, container) => {
   };
 });
 
+/** On the phone the hardware Back button drives the screen stack; Back on the last page leaves the app. */
+async function bindHardwareBack(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { App } = await import('@capacitor/app');
+  await App.addListener('backButton', () => KavNav.handleBack());
+  KavNav.onExit = () => void App.exitApp();
+}
+
 async function main(): Promise<void> {
+  void bindHardwareBack();
   if (kavDemoMode) {
     const { startDemoBackend } = await import('../demo/kav_demo_browser');
     await startDemoBackend();
