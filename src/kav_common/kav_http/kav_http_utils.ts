@@ -5,7 +5,7 @@ export const KAV_REQUEST_FAILED = '请求失败';
 
 export interface KavHttpCallbacks {
   onStart?: () => void;
-  onSuccess?: (data: any) => void | Promise<void>;
+  onSuccess?: (data: any) => unknown;
   /** `code` is absent for transport failures, time-outs and unreadable answers. */
   onError?: (msg: string, code?: number) => void;
   onComplete?: () => void;
