@@ -14,10 +14,14 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4178);
+// Each run builds into and serves from its own folder and port, so parallel runs never share a stale build.
+process.env.E2E_PORT ??= String(4300 + Math.floor(Math.random() * 1500));
+const PORT = Number(process.env.E2E_PORT);
+const OUT = `dist-e2e-${PORT}`;
 
 export default defineConfig({
   testDir: './e2e',
+  globalTeardown: './e2e/kav_teardown.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
@@ -35,9 +39,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --mode e2e --logLevel warn && npx vite preview --port ${PORT} --strictPort`,
+    command: `npx vite build --mode e2e --logLevel warn --outDir ${OUT} && npx vite preview --port ${PORT} --strictPort --outDir ${OUT}`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
     env: { VITE_DEMO: '1' },
   },
