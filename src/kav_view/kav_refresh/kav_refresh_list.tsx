@@ -45,7 +45,6 @@ export function KavRefreshList({ children, onRefresh, loadMore, hasMore = false,
       {onRefresh ? (
         <PullToRefresh
           onRefresh={async () => void (await onRefresh())}
-          headDistance={50}
           threshold={50}
           completeDelay={500}
           pullingText={<SpinLoading className="kav-refresh-spinner" />}

@@ -1,0 +1,39 @@
+import { http } from 'msw';
+import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
+import { demoState } from '../kav_demo_state';
+
+/**
+ * Whether the demo hides prices from signed-out visitors: `demoState.extra.priceShowTag` in tests,
+ * `localStorage.kav_demo_price_tag` = "1" in the browser; prices show otherwise.
+ */
+function priceShowTag(): number {
+  const v = demoState.extra.priceShowTag;
+  if (v !== undefined) return String(v) === '1' ? 1 : 0;
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem('kav_demo_price_tag') === '1' ? 1 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** Ids in the demo user's selection list, per user id. */
+export function demoSelection(userId: number): string[] {
+  const all = (demoState.extra.pcollect ??= {}) as Record<string, string[]>;
+  return (all[String(userId)] ??= []);
+}
+
+/** Endpoints behind the shared widgets: the card mask's add to the selection list, the price flag. */
+export const widgetHandlers = [
+  http.post(api('/api/app/2b/pcollect/add'), async ({ request }) => {
+    const user = userOf(request);
+    if (!user) return sessionEnded();
+    const body = await bodyOf(request);
+    const targetId = typeof body.targetId === 'string' ? body.targetId.trim() : '';
+    if (targetId === '' || targetId === 'null') return fail('商品不存在');
+    const list = demoSelection(user.userId);
+    if (!list.includes(targetId)) list.push(targetId);
+    return ok();
+  }),
+
+  http.get(api('/cnx/getPriceShowTag'), () => ok({ priceShowTag: priceShowTag() })),
+];

@@ -1,0 +1,180 @@
+/**
+ * The host of the imperative dialogs and sheets. Each overlay registers with the navigator so
+ * hardware Back closes it before it reaches the page. An overlay opened from a page belongs to that
+ * page: it hides while another page is on top (and is then no target of Back), shows again when its
+ * page is back on top, and closes when its page is removed.
+ */
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { KavNav, type KavRouteInstance } from '@/kav_routes/kav_navigator';
+import './kav_overlay.css';
+
+/** What the opener holds of a dialog or sheet. */
+export interface KavDialogRef {
+  /** Closes it; calling it again does nothing. */
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface KavOverlayRenderArgs {
+  /** Whether it shows now (false while closing or while its page is not on top). */
+  visible: boolean;
+  close: () => void;
+  /** Call when the closing animation has ended. */
+  afterClose: () => void;
+  ref: KavDialogRef;
+}
+
+export interface KavOverlayOptions {
+  /** A barrier tap and hardware Back close it. */
+  dismissible: boolean;
+  /** Belongs to the page on top when it opens (default). False: shows over every page. */
+  bindToPage?: boolean;
+  /** Runs once when it closes, however that happens. */
+  onClosed?: () => void;
+}
+
+/** Time after which a closed overlay is dropped even if its view never reported the end of its animation. */
+const REMOVE_AFTER_MS = 400;
+
+let nextId = 1;
+
+class KavOverlayEntry implements KavDialogRef {
+  readonly id = nextId++;
+  open = true;
+  private navId: number | null = null;
+  private disposers: IReactionDisposer[] = [];
+  private removeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly render: (args: KavOverlayRenderArgs) => ReactNode,
+    private readonly opts: KavOverlayOptions,
+    readonly owner: KavRouteInstance | undefined,
+  ) {
+    makeObservable(this, { open: observable, close: action });
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /** Shown now: open, and its page (if any) is the top page. */
+  get shown(): boolean {
+    return this.open && (this.owner === undefined || KavNav.current === this.owner);
+  }
+
+  start(): void {
+    this.disposers.push(
+      reaction(
+        () => this.shown,
+        (shown) => {
+          if (shown && this.navId === null) this.navId = KavNav.pushOverlay(() => this.close(), this.opts.dismissible);
+          else if (!shown) this.unregister();
+        },
+        { fireImmediately: true },
+      ),
+    );
+    const owner = this.owner;
+    if (owner) {
+      this.disposers.push(
+        reaction(
+          () => !KavNav.stack.includes(owner),
+          (gone) => {
+            if (gone) this.close();
+          },
+          { fireImmediately: true },
+        ),
+      );
+    }
+  }
+
+  private unregister(): void {
+    if (this.navId !== null) {
+      KavNav.removeOverlay(this.navId);
+      this.navId = null;
+    }
+  }
+
+  close = (): void => {
+    if (!this.open) return;
+    this.open = false;
+    this.unregister();
+    for (const d of this.disposers) d();
+    this.disposers = [];
+    this.removeTimer = setTimeout(() => kavOverlays.remove(this), REMOVE_AFTER_MS);
+    try {
+      this.opts.onClosed?.();
+    } catch (e) {
+      console.error(e);
+    }
+  };
+
+  afterClose = (): void => {
+    if (this.open) return;
+    clearTimeout(this.removeTimer);
+    kavOverlays.remove(this);
+  };
+}
+
+class KavOverlayStore {
+  entries: KavOverlayEntry[] = [];
+  private root: Root | null = null;
+  private container: HTMLElement | null = null;
+
+  constructor() {
+    makeObservable(this, { entries: observable.shallow, add: action, remove: action });
+  }
+
+  add(entry: KavOverlayEntry): void {
+    this.ensureHost();
+    this.entries.push(entry);
+  }
+
+  remove(entry: KavOverlayEntry): void {
+    const i = this.entries.indexOf(entry);
+    if (i >= 0) this.entries.splice(i, 1);
+  }
+
+  private ensureHost(): void {
+    if (this.container?.isConnected) return;
+    this.root?.unmount();
+    const el = document.createElement('div');
+    el.className = 'kav-overlay-root';
+    document.body.appendChild(el);
+    this.container = el;
+    this.root = createRoot(el);
+    this.root.render(<KavOverlayHost />);
+  }
+
+  /** Closes every overlay, shown or hidden behind another page. */
+  closeAll(): void {
+    for (const e of [...this.entries]) e.close();
+  }
+}
+
+export const kavOverlays = new KavOverlayStore();
+
+const KavOverlayHost = observer(function KavOverlayHost() {
+  return (
+    <>
+      {kavOverlays.entries.map((e) => (
+        <KavOverlayItem key={e.id} entry={e} />
+      ))}
+    </>
+  );
+});
+
+const KavOverlayItem = observer(function KavOverlayItem({ entry }: { entry: KavOverlayEntry }) {
+  return <Fragment>{entry.render({ visible: entry.shown, close: entry.close, afterClose: entry.afterClose, ref: entry })}</Fragment>;
+});
+
+/** Opens an overlay drawn by `render`; returns its handle. */
+export function kavOpenOverlay(render: (args: KavOverlayRenderArgs) => ReactNode, opts: KavOverlayOptions): KavDialogRef {
+  const owner = opts.bindToPage === false ? undefined : KavNav.current;
+  const entry = new KavOverlayEntry(render, opts, owner);
+  kavOverlays.add(entry);
+  entry.start();
+  return entry;
+}
