@@ -1,0 +1,1 @@
+export { KavKeepAliveWrapper, KeepAliveWrapper, KavKeepAliveContext, useKavPageActive, type KavKeepAliveWrapperProps } from './kav_keep_alive_wrapper';

@@ -1,0 +1,51 @@
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import './kav_keep_alive_wrapper.css';
+
+/** Whether the nearest keep-alive page is shown; null outside any keep-alive page. */
+export const KavKeepAliveContext = createContext<boolean | null>(null);
+
+/** Whether the page this view belongs to is shown (true outside any keep-alive page). */
+export function useKavPageActive(): boolean {
+  return useContext(KavKeepAliveContext) ?? true;
+}
+
+export interface KavKeepAliveWrapperProps {
+  /** While set, the page stays built (state, scroll positions, controllers) when it is not shown. */
+  keepAlive: boolean;
+  /** Whether the tab view shows this page now; default true. */
+  active?: boolean;
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A page of a tab view. It is built the first time it is shown; once built it stays mounted but
+ * hidden while another page is shown, as long as `keepAlive` is set, and is dropped otherwise.
+ * A hidden page takes no room and no input, and keeps its layout so inner scroll positions survive.
+ */
+export function KavKeepAliveWrapper({ keepAlive, active = true, children, className, style }: KavKeepAliveWrapperProps) {
+  const parentShown = useKavPageActive();
+  const [built, setBuilt] = useState(active);
+  const keep = active || (built && keepAlive);
+  if (keep !== built) setBuilt(keep);
+  if (!keep) return null;
+  return (
+    <KavKeepAliveContext.Provider value={active && parentShown}>
+      <div
+        className={`kav-keep-alive${active ? '' : ' kav-keep-alive-hidden'}${className ? ` ${className}` : ''}`}
+        style={style}
+        aria-hidden={active ? undefined : true}
+        inert={!active}
+        data-active={active ? 'true' : 'false'}
+      >
+        {children}
+      </div>
+    </KavKeepAliveContext.Provider>
+  );
+}
+
+/** The same keep-alive page; the name that some lists use. */
+export function KeepAliveWrapper(props: KavKeepAliveWrapperProps) {
+  return <KavKeepAliveWrapper {...props} />;
+}
