@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
+import { usePutController } from '@/kav_routes/kav_route_context';
+import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
+import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
+import { DoubleTapBackExitApp } from '@/kav_view/kav_double_tap_back/kav_double_tap_back_exit_app';
+import { KavMainPresenter } from '../presenter/kav_main_presenter';
+import { KavMainLoginButtonView } from '../views/kav_main_login_button_view';
+import { KavTabItemWidget } from '../views/kav_tab_item_widget';
+import { KavBootPage } from './kav_boot_page';
+import './kav_main_page.css';
+
+const KavMainBottomBar = observer(function KavMainBottomBar({ presenter }: { presenter: KavMainPresenter }) {
+  return (
+    <nav className="kav-main-bar" aria-label="底部导航">
+      {presenter.tabTitles.map((_, i) => {
+        const item = presenter.bottomBarItems(i);
+        const selected = presenter.currentIndex === i;
+        const icon = selected ? item.activeIcon : item.icon;
+        return (
+          <button
+            type="button"
+            key={i}
+            className={`kav-main-bar-item${selected ? ' kav-main-bar-item-selected' : ''}`}
+            aria-current={selected ? 'page' : undefined}
+            data-tab-index={i}
+            onClick={() => void presenter.onTabChang(i)}
+          >
+            <KavTabItemWidget image={icon.image} tint={icon.tint} isShowRedPoint={item.dot} />
+            <span className="kav-main-bar-label">{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+/** Tabs whose page stays built while another tab is shown; the account tab is built afresh each time. */
+const KEPT_ALIVE_TABS = 4;
+
+const KavMainScaffold = observer(function KavMainScaffold({ presenter }: { presenter: KavMainPresenter }) {
+  const current = presenter.currentIndex;
+  return (
+    <div className="kav-main-scaffold">
+      <div className="kav-main-body">
+        {presenter.pages.map((Page, i) => {
+          const body = (
+            <Suspense fallback={<KavLoadingView />}>
+              <Page />
+            </Suspense>
+          );
+          if (i < KEPT_ALIVE_TABS) {
+            return (
+              <KavKeepAliveWrapper key={i} keepAlive active={i === current} className="kav-main-tab-page">
+                {body}
+              </KavKeepAliveWrapper>
+            );
+          }
+          return i === current ? (
+            <div key={i} className="kav-main-tab-page">
+              {body}
+            </div>
+          ) : null;
+        })}
+      </div>
+      <KavMainBottomBar presenter={presenter} />
+      <div className="kav-main-login-float">
+        <KavMainLoginButtonView show={presenter.showLoginButton} />
+      </div>
+    </div>
+  );
+});
+
+/** The main screen: five tab pages over the bottom bar, and the onboarding overlay above all. */
+export const KavMainPage = observer(function KavMainPage() {
+  const presenter = usePutController(() => new KavMainPresenter());
+  return (
+    <div className="kav-main-page" data-testid="kav-main-page">
+      <DoubleTapBackExitApp duration={2500}>
+        {presenter.pageState === 0 ? <KavLoadingView /> : <KavMainScaffold presenter={presenter} />}
+      </DoubleTapBackExitApp>
+      <KavBootPage firstStartAtOpen={() => presenter.bootFirstStartAtOpen} />
+    </div>
+  );
+});
