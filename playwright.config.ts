@@ -39,7 +39,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --mode e2e --logLevel warn --outDir ${OUT} && npx vite preview --port ${PORT} --strictPort --outDir ${OUT}`,
+    command: `npx vite build --mode e2e --logLevel warn --outDir ${OUT} && npx vite preview --port ${PORT} --strictPort --bypass-lock --outDir ${OUT}`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 180_000,

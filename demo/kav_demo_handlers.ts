@@ -1,7 +1,12 @@
 import type { RequestHandler } from 'msw';
 import { coreHandlers } from './handlers/kav_core_handlers';
+import { areaHandlers } from './handlers/kav_area_handlers';
+import { shellHandlers } from './handlers/kav_shell_handlers';
+import { loginHandlers } from './handlers/kav_login_handlers';
+import { widgetHandlers } from './handlers/kav_widget_handlers';
+import { wbHandlers } from './handlers/kav_wb_handlers';
 
 /**
  * Every handler of the demo backend. Each module adds its own list here.
  */
-export const demoHandlers: RequestHandler[] = [...coreHandlers];
+export const demoHandlers: RequestHandler[] = [...coreHandlers, ...areaHandlers, ...shellHandlers, ...loginHandlers, ...widgetHandlers, ...wbHandlers];

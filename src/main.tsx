@@ -5,6 +5,7 @@ import { KavApplication, KavStart } from './kav_application';
 import { kavDemoMode } from './kav_config';
 import { Main } from './kav_main_app';
 import { KavNav } from './kav_routes/kav_navigator';
+import './kav_routes/kav_test_hooks';
 
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
 unstableSetRender((node, container) => {

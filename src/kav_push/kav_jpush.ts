@@ -12,7 +12,7 @@ export class KavRegistrationJpush {
       token = await KavChannelUtil.getPushToken();
       if (KavStrUtil.isEmptyStr(token as string)) return;
     }
-    console.debug('pushId=== ', token);
+    console.debug('pushId=== registered');
     await KavRegistrationJpush.postRegistrationID(String(token));
   }
 

@@ -4,7 +4,7 @@
  * (F: looks it up and keeps it; F°: looks it up itself; P: registers its own; P[tag]: under a tag
  * of its own; F+P: both, the binding's factory stands; none: no controller).
  */
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { KavGet, type KavClass } from '@/kav_common/kav_get/kav_get';
 import type { KavRouteDef } from './kav_navigator';
 import { kavPendingController, kavPendingPage } from './kav_pending_page';
@@ -34,9 +34,9 @@ function route(
 }
 
 // Controllers and pages of screens that are still to come.
-const KavWBPresenter = kavPendingController('KavWBPresenter');
+import { KavWBPresenter } from '@/kav_view/kav_wb/kav_wb_presenter';
 const KavMePresenter = kavPendingController('KavMePresenter');
-const KavLoginPresenter = kavPendingController('KavLoginPresenter');
+import { KavLoginPresenter } from '@/kav_module/kav_login/presenter/kav_login_presenter';
 const KavSearchPresenter = kavPendingController('KavSearchPresenter');
 const KavSearchStartPresenter = kavPendingController('KavSearchStartPresenter');
 const KavSupplierPresenter = kavPendingController('KavSupplierPresenter');
@@ -44,20 +44,20 @@ const KavBrowHistoryPresenter = kavPendingController('KavBrowHistoryPresenter');
 const KavPersonalPresenter = kavPendingController('KavPersonalPresenter');
 const KavSubscribePresenter = kavPendingController('KavSubscribePresenter');
 const KavCollectPresenter = kavPendingController('KavCollectPresenter');
-const KavSecurityPresenter = kavPendingController('KavSecurityPresenter');
-const KavUpdatePwdPresenter = kavPendingController('KavUpdatePwdPresenter');
-const KavForgetPwdPresenter = kavPendingController('KavForgetPwdPresenter');
+import { KavSecurityPresenter } from '@/kav_module/kav_security/presenter/kav_security_presenter';
+import { KavUpdatePwdPresenter } from '@/kav_module/kav_security/presenter/kav_update_pwd_presenter';
+import { KavForgetPwdPresenter } from '@/kav_module/kav_security/presenter/kav_forget_pwd_presenter';
 const KavMePhoneBindPresenter = kavPendingController('KavMePhoneBindPresenter');
 const KavMePhoneChangedPresenter = kavPendingController('KavMePhoneChangedPresenter');
 const KavMeLoginOutAcountPresenter = kavPendingController('KavMeLoginOutAcountPresenter');
-const KavSplashPresenter = kavPendingController('KavSplashPresenter');
+import { KavSplashPresenter } from '@/kav_module/kav_splash/presenter/kav_splash_presenter';
 const KavImageSimilarPresenter = kavPendingController('KavImageSimilarPresenter');
 const KavSupplierSearchPresenter = kavPendingController('KavSupplierSearchPresenter');
 const KavFeedBackPresenter = kavPendingController('KavFeedBackPresenter');
 const KavFeedBackMainListPresenter = kavPendingController('KavFeedBackMainListPresenter');
 const KavCartController = kavPendingController('KavCartController');
 const KavSupplierSearchResultPresenter = kavPendingController('KavSupplierSearchResultPresenter');
-const KavScanPresenter = kavPendingController('KavScanPresenter');
+import { KavScanPresenter } from '@/kav_module/kav_scan/kav_presenter/kav_scan_presenter';
 const KavCreateOrderPresenter = kavPendingController('KavCreateOrderPresenter');
 const KavAddressListPresenter = kavPendingController('KavAddressListPresenter');
 const KavAddAddressPresenter = kavPendingController('KavAddAddressPresenter');
@@ -90,15 +90,15 @@ const KavClaimPayController = kavPendingController('KavClaimPayController');
 const KavIdentityTagController = kavPendingController('KavIdentityTagController');
 const KavMeEditNickNamePresenter = kavPendingController('KavMeEditNickNamePresenter');
 const KavContactUsPresenter = kavPendingController('KavContactUsPresenter');
-const KavOpenPresenter = kavPendingController('KavOpenPresenter');
+import { KavOpenPresenter } from '@/kav_open/kav_open_presenter';
 const KavRankingLevelController = kavPendingController('KavRankingLevelController');
 
 export class KavRouteConfig {
   static readonly routes: KavRouteEntry[] = [
-    route('/route_main', kavPendingPage('KavMainPage'), 'P'),
-    route('/route_wb', kavPendingPage('KavWbPage'), 'F', KavWBPresenter),
+    route('/route_main', lazy(() => import('@/kav_module/kav_main/pages/kav_main_page').then((m) => ({ default: m.KavMainPage }))), 'P'),
+    route('/route_wb', lazy(() => import('@/kav_view/kav_wb/kav_wb_page').then((m) => ({ default: m.KavWbPage }))), 'F', KavWBPresenter),
     route('/kav_me_pages', kavPendingPage('KavMePages'), 'F+P', KavMePresenter),
-    route('/route_login', kavPendingPage('KavLoginPage'), 'F', KavLoginPresenter),
+    route('/route_login', lazy(() => import('@/kav_module/kav_login/pages/kav_login_page').then((m) => ({ default: m.KavLoginPage }))), 'F', KavLoginPresenter),
     route('/route_search', kavPendingPage('KavSearchPage'), 'F', KavSearchPresenter),
     route('/route_search_start', kavPendingPage('KavSearchStartPage'), 'F+P', KavSearchStartPresenter),
     route('/route_product_details', kavPendingPage('KavProductNewDetailsPage'), 'P[tag]'),
@@ -107,13 +107,13 @@ export class KavRouteConfig {
     route('/kav_personal_page', kavPendingPage('KavPersonalPage'), 'F+P', KavPersonalPresenter),
     route('/route_subscribe', kavPendingPage('KavSubscribePage'), 'F', KavSubscribePresenter),
     route('/route_collect', kavPendingPage('KavCollectPage'), 'F', KavCollectPresenter),
-    route('/route_security', kavPendingPage('KavSecurityPage'), 'F', KavSecurityPresenter),
-    route('/route_updatepwd', kavPendingPage('KavUpdatePwdPage'), 'F', KavUpdatePwdPresenter),
-    route('/route_forgetpwd', kavPendingPage('KavForgetPwdPage'), 'F', KavForgetPwdPresenter),
+    route('/route_security', lazy(() => import('@/kav_module/kav_security/pages/kav_security_page').then((m) => ({ default: m.KavSecurityPage }))), 'F', KavSecurityPresenter),
+    route('/route_updatepwd', lazy(() => import('@/kav_module/kav_security/pages/kav_update_pwd_page').then((m) => ({ default: m.KavUpdatePwdPage }))), 'F', KavUpdatePwdPresenter),
+    route('/route_forgetpwd', lazy(() => import('@/kav_module/kav_security/pages/kav_forget_pwd_page').then((m) => ({ default: m.KavForgetPwdPage }))), 'F', KavForgetPwdPresenter),
     route('/kav_me_phone_bind_page', kavPendingPage('KavMePhoneBindPage'), 'F+P', KavMePhoneBindPresenter),
     route('/kav_me_phone_changed_page', kavPendingPage('KavMePhoneChangedPage'), 'F+P', KavMePhoneChangedPresenter),
     route('/kav_me_loginout_acount_page', kavPendingPage('KavMeLoginOutAcountPage'), 'F+P', KavMeLoginOutAcountPresenter),
-    route('/route_splash_page', kavPendingPage('KavSplashPage'), 'F°', KavSplashPresenter),
+    route('/route_splash_page', lazy(() => import('@/kav_module/kav_splash/pages/kav_splash_page').then((m) => ({ default: m.KavSplashPage }))), 'F°', KavSplashPresenter),
     route('/route_image_similar_page', kavPendingPage('KavImageSimilarPage'), 'F', KavImageSimilarPresenter),
     route('/kav_me_about_pages', kavPendingPage('KavMeAboutPages'), 'none'),
     route('/kav_supplier_search_page', kavPendingPage('KavSupplierSearchPage'), 'F', KavSupplierSearchPresenter),
@@ -122,7 +122,7 @@ export class KavRouteConfig {
     route('/route_feedback_list_page', kavPendingPage('KavFeedBackMainListPage'), 'F', KavFeedBackMainListPresenter),
     route('/route_cart_title_page', kavPendingPage('KavCartPage'), 'F+P[tag]', KavCartController),
     route('/kav_supplier_search_result_page', kavPendingPage('KavSupplierSearchResultPage'), 'F', KavSupplierSearchResultPresenter),
-    route('/kav_scan_page', kavPendingPage('KavScanPage'), 'F', KavScanPresenter),
+    route('/kav_scan_page', lazy(() => import('@/kav_module/kav_scan/kav_page/kav_scan_page').then((m) => ({ default: m.KavScanPage }))), 'F', KavScanPresenter),
     route('/route_create_order_page', kavPendingPage('KavCreateOrderPage'), 'F', KavCreateOrderPresenter),
     route('/route_address_list_page', kavPendingPage('KavAddressListPage'), 'F', KavAddressListPresenter),
     route('/route_add_address_page', kavPendingPage('KavAddAddressPage'), 'F', KavAddAddressPresenter),
@@ -147,7 +147,7 @@ export class KavRouteConfig {
     route('/route_supplement_fail_page', kavPendingPage('KavSupplementFailPage'), 'none'),
     route('/route_pay_password_page', kavPendingPage('KavPayPassWordPage'), 'F', KavPayPassWordPresenter),
     route('/route_alipay_account_page', kavPendingPage('KavAliPayAccountPage'), 'F', KavAlipayAccountPresenter),
-    route('/route_proxy_page', kavPendingPage('KavProxyPage'), 'none'),
+    route('/route_proxy_page', lazy(() => import('@/kav_module/kav_proxy/kav_pages/kav_proxy_page').then((m) => ({ default: m.KavProxyPage }))), 'none'),
     route('/route_push_page', kavPendingPage('KavPushPage'), 'F', KavPushPresenter),
     route('/route_factory_page', kavPendingPage('KavFactoryPage'), 'F+P', KavFactoryPresenter),
     route('/route_download_product_image_page', kavPendingPage('KavProductDownImagePage'), 'F', KavProductDownloadImageController),
@@ -165,7 +165,7 @@ export class KavRouteConfig {
     route('/route_identity_tag_pages', kavPendingPage('KavIdentityTagPages'), 'F', KavIdentityTagController),
     route('/route_edit_nickname_page', kavPendingPage('KavMeEditNickNamePage'), 'F', KavMeEditNickNamePresenter),
     route('/route_contact_us_page', kavPendingPage('KavContactUsPage'), 'binding', KavContactUsPresenter),
-    route('/route_open_page', kavPendingPage('KavOpenPage'), 'F', KavOpenPresenter),
+    route('/route_open_page', lazy(() => import('@/kav_open/kav_open_page').then((m) => ({ default: m.KavOpenPage }))), 'F', KavOpenPresenter),
     route('/kav_one_publish_pdd_view', kavPendingPage('KavOnePublishPddView'), 'none'),
     route('/kav_msg_details_gf_page', kavPendingPage('KavMsgGfDetailsPage'), 'none'),
     route('/kav_online_service_page', kavPendingPage('KavOnlineServicePage'), 'none'),

@@ -10,6 +10,7 @@ export class KavProxy {
     const proxy = await KavSPUtil.getString(KavSPKeys.proxyValue);
     KavHttpGlobals.apiBaseUrl = useTest ? KavConfig.apiBaseUrlTest : KavConfig.apiBaseUrl;
     KavHttpGlobals.sellerWebBaseUrl = useTest ? KavConfig.sellerWebBaseUrlTest : KavConfig.sellerWebBaseUrl;
-    KavHttpGlobals.proxyUrl = proxy;
+    // An empty value keeps the build's own setting (no proxy).
+    if (proxy !== '') KavHttpGlobals.proxyUrl = proxy;
   }
 }

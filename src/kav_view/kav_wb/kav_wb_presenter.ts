@@ -6,7 +6,6 @@ import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavEventSwitchHomeTab } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavNav, type KavRouteInstance } from '@/kav_routes/kav_navigator';
 // Demo builds let browser tests open this page through the navigator.
-import '@/kav_routes/kav_test_hooks';
 import { kavWbAddressOf, kavWbIsOwnOrigin, kavWbParseAddress, kavWbWithTime } from './kav_wb_address';
 import {
   kavWbIsCallbackName,
