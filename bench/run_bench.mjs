@@ -2,7 +2,7 @@
 // Chromium (a) navigation → first app screen painted versus an empty page, as a ratio, and
 // (b) the initial JavaScript (gzip) the first screen needs.
 import { execSync, spawn } from 'node:child_process';
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -50,12 +50,15 @@ function initialJs(dist) {
   return { files: seen.size, raw, gz };
 }
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_DEMO: '1' } });
-const dist = 'dist';
+// The shipped build by default (no demo backend, whose service worker start is not part of the
+// app); BENCH_DEMO=1 measures the demo build that `npm run build:demo` makes.
+const DEMO = process.env.BENCH_DEMO === '1';
+const dist = 'dist-bench';
+execSync(`npx vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit', env: { ...process.env, VITE_DEMO: DEMO ? '1' : '' } });
 const js = initialJs(dist);
 const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
 
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', dist], { stdio: 'ignore' });
 try {
   for (let i = 0; i < 100; i++) {
     try {
@@ -69,28 +72,48 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const measure = async (url, readySelector) => {
+  // Timed inside the page: the first frame after the awaited element is in the document.
+  const paintedAt = (selector) => `
+    window.__kavPainted = new Promise((resolve) => {
+      const done = () => requestAnimationFrame(() => resolve(performance.now()));
+      const check = () => document.querySelector(${JSON.stringify(selector)});
+      if (check()) return done();
+      const mo = new MutationObserver(() => { if (check()) { mo.disconnect(); done(); } });
+      const start = () => mo.observe(document, { subtree: true, childList: true, attributes: true });
+      start();
+    });`;
+  const measure = async (url, selector) => {
     const times = [];
     for (let i = 0; i < RUNS; i++) {
       const ctx = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const page = await ctx.newPage();
-      const t0 = Date.now();
+      await page.addInitScript(paintedAt(selector));
       await page.goto(url);
-      if (readySelector) await page.waitForSelector(readySelector);
-      // The frame after the selector appears is the one that shows it.
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      times.push(Date.now() - t0);
+      times.push(await page.evaluate(() => window.__kavPainted));
       await ctx.close();
     }
-    return median(times);
+    return Math.round(median(times));
   };
-  const empty = await measure(`http://127.0.0.1:${PORT}/kav_bench_empty.html`, null);
+  const fcp = async (url) => {
+    const ctx = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await ctx.newPage();
+    await page.goto(url);
+    await page.waitForSelector('[data-kav-first-screen]');
+    const v = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
+    await ctx.close();
+    return Math.round(v);
+  };
+  const empty = await measure(`http://127.0.0.1:${PORT}/kav_bench_empty.html`, 'body div');
   const app = await measure(`http://127.0.0.1:${PORT}/`, '[data-top="true"] [data-kav-first-screen]');
+  const launch = await fcp(`http://127.0.0.1:${PORT}/`);
   await browser.close();
+  console.log(`build: ${DEMO ? 'demo (with the demo backend)' : 'shipped (no demo backend)'}`);
   console.log(`first screen painted: ${app} ms (median of ${RUNS})`);
   console.log(`empty page painted:   ${empty} ms`);
   console.log(`ratio:                ${(app / empty).toFixed(2)} (goal <= 1.3)`);
+  console.log(`launch screen (first contentful paint): ${launch} ms`);
   console.log(`initial JS:           ${(js.gz / 1024).toFixed(1)} KB gzip in ${js.files} files (${(js.raw / 1024).toFixed(1)} KB raw; goal <= 250 KB gzip); ${all.length} JS chunks in all`);
 } finally {
   server.kill();
+  rmSync(dist, { recursive: true, force: true });
 }

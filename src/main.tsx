@@ -5,6 +5,9 @@ import { KavApplication, KavStart } from './kav_application';
 import { kavDemoMode } from './kav_config';
 import { Main } from './kav_main_app';
 import { KavNav } from './kav_routes/kav_navigator';
+import { KavRouteConfig } from './kav_routes/kav_route_config';
+import { KavSPUtil } from './kav_common/kav_sp/kav_sp_util';
+import { KavSPKeys } from './kav_common/kav_sp/kav_sp_keys';
 import './kav_routes/kav_test_hooks';
 
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
@@ -29,6 +32,12 @@ async function bindHardwareBack(): Promise<void> {
 
 async function main(): Promise<void> {
   void bindHardwareBack();
+  // Both possible first screens load their code while the services start.
+  KavNav.setRoutes(KavRouteConfig.routes);
+  KavNav.preload('/route_main');
+  KavNav.preload('/route_open_page');
+  // The settings store loads its platform code and values meanwhile too.
+  void KavSPUtil.getBool(KavSPKeys.appFirstInstall, true);
   if (kavDemoMode) {
     const { startDemoBackend } = await import('../demo/kav_demo_browser');
     await startDemoBackend();

@@ -12,6 +12,8 @@ export interface KavRouteDef {
   page: ComponentType;
   /** Runs each time the route is pushed, before the page is built: registers the page's controller. */
   binding?: () => void;
+  /** Fetches the page's code ahead of its first push. */
+  preload?: () => Promise<unknown>;
 }
 
 export interface KavRouteInstance {
@@ -73,6 +75,11 @@ export class KavNavigator {
 
   setRoutes(defs: readonly KavRouteDef[]): void {
     this.routes = new Map(defs.map((d) => [d.name, d]));
+  }
+
+  /** Starts loading a route's page code, so its first push shows at once. */
+  preload(name: string): void {
+    void this.routes.get(splitName(name).path)?.preload?.().catch(() => undefined);
   }
 
   hasRoute(name: string): boolean {

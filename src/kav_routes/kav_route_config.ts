@@ -4,10 +4,11 @@
  * (F: looks it up and keeps it; F°: looks it up itself; P: registers its own; P[tag]: under a tag
  * of its own; F+P: both, the binding's factory stands; none: no controller).
  */
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { KavGet, type KavClass } from '@/kav_common/kav_get/kav_get';
 import type { KavRouteDef } from './kav_navigator';
 import { kavPendingController, kavPendingPage } from './kav_pending_page';
+import { kavLazyPage } from './kav_lazy_page';
 
 export type KavRegKind = 'F' | 'F°' | 'binding' | 'F+P' | 'F+P[tag]' | 'P' | 'P[tag]' | 'none';
 
@@ -25,7 +26,7 @@ function route(
   reg: KavRegKind,
   controller?: KavClass<unknown> & (new () => unknown),
 ): KavRouteEntry {
-  const entry: KavRouteEntry = { name, page, reg, controller };
+  const entry: KavRouteEntry = { name, page, reg, controller, preload: (page as { preload?: () => Promise<unknown> }).preload };
   if (BOUND.has(reg) && controller) {
     const ctl = controller;
     entry.binding = () => KavGet.lazyPut(ctl, () => new ctl());
@@ -95,10 +96,10 @@ const KavRankingLevelController = kavPendingController('KavRankingLevelControlle
 
 export class KavRouteConfig {
   static readonly routes: KavRouteEntry[] = [
-    route('/route_main', lazy(() => import('@/kav_module/kav_main/pages/kav_main_page').then((m) => ({ default: m.KavMainPage }))), 'P'),
-    route('/route_wb', lazy(() => import('@/kav_view/kav_wb/kav_wb_page').then((m) => ({ default: m.KavWbPage }))), 'F', KavWBPresenter),
+    route('/route_main', kavLazyPage(() => import('@/kav_module/kav_main/pages/kav_main_page').then((m) => m.KavMainPage)), 'P'),
+    route('/route_wb', kavLazyPage(() => import('@/kav_view/kav_wb/kav_wb_page').then((m) => m.KavWbPage)), 'F', KavWBPresenter),
     route('/kav_me_pages', kavPendingPage('KavMePages'), 'F+P', KavMePresenter),
-    route('/route_login', lazy(() => import('@/kav_module/kav_login/pages/kav_login_page').then((m) => ({ default: m.KavLoginPage }))), 'F', KavLoginPresenter),
+    route('/route_login', kavLazyPage(() => import('@/kav_module/kav_login/pages/kav_login_page').then((m) => m.KavLoginPage)), 'F', KavLoginPresenter),
     route('/route_search', kavPendingPage('KavSearchPage'), 'F', KavSearchPresenter),
     route('/route_search_start', kavPendingPage('KavSearchStartPage'), 'F+P', KavSearchStartPresenter),
     route('/route_product_details', kavPendingPage('KavProductNewDetailsPage'), 'P[tag]'),
@@ -107,13 +108,13 @@ export class KavRouteConfig {
     route('/kav_personal_page', kavPendingPage('KavPersonalPage'), 'F+P', KavPersonalPresenter),
     route('/route_subscribe', kavPendingPage('KavSubscribePage'), 'F', KavSubscribePresenter),
     route('/route_collect', kavPendingPage('KavCollectPage'), 'F', KavCollectPresenter),
-    route('/route_security', lazy(() => import('@/kav_module/kav_security/pages/kav_security_page').then((m) => ({ default: m.KavSecurityPage }))), 'F', KavSecurityPresenter),
-    route('/route_updatepwd', lazy(() => import('@/kav_module/kav_security/pages/kav_update_pwd_page').then((m) => ({ default: m.KavUpdatePwdPage }))), 'F', KavUpdatePwdPresenter),
-    route('/route_forgetpwd', lazy(() => import('@/kav_module/kav_security/pages/kav_forget_pwd_page').then((m) => ({ default: m.KavForgetPwdPage }))), 'F', KavForgetPwdPresenter),
+    route('/route_security', kavLazyPage(() => import('@/kav_module/kav_security/pages/kav_security_page').then((m) => m.KavSecurityPage)), 'F', KavSecurityPresenter),
+    route('/route_updatepwd', kavLazyPage(() => import('@/kav_module/kav_security/pages/kav_update_pwd_page').then((m) => m.KavUpdatePwdPage)), 'F', KavUpdatePwdPresenter),
+    route('/route_forgetpwd', kavLazyPage(() => import('@/kav_module/kav_security/pages/kav_forget_pwd_page').then((m) => m.KavForgetPwdPage)), 'F', KavForgetPwdPresenter),
     route('/kav_me_phone_bind_page', kavPendingPage('KavMePhoneBindPage'), 'F+P', KavMePhoneBindPresenter),
     route('/kav_me_phone_changed_page', kavPendingPage('KavMePhoneChangedPage'), 'F+P', KavMePhoneChangedPresenter),
     route('/kav_me_loginout_acount_page', kavPendingPage('KavMeLoginOutAcountPage'), 'F+P', KavMeLoginOutAcountPresenter),
-    route('/route_splash_page', lazy(() => import('@/kav_module/kav_splash/pages/kav_splash_page').then((m) => ({ default: m.KavSplashPage }))), 'F°', KavSplashPresenter),
+    route('/route_splash_page', kavLazyPage(() => import('@/kav_module/kav_splash/pages/kav_splash_page').then((m) => m.KavSplashPage)), 'F°', KavSplashPresenter),
     route('/route_image_similar_page', kavPendingPage('KavImageSimilarPage'), 'F', KavImageSimilarPresenter),
     route('/kav_me_about_pages', kavPendingPage('KavMeAboutPages'), 'none'),
     route('/kav_supplier_search_page', kavPendingPage('KavSupplierSearchPage'), 'F', KavSupplierSearchPresenter),
@@ -122,7 +123,7 @@ export class KavRouteConfig {
     route('/route_feedback_list_page', kavPendingPage('KavFeedBackMainListPage'), 'F', KavFeedBackMainListPresenter),
     route('/route_cart_title_page', kavPendingPage('KavCartPage'), 'F+P[tag]', KavCartController),
     route('/kav_supplier_search_result_page', kavPendingPage('KavSupplierSearchResultPage'), 'F', KavSupplierSearchResultPresenter),
-    route('/kav_scan_page', lazy(() => import('@/kav_module/kav_scan/kav_page/kav_scan_page').then((m) => ({ default: m.KavScanPage }))), 'F', KavScanPresenter),
+    route('/kav_scan_page', kavLazyPage(() => import('@/kav_module/kav_scan/kav_page/kav_scan_page').then((m) => m.KavScanPage)), 'F', KavScanPresenter),
     route('/route_create_order_page', kavPendingPage('KavCreateOrderPage'), 'F', KavCreateOrderPresenter),
     route('/route_address_list_page', kavPendingPage('KavAddressListPage'), 'F', KavAddressListPresenter),
     route('/route_add_address_page', kavPendingPage('KavAddAddressPage'), 'F', KavAddAddressPresenter),
@@ -147,7 +148,7 @@ export class KavRouteConfig {
     route('/route_supplement_fail_page', kavPendingPage('KavSupplementFailPage'), 'none'),
     route('/route_pay_password_page', kavPendingPage('KavPayPassWordPage'), 'F', KavPayPassWordPresenter),
     route('/route_alipay_account_page', kavPendingPage('KavAliPayAccountPage'), 'F', KavAlipayAccountPresenter),
-    route('/route_proxy_page', lazy(() => import('@/kav_module/kav_proxy/kav_pages/kav_proxy_page').then((m) => ({ default: m.KavProxyPage }))), 'none'),
+    route('/route_proxy_page', kavLazyPage(() => import('@/kav_module/kav_proxy/kav_pages/kav_proxy_page').then((m) => m.KavProxyPage)), 'none'),
     route('/route_push_page', kavPendingPage('KavPushPage'), 'F', KavPushPresenter),
     route('/route_factory_page', kavPendingPage('KavFactoryPage'), 'F+P', KavFactoryPresenter),
     route('/route_download_product_image_page', kavPendingPage('KavProductDownImagePage'), 'F', KavProductDownloadImageController),
@@ -165,7 +166,7 @@ export class KavRouteConfig {
     route('/route_identity_tag_pages', kavPendingPage('KavIdentityTagPages'), 'F', KavIdentityTagController),
     route('/route_edit_nickname_page', kavPendingPage('KavMeEditNickNamePage'), 'F', KavMeEditNickNamePresenter),
     route('/route_contact_us_page', kavPendingPage('KavContactUsPage'), 'binding', KavContactUsPresenter),
-    route('/route_open_page', lazy(() => import('@/kav_open/kav_open_page').then((m) => ({ default: m.KavOpenPage }))), 'F', KavOpenPresenter),
+    route('/route_open_page', kavLazyPage(() => import('@/kav_open/kav_open_page').then((m) => m.KavOpenPage)), 'F', KavOpenPresenter),
     route('/kav_one_publish_pdd_view', kavPendingPage('KavOnePublishPddView'), 'none'),
     route('/kav_msg_details_gf_page', kavPendingPage('KavMsgGfDetailsPage'), 'none'),
     route('/kav_online_service_page', kavPendingPage('KavOnlineServicePage'), 'none'),

@@ -12,7 +12,7 @@ import './kav_main_page.css';
 
 const KavMainBottomBar = observer(function KavMainBottomBar({ presenter }: { presenter: KavMainPresenter }) {
   return (
-    <nav className="kav-main-bar" aria-label="底部导航">
+    <nav className="kav-main-bar" aria-label="底部导航" data-kav-first-screen="">
       {presenter.tabTitles.map((_, i) => {
         const item = presenter.bottomBarItems(i);
         const selected = presenter.currentIndex === i;
