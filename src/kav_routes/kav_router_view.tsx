@@ -1,11 +1,46 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { KavNav, type KavRouteInstance } from './kav_navigator';
 import { KavRouteContext } from './kav_route_context';
 import './kav_router_view.css';
 
 function PageFallback(): ReactNode {
   return <div className="kav-page-fallback" />;
+}
+
+/** Pages whose content has been shown at least once. */
+const shown = new WeakSet<KavRouteInstance>();
+
+function MarkShown({ route }: { route: KavRouteInstance }): null {
+  useEffect(() => {
+    shown.add(route);
+  }, [route]);
+  return null;
+}
+
+/** One page that fails to render shows an error and can be left; the rest of the app stays up. */
+class KavPageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error(error, info.componentStack);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="kav-page-error" role="alert">
+        <p>页面出错了</p>
+        <button type="button" onClick={() => KavNav.back()}>
+          返回
+        </button>
+      </div>
+    );
+  }
 }
 
 const KavPageHost = observer(function KavPageHost({ route, state }: { route: KavRouteInstance; state: 'top' | 'below' | 'leaving' }) {
@@ -23,9 +58,17 @@ const KavPageHost = observer(function KavPageHost({ route, state }: { route: Kav
       aria-hidden={state !== 'top'}
     >
       <KavRouteContext.Provider value={route}>
-        <Suspense fallback={<PageFallback />}>
-          <Page />
-        </Suspense>
+        <KavPageErrorBoundary>
+          <Suspense fallback={<PageFallback />}>
+            {/* A page removed before its code arrived is never built: its controllers are gone. */}
+            {state === 'leaving' && !shown.has(route) ? null : (
+              <>
+                <Page />
+                <MarkShown route={route} />
+              </>
+            )}
+          </Suspense>
+        </KavPageErrorBoundary>
       </KavRouteContext.Provider>
     </div>
   );
@@ -34,15 +77,28 @@ const KavPageHost = observer(function KavPageHost({ route, state }: { route: Kav
 /** Renders the screen stack and wires the browser's Back button to it. */
 export const KavRouterView = observer(function KavRouterView() {
   useEffect(() => {
-    // One guard entry in the browser history: every Back press lands on popstate and is re-armed.
-    history.replaceState({ kavGuard: 0 }, '');
-    history.pushState({ kavGuard: 1 }, '');
-    const onPop = () => {
+    // One guard entry in the browser history turns every Back press into a popstate. Browsers skip
+    // history entries a page adds before the user has interacted with it, so the guard is armed
+    // at the first interaction and re-armed after each Back.
+    let armed = false;
+    const arm = () => {
+      if (armed) return;
+      armed = true;
       history.pushState({ kavGuard: 1 }, '');
-      KavNav.handleBack();
     };
+    const onPop = () => {
+      armed = false;
+      KavNav.handleBack();
+      arm();
+    };
+    window.addEventListener('pointerdown', arm, true);
+    window.addEventListener('keydown', arm, true);
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('pointerdown', arm, true);
+      window.removeEventListener('keydown', arm, true);
+      window.removeEventListener('popstate', onPop);
+    };
   }, []);
 
   const stack = KavNav.stack;
