@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavJpushToPage, kavParseLink } from './kav_jpush_to_page';
 import { KavJumpOpenUtils } from '@/kav_open/kav_jump_open_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
+import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
 import { KavHomeTabs } from './kav_home_tab_target';
 import { KavAnalytics, KavRecordingAnalyticsSdk } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
-
-const Page = () => null;
 
 describe('kavParseLink', () => {
   it.each([
@@ -33,11 +32,7 @@ describe('KavJpushToPage', () => {
     vi.useFakeTimers();
     sdk = new KavRecordingAnalyticsSdk();
     KavAnalytics.use(sdk);
-    KavNav.setRoutes(
-      ['/route_main', '/route_wb', '/route_product_details', '/route_supplier', '/route_collect'].map((name) => ({ name, page: Page })),
-    );
-    KavNav.reset();
-    void KavNav.toNamed('/route_main');
+    kavStartTestRoutes(['/route_main', '/route_wb', '/route_product_details', '/route_supplier', '/route_collect']);
     KavJumpOpenUtils.instance.isJump = false;
     KavJumpOpenUtils.instance.url = null;
   });

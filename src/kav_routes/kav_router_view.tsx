@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { KavNav, type KavRouteInstance } from './kav_navigator';
@@ -93,8 +94,16 @@ export const KavRouterView = observer(function KavRouterView() {
     };
     window.addEventListener('pointerdown', arm, true);
     window.addEventListener('keydown', arm, true);
+    // A tap inside a web page's frame reaches this window only as a blur, or as the page's message.
+    window.addEventListener('blur', arm);
+    window.addEventListener('message', arm);
+    // Pages are mostly opened by a tap, so a push is a good moment too.
+    const stopReaction = reaction(() => KavNav.stack.length, arm);
     window.addEventListener('popstate', onPop);
     return () => {
+      stopReaction();
+      window.removeEventListener('blur', arm);
+      window.removeEventListener('message', arm);
       window.removeEventListener('pointerdown', arm, true);
       window.removeEventListener('keydown', arm, true);
       window.removeEventListener('popstate', onPop);

@@ -2,6 +2,7 @@
  * The camera-or-album sheet: one row per choice and "取消". A choice runs the caller's permission
  * gate, then takes one photo or picks one picture, and hands its path on.
  */
+import { KAV_STILL_IMAGE_TYPES, kavPickFile } from '@/kav_common/kav_file/kav_file_picker';
 import { KavFileUtils } from '@/kav_common/kav_file/kav_file_utils';
 import { KavSelectPop } from '@/kav_view/kav_dialog/kav_select_pop';
 
@@ -15,32 +16,10 @@ export interface KavImagePicker {
   pick(source: KavPictureSource): Promise<Blob | null>;
 }
 
-// Images only, no GIFs.
-const ALBUM_TYPES = 'image/jpeg,image/png,image/webp,image/heic,image/heif,image/bmp';
-
-function pickWithInput(source: KavPictureSource): Promise<Blob | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = source === 'camera' ? 'image/*' : ALBUM_TYPES;
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let settled = false;
-    const done = (file: Blob | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0] ?? null;
-      // A picker may still offer a GIF through "all files".
-      done(file && (source === 'camera' || file.type !== 'image/gif') ? file : null);
-    });
-    input.addEventListener('cancel', () => done(null));
-    document.body.appendChild(input);
-    input.click();
-  });
+async function pickWithInput(source: KavPictureSource): Promise<Blob | null> {
+  const file = await (source === 'camera' ? kavPickFile({ accept: 'image/*', capture: 'environment' }) : kavPickFile({ accept: KAV_STILL_IMAGE_TYPES }));
+  // A picker may still offer a GIF through "all files".
+  return file && (source === 'camera' || file.type !== 'image/gif') ? file : null;
 }
 
 function passGate(gate: KavCameraGate, onGranted: () => void): void {

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavNav } from '@/kav_routes/kav_navigator';
+import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
 import { kavOverlays } from '@/kav_view/kav_dialog/kav_overlay';
 import { KavDialogUtils } from './kav_dialog_utils';
 
-const Page = () => null;
-
-beforeEach(() => {
-  KavNav.setRoutes([
-    { name: '/route_main', page: Page },
-    { name: '/route_next', page: Page },
-  ]);
-  KavNav.reset();
-  void KavNav.toNamed('/route_main');
-});
+beforeEach(() => kavStartTestRoutes(['/route_main', '/route_next']));
 
 afterEach(() => {
   act(() => kavOverlays.closeAll());

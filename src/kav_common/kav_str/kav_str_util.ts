@@ -1,36 +1,11 @@
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { kavFixed } from '@/kav_common/kav_number/number_deal';
+import { kavWriteClipboard } from './kav_clipboard';
 
 const PHONE_WITH_EXTENSION = /^[0-9]{11}-[0-9]{4}$/;
 const VIDEO_MARKS = ['.mp4', '.ogg', '.flv', '.avi', '.mov'];
 const DECIMAL_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const ZERO_WIDTH_SPACE = '\u200B';
-
-async function writeClipboard(text: string): Promise<boolean> {
-  try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
-      return true;
-    }
-  } catch {
-    // Not allowed here (insecure page, no focus, permission): try the older way below.
-  }
-  if (typeof document === 'undefined') return false;
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.appendChild(area);
-  try {
-    area.select();
-    return document.execCommand('copy');
-  } catch {
-    return false;
-  } finally {
-    area.remove();
-  }
-}
 
 export class KavStrUtil {
   /** True for an absent text, the empty text and the literal "null". */
@@ -95,7 +70,7 @@ export class KavStrUtil {
    * the user is never told a text was copied when it was not.
    */
   static async copy(text: string): Promise<void> {
-    if (await writeClipboard(text)) {
+    if (await kavWriteClipboard(text)) {
       KavToastUtils.toast('已复制到粘贴板');
     } else {
       console.warn('clipboard write failed');

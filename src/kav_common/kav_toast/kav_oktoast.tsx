@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createRoot, type Root } from 'react-dom/client';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { cssSize, type KavSize } from '@/kav_view/kav_button/kav_view_size';
 import { kavAssetSrc } from '@/kav_view/kav_button/kav_packed_image';
+import { KavColumnLayer } from '@/kav_view/kav_layer/kav_column_layer';
 import './kav_oktoast.css';
 
 export interface KavOkToastTexts {
@@ -34,8 +34,7 @@ interface Bar {
 
 class OkToastStore {
   bar: Bar | null = null;
-  private root: Root | null = null;
-  private container: HTMLElement | null = null;
+  private readonly layer = new KavColumnLayer('kav-oktoast-root', () => <KavOkToastHost />);
   private timers: ReturnType<typeof setTimeout>[] = [];
   private nextId = 1;
 
@@ -59,7 +58,7 @@ class OkToastStore {
 
   show(bar: Omit<Bar, 'id' | 'shown'>): void {
     this.dismissAll();
-    this.ensureHost();
+    this.layer.ensure();
     const id = this.nextId++;
     this.bar = { ...bar, id, shown: false };
     // Next frame: start the fade-in from the transparent state.
@@ -73,17 +72,6 @@ class OkToastStore {
         KAV_OK_TOAST_MS,
       ),
     );
-  }
-
-  private ensureHost(): void {
-    if (this.container?.isConnected) return;
-    this.root?.unmount();
-    const el = document.createElement('div');
-    el.className = 'kav-oktoast-root';
-    document.body.appendChild(el);
-    this.container = el;
-    this.root = createRoot(el);
-    this.root.render(<KavOkToastHost />);
   }
 }
 

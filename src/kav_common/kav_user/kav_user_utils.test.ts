@@ -6,13 +6,13 @@ import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavNav } from '@/kav_routes/kav_navigator';
+import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
 import { KavAnalytics, KavRecordingAnalyticsSdk } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavDBManager } from '@/kav_common/kav_sqflite/kav_db_manager';
 import { KavMemoryFileStore, openKavDb } from '@/kav_common/kav_sqflite/kav_db';
 import { KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
 import { KavUserUtils, KavSession, KAV_PRE_LOGIN_USER_ID } from './kav_user_utils';
 
-const Page = () => null;
 const signedIn = { token: 'demo-token-10086', userId: 10086, type: 0, mobile: '13800000000' };
 const until = async (fn: () => boolean | Promise<boolean>) => {
   for (let i = 0; i < 100; i++) {
@@ -32,12 +32,7 @@ let sdk: KavRecordingAnalyticsSdk;
 beforeEach(async () => {
   KavSPUtil.useBackend(kavMemoryBackend());
   KavGet.setReadyScheduler((fn) => fn());
-  KavNav.setRoutes([
-    { name: '/route_main', page: Page },
-    { name: '/route_login', page: Page },
-  ]);
-  KavNav.reset();
-  void KavNav.toNamed('/route_main');
+  kavStartTestRoutes(['/route_main', '/route_login']);
   sdk = new KavRecordingAnalyticsSdk();
   KavAnalytics.use(sdk);
   const fileStore = new KavMemoryFileStore();

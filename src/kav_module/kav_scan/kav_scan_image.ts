@@ -2,6 +2,8 @@
  * Pictures for the scanner: picking one from the album and reading a QR code from it. The browser
  * uses a file input and the ZXing still-image reader; tests and the phone build plug in their own.
  */
+import { KAV_STILL_IMAGE_TYPES, kavPickFile } from '@/kav_common/kav_file/kav_file_picker';
+
 export interface KavScanImageSource {
   /** One picture from the album; null when the user leaves without one. */
   pick(): Promise<Blob | null>;
@@ -9,26 +11,7 @@ export interface KavScanImageSource {
   decode(picture: Blob): Promise<string | null>;
 }
 
-function pickWithInput(): Promise<Blob | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    // Still pictures only: an animated GIF has no single frame to read.
-    input.accept = 'image/jpeg,image/png,image/webp,image/bmp,image/heic,image/heif';
-    input.style.display = 'none';
-    let settled = false;
-    const done = (file: Blob | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => done(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
+const pickWithInput = (): Promise<Blob | null> => kavPickFile({ accept: KAV_STILL_IMAGE_TYPES });
 
 async function decodeWithZxing(picture: Blob): Promise<string | null> {
   const url = URL.createObjectURL(picture);

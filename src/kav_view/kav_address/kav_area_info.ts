@@ -3,7 +3,7 @@
  * Ids arrive as texts or numbers and are kept as texts.
  */
 
-type Json = Record<string, unknown>;
+import { kavIsJsonObject, kavJsonRecords, type KavJson as Json } from '@/kav_common/kav_json/kav_json_read';
 
 function text(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
@@ -11,18 +11,17 @@ function text(v: unknown): string | undefined {
   return undefined;
 }
 
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Children of a node: a missing or malformed list is no list; malformed elements are left out. */
 function children<T>(v: unknown, make: (json: Json) => T): T[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  return v.filter(isObject).map(make);
+  return Array.isArray(v) ? kavJsonRecords(v, make) : undefined;
 }
 
-function put(out: Json, key: string, v: unknown): void {
-  if (v !== undefined) out[key] = v;
+/** Name and id of a node, each only when present. */
+function nodeJson(node: { name?: string; id?: string }): Json {
+  const out: Json = {};
+  if (node.name !== undefined) out.name = node.name;
+  if (node.id !== undefined) out.id = node.id;
+  return out;
 }
 
 export class County {
@@ -36,50 +35,32 @@ export class County {
   }
 
   toJson(): Json {
-    const out: Json = {};
-    put(out, 'name', this.name);
-    put(out, 'id', this.id);
-    return out;
+    return nodeJson(this);
   }
 }
 
-export class City {
+/** A node with children (a province or a city); its children are written as a list or null. */
+abstract class KavAreaParent<C extends { toJson(): Json }> {
   constructor(
     public name?: string,
     public id?: string,
-    public children?: County[],
+    public children?: C[],
   ) {}
 
+  toJson(): Json {
+    return { ...nodeJson(this), children: this.children ? this.children.map((c) => c.toJson()) : null };
+  }
+}
+
+export class City extends KavAreaParent<County> {
   static fromJson(json: Json): City {
     return new City(text(json.name), text(json.id), children(json.children, County.fromJson));
   }
-
-  toJson(): Json {
-    const out: Json = {};
-    put(out, 'name', this.name);
-    put(out, 'id', this.id);
-    out.children = this.children ? this.children.map((c) => c.toJson()) : null;
-    return out;
-  }
 }
 
-export class Province {
-  constructor(
-    public name?: string,
-    public id?: string,
-    public children?: City[],
-  ) {}
-
+export class Province extends KavAreaParent<City> {
   static fromJson(json: Json): Province {
     return new Province(text(json.name), text(json.id), children(json.children, City.fromJson));
-  }
-
-  toJson(): Json {
-    const out: Json = {};
-    put(out, 'name', this.name);
-    put(out, 'id', this.id);
-    out.children = this.children ? this.children.map((c) => c.toJson()) : null;
-    return out;
   }
 }
 
@@ -94,7 +75,7 @@ export function parseAreaTree(json: string | null | undefined): Province[] {
   if (value === null) return [];
   if (!Array.isArray(value)) throw new KavAreaTreeError('地区数据格式错误');
   return value.map((p, i) => {
-    if (!isObject(p)) throw new KavAreaTreeError(`地区数据格式错误（第${i + 1}项）`);
+    if (!kavIsJsonObject(p)) throw new KavAreaTreeError(`地区数据格式错误（第${i + 1}项）`);
     return Province.fromJson(p);
   });
 }

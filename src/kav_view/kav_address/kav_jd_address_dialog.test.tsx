@@ -99,7 +99,7 @@ describe('showJDAddressDialog', () => {
       expect(screen.getByText('选择地址')).toBeInTheDocument();
       expect(KavNav.overlayCount).toBe(1);
       act(() => KavNav.handleBack());
-      expect(handle.closed).toBe(true);
+      expect(handle.isOpen).toBe(false);
       expect(KavNav.overlayCount).toBe(0);
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1000);
@@ -113,7 +113,7 @@ describe('showJDAddressDialog', () => {
       act(() => fireEvent.click(screen.getByText('上海市', { selector: '.kav-jd-hot-cell' })));
       act(() => tapRow('徐汇区'));
       expect(onSelected).toHaveBeenCalledTimes(1);
-      expect(handle.closed).toBe(true);
+      expect(handle.isOpen).toBe(false);
       expect(KavNav.overlayCount).toBe(0);
     } finally {
       vi.useRealTimers();

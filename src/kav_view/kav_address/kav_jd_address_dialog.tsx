@@ -7,7 +7,7 @@ import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { KavNav } from '@/kav_routes/kav_navigator';
-import { kavMountOverlay, kavOverlayContainer, type KavOverlayHandle } from '@/kav_view/kav_overlay/kav_overlay_mount';
+import { kavOpenOverlay, kavOverlayContainer, type KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 import type { Result } from './kav_address_result';
 import { AzListView } from './azlistview/kav_az_list_view';
 import { AzScrollController } from './azlistview/kav_az_scroll_controller';
@@ -83,10 +83,13 @@ export function JDAddressDialog(props: JDAddressDialogProps): ReactNode {
 }
 
 /** Opens the picker above the current screen; the handle closes it without a choice. */
-export function showJDAddressDialog(options: JDAddressDialogOptions): KavOverlayHandle {
-  return kavMountOverlay(({ visible, close, destroy }) => (
-    <JDAddressDialog {...options} visible={visible} onClose={close} afterClose={destroy} closeOnBack={false} getContainer={null} />
-  ));
+export function showJDAddressDialog(options: JDAddressDialogOptions): KavDialogRef {
+  return kavOpenOverlay(
+    ({ visible, close, afterClose }) => (
+      <JDAddressDialog {...options} visible={visible} onClose={close} afterClose={afterClose} closeOnBack={false} getContainer={null} />
+    ),
+    { dismissible: true, bindToPage: false },
+  );
 }
 
 const JDAddressSheet = observer(function JDAddressSheet(props: JDAddressDialogProps) {

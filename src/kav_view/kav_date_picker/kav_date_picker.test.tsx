@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavNav } from '@/kav_routes/kav_navigator';
+import { kavOverlays } from '@/kav_view/kav_dialog/kav_overlay';
 import { KavDatePicker, kavDateDisplayText, kavDatePickerBounds, kavDateTimeText } from './kav_date_picker';
 
 const d = (y: number, m: number, day: number, hh = 0, mm = 0) => new Date(y, m - 1, day, hh, mm);
@@ -45,7 +46,8 @@ describe('KavDatePicker.showDatePicker', () => {
   afterEach(async () => {
     act(() => KavNav.closeAllOverlays());
     // The sheet leaves the page once its exit animation has ended.
-    await waitFor(() => expect(document.querySelector('.kav-overlay-host')).toBeNull());
+    await waitFor(() => expect(kavOverlays.entries).toHaveLength(0));
+    expect(document.querySelector('.kav-date-picker')).toBeNull();
     vi.restoreAllMocks();
   });
 

@@ -4,7 +4,7 @@
  */
 import { DatePicker } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { kavMountOverlay, type KavOverlayHandle } from '@/kav_view/kav_overlay/kav_overlay_mount';
+import { kavOpenOverlay, type KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 import { KavDateTimeUtil, type KavDateInput } from './kav_date_time_util';
 import './kav_date_picker.css';
 
@@ -61,26 +61,29 @@ export class KavDatePicker {
    * Opens the picker and returns at once; `callback` runs when the user confirms. The screen
    * context of the original call shape may be passed first and is ignored.
    */
-  static showDatePicker(callback: KavDatePickerCallback, max: KavDateInput, min: KavDateInput, initial?: KavDateInput | null): KavOverlayHandle;
-  static showDatePicker(context: unknown, callback: KavDatePickerCallback, max: KavDateInput, min: KavDateInput, initial?: KavDateInput | null): KavOverlayHandle;
-  static showDatePicker(...args: unknown[]): KavOverlayHandle {
+  static showDatePicker(callback: KavDatePickerCallback, max: KavDateInput, min: KavDateInput, initial?: KavDateInput | null): KavDialogRef;
+  static showDatePicker(context: unknown, callback: KavDatePickerCallback, max: KavDateInput, min: KavDateInput, initial?: KavDateInput | null): KavDialogRef;
+  static showDatePicker(...args: unknown[]): KavDialogRef {
     const rest = typeof args[0] === 'function' ? args : args.slice(1);
     const [onConfirm, max, min, initial] = rest as [KavDatePickerCallback, KavDateInput, KavDateInput, KavDateInput | null | undefined];
     return KavDatePicker.openModalPicker({ onConfirm, max, min, initial });
   }
 
   /** Builds the sheet with its header texts and shows it above the current screen. */
-  static openModalPicker(opts: KavDatePickerOptions): KavOverlayHandle {
+  static openModalPicker(opts: KavDatePickerOptions): KavDialogRef {
     const b = kavDatePickerBounds(opts.max, opts.min, opts.initial);
-    return kavMountOverlay(({ visible, close, destroy }) => (
-      <KavDatePickerSheet
-        visible={visible}
-        bounds={b}
-        onClose={close}
-        afterClose={destroy}
-        onConfirm={(d) => opts.onConfirm(kavDateDisplayText(d), kavDateTimeText(d))}
-      />
-    ));
+    return kavOpenOverlay(
+      ({ visible, close, afterClose }) => (
+        <KavDatePickerSheet
+          visible={visible}
+          bounds={b}
+          onClose={close}
+          afterClose={afterClose}
+          onConfirm={(d) => opts.onConfirm(kavDateDisplayText(d), kavDateTimeText(d))}
+        />
+      ),
+      { dismissible: true, bindToPage: false },
+    );
   }
 }
 

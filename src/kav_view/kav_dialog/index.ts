@@ -4,4 +4,4 @@ export { KavLoadingDialog, KavLoadingDialogView, type KavLoadingDialogProps } fr
 export { KavSelectPop, KavSelectPopView, type KavSelectPopViewProps } from './kav_select_pop';
 export { KavNavBarDialog, View, ItemInfo, kavNavBarItems, kavNavBarToName, type KavNavBarViewProps } from './kav_navbar_dialog';
 export { kavShowModal, kavShowSheet, type KavModalOptions, type KavSheetOptions } from './kav_modal';
-export { kavOpenOverlay, kavOverlays, type KavDialogRef, type KavOverlayOptions, type KavOverlayRenderArgs } from './kav_overlay';
+export { kavOpenOverlay, kavOverlays, kavOverlayContainer, type KavDialogRef, type KavOverlayOptions, type KavOverlayRenderArgs } from './kav_overlay';

@@ -1,21 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KavNav } from '@/kav_routes/kav_navigator';
+import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
 import { KavLoadingDialog } from './kav_loading_dialog';
 import { kavOverlays } from './kav_overlay';
 
-const Page = () => null;
 const shown = () => screen.queryByTestId('kav-loading-dialog') !== null;
 
-beforeEach(() => {
-  KavNav.setRoutes([
-    { name: '/route_main', page: Page },
-    { name: '/route_form', page: Page },
-  ]);
-  KavNav.reset();
-  void KavNav.toNamed('/route_main');
-  void KavNav.toNamed('/route_form');
-});
+beforeEach(() => kavStartTestRoutes(['/route_main', '/route_form'], ['/route_main', '/route_form']));
 
 afterEach(() => {
   act(() => kavOverlays.closeAll());

@@ -7,8 +7,8 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { KavNav, type KavRouteInstance } from '@/kav_routes/kav_navigator';
+import { KavColumnLayer } from '@/kav_view/kav_layer/kav_column_layer';
 import './kav_overlay.css';
 
 /** What the opener holds of a dialog or sheet. */
@@ -34,10 +34,19 @@ export interface KavOverlayOptions {
   bindToPage?: boolean;
   /** Runs once when it closes, however that happens. */
   onClosed?: () => void;
+  /**
+   * Time after closing at which it is dropped even if its view never reported the end of its exit
+   * animation; default 400 ms, enough for a sheet. A longer animation asks for more.
+   */
+  removeAfterMs?: number;
 }
 
-/** Time after which a closed overlay is dropped even if its view never reported the end of its animation. */
 const REMOVE_AFTER_MS = 400;
+
+/** The phone-size app column when the app runs, else the document body (tests). */
+export function kavOverlayContainer(): HTMLElement {
+  return document.getElementById('root') ?? document.body;
+}
 
 let nextId = 1;
 
@@ -103,7 +112,7 @@ class KavOverlayEntry implements KavDialogRef {
     this.unregister();
     for (const d of this.disposers) d();
     this.disposers = [];
-    this.removeTimer = setTimeout(() => kavOverlays.remove(this), REMOVE_AFTER_MS);
+    this.removeTimer = setTimeout(() => kavOverlays.remove(this), this.opts.removeAfterMs ?? REMOVE_AFTER_MS);
     try {
       this.opts.onClosed?.();
     } catch (e) {
@@ -120,32 +129,20 @@ class KavOverlayEntry implements KavDialogRef {
 
 class KavOverlayStore {
   entries: KavOverlayEntry[] = [];
-  private root: Root | null = null;
-  private container: HTMLElement | null = null;
+  private readonly layer = new KavColumnLayer('kav-overlay-root', () => <KavOverlayHost />);
 
   constructor() {
     makeObservable(this, { entries: observable.shallow, add: action, remove: action });
   }
 
   add(entry: KavOverlayEntry): void {
-    this.ensureHost();
+    this.layer.ensure();
     this.entries.push(entry);
   }
 
   remove(entry: KavOverlayEntry): void {
     const i = this.entries.indexOf(entry);
     if (i >= 0) this.entries.splice(i, 1);
-  }
-
-  private ensureHost(): void {
-    if (this.container?.isConnected) return;
-    this.root?.unmount();
-    const el = document.createElement('div');
-    el.className = 'kav-overlay-root';
-    document.body.appendChild(el);
-    this.container = el;
-    this.root = createRoot(el);
-    this.root.render(<KavOverlayHost />);
   }
 
   /** Closes every overlay, shown or hidden behind another page. */

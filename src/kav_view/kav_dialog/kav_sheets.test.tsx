@@ -4,17 +4,14 @@ import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
 import { KavNav } from '@/kav_routes/kav_navigator';
+import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
 import { KavNavBarDialog, kavNavBarItems } from './kav_navbar_dialog';
 import { kavOverlays } from './kav_overlay';
 import { KavSelectPop } from './kav_select_pop';
 
-const Page = () => null;
-
 beforeEach(() => {
   KavSPUtil.useBackend(kavMemoryBackend());
-  KavNav.setRoutes(['/route_main', '/route_search', '/kav_brow_history_page', '/route_cart_title_page', '/route_feedback_page'].map((name) => ({ name, page: Page })));
-  KavNav.reset();
-  void KavNav.toNamed('/route_main');
+  kavStartTestRoutes(['/route_main', '/route_search', '/kav_brow_history_page', '/route_cart_title_page', '/route_feedback_page']);
 });
 
 afterEach(() => {

@@ -15,6 +15,7 @@ import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
 import { KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
 import { KavNav } from '@/kav_routes/kav_navigator';
+import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
 import { kavAddToSelection } from './kav_product_actions';
 import { KavProductMaskWidget } from './kav_product_mask_widget';
 
@@ -100,15 +101,7 @@ describe('adding to the selection list from the mask', () => {
 });
 
 describe('KavProductMaskWidget', () => {
-  const Page = () => null;
-  beforeEach(() => {
-    KavNav.setRoutes([
-      { name: '/route_main', page: Page },
-      { name: '/route_image_similar_page', page: Page },
-    ]);
-    KavNav.reset();
-    void KavNav.toNamed('/route_main');
-  });
+  beforeEach(() => kavStartTestRoutes(['/route_main', '/route_image_similar_page']));
 
   it('找相似款 opens the picture search for a signed-in user, records both events and keeps the mask', async () => {
     await signIn();

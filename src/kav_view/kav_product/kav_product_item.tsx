@@ -7,7 +7,7 @@ import type { KavProductModel } from '@/kav_module/kav_home/models/kav_product_m
 import { cssSize, type KavInsets } from '@/kav_view/kav_button/kav_view_size';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { KavRoundImage } from '@/kav_view/kav_image/kav_round_image';
-import { useKavLongPress } from './kav_long_press';
+import { useKavLongPress } from '@/kav_view/kav_gesture/kav_long_press';
 import { KavProductMaskWidget } from './kav_product_mask_widget';
 import { kavOpenProduct, kavProductItemInfo, type KavProductAdParameters } from './kav_product_tap';
 import './kav_product.css';
@@ -56,7 +56,7 @@ export const KavProductItemPrice = observer(function KavProductItemPrice({ price
  * product's mask flag redraws that card alone.
  */
 export const KavProductItem = observer(function KavProductItem({ model, tab, margin, parameters, onLongPress, onCancelMask }: KavProductItemProps) {
-  const { consumeLongPress, ...press } = useKavLongPress(onLongPress ? () => onLongPress(model) : undefined);
+  const { handlers: press, consumeLongPress } = useKavLongPress(onLongPress ? () => onLongPress(model) : undefined);
   const servType = text(model.supplier.servType);
   const info = kavProductItemInfo(model);
   const name = KavStrUtil.breakWord(`${text(model.supplier.title)}&${text(model.articleNumber)}`);

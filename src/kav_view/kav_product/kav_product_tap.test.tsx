@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
 import { KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
 import { KavNav } from '@/kav_routes/kav_navigator';
+import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
 import { KavProductItem } from './kav_product_item';
 import { kavProductItemInfo, kavProductTapPlan } from './kav_product_tap';
 
@@ -77,15 +78,7 @@ describe('kavProductTapPlan', () => {
 });
 
 describe('KavProductItem taps', () => {
-  const Page = () => null;
-  beforeEach(() => {
-    KavNav.setRoutes([
-      { name: '/route_main', page: Page },
-      { name: '/route_product_details', page: Page },
-    ]);
-    KavNav.reset();
-    void KavNav.toNamed('/route_main');
-  });
+  beforeEach(() => kavStartTestRoutes(['/route_main', '/route_product_details']));
   afterEach(() => vi.restoreAllMocks());
 
   it('a tap posts the view and opens the product page, a second time too', () => {

@@ -1,19 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavNav } from '@/kav_routes/kav_navigator';
+import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
 import { KavBaseTitleAppBar } from './kav_base_title';
 
-const Page = () => null;
-
-beforeEach(() => {
-  KavNav.setRoutes([
-    { name: '/route_main', page: Page },
-    { name: '/route_next', page: Page },
-  ]);
-  KavNav.reset();
-  void KavNav.toNamed('/route_main');
-  void KavNav.toNamed('/route_next');
-});
+beforeEach(() => kavStartTestRoutes(['/route_main', '/route_next'], ['/route_main', '/route_next']));
 
 describe('KavBaseTitleAppBar', () => {
   it('has no back image unless asked for', () => {

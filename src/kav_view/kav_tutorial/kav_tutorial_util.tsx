@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { w } from '@/kav_common/kav_screen/kav_screen';
-import { kavMountOverlay, kavOverlayContainer, type KavOverlayHandle } from '@/kav_view/kav_overlay/kav_overlay_mount';
+import { kavOpenOverlay, kavOverlayContainer, type KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 import './kav_tutorial.css';
 
 /** A control the coach mark can point at; put `ref` on it. Several pages may carry the same key. */
@@ -79,15 +79,19 @@ export class TutorialUtil {
 
 export class DetailOnePublishMark {
   /** The coach mark on screen; one at a time. */
-  static current: KavOverlayHandle | null = null;
+  static current: KavDialogRef | null = null;
 
   /** Shows the coach mark over the control that carries the publish key. */
   static markOnePublish(_context?: unknown): void {
     const target = TutorialKey.detailOnePublisKey.current;
     if (!target || DetailOnePublishMark.current) return;
-    const handle = kavMountOverlay(
-      ({ visible, close, destroy }) => <KavCoachMark target={target} visible={visible} onTap={close} afterClose={destroy} />,
+    const handle = kavOpenOverlay(
+      ({ visible, close, afterClose }) => <KavCoachMark target={target} visible={visible} onTap={close} afterClose={afterClose} />,
       {
+        dismissible: true,
+        bindToPage: false,
+        // The fade-out reports its own end; this only backs it up.
+        removeAfterMs: TUTORIAL_FADE_MS + 100,
         onClosed: () => {
           if (DetailOnePublishMark.current === handle) DetailOnePublishMark.current = null;
           void KavSPUtil.setBool(KavSPKeys.tutorialStockOnePublish, false);

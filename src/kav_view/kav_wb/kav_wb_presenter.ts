@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
+import { kavWriteClipboard } from '@/kav_common/kav_str/kav_clipboard';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
@@ -23,33 +24,6 @@ export const KAV_WB_LOAD_TIMEOUT_MS = 20_000;
 const PROGRESS_TICK_MS = 250;
 
 export type KavWbMessage = Pick<MessageEvent, 'data' | 'origin' | 'source'>;
-
-async function writeClipboard(text: string): Promise<boolean> {
-  try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
-      return true;
-    }
-  } catch {
-    // The frame holds the focus, so the async clipboard may refuse; the copy command below works
-    // under the tap that the frame passed up.
-  }
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.appendChild(area);
-  try {
-    area.focus();
-    area.select();
-    return document.execCommand('copy');
-  } catch {
-    return false;
-  } finally {
-    area.remove();
-  }
-}
 
 /**
  * The in-app web page. It shows the address of its route argument in a frame and serves the page's
@@ -209,7 +183,7 @@ export class KavWBPresenter extends KavController {
 
   private async copyText(text: string): Promise<void> {
     // The leading blank is part of what the pages expect on the clipboard.
-    if (await writeClipboard(` ${text}`)) KavToastUtils.toast('复制成功!');
+    if (await kavWriteClipboard(` ${text}`, { focusFallback: true })) KavToastUtils.toast('复制成功!');
     else console.warn('clipboard write failed');
   }
 

@@ -5,35 +5,15 @@
  * default and a list item that is no object is skipped.
  */
 import { computed, makeObservable, observable } from 'mobx';
+import {
+  kavJsonObject as obj,
+  kavJsonRecords as records,
+  kavJsonScalar as scalar,
+  kavJsonTexts as texts,
+  type KavScalar,
+} from '@/kav_common/kav_json/kav_json_read';
 
-/** A JSON value as sent: text, number, boolean or absent. */
-export type KavScalar = string | number | boolean | null | undefined;
-
-type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function obj(v: unknown): Json {
-  return isObject(v) ? v : {};
-}
-
-function scalar(v: unknown): KavScalar {
-  if (v === null || v === undefined) return undefined;
-  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v;
-  return undefined;
-}
-
-function texts(v: unknown): string[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter((x) => x !== null && x !== undefined && typeof x !== 'object').map((x) => String(x));
-}
-
-function records<T>(v: unknown, read: (j: Json) => T): T[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(isObject).map(read);
-}
+export type { KavScalar };
 
 /** Text form of a value as the server sent it: absent is "null". */
 export function kavValueText(v: unknown): string {

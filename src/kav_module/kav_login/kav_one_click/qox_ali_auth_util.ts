@@ -3,7 +3,7 @@
  * `QoxAliAuthUtil.login`; it tries the carrier's one-click login and falls back to the sign-in
  * page whenever that road is closed.
  */
-import { KavAESUtils } from '@/kav_common/kav_aes/kav_aes_utils';
+import { kavEncryptedFormData } from '@/kav_common/kav_aes/kav_encrypted_form';
 import { KavHttpUtils, kavFormData } from '@/kav_common/kav_http/kav_http_utils';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
@@ -77,9 +77,7 @@ export class QoxAliAuthUtil {
   }
 
   private static async signIn(mobile: string, username: string): Promise<void> {
-    const loginType = await KavAESUtils.encryptAES('3');
-    const phone = await KavAESUtils.encryptAES(mobile);
-    const name = await KavAESUtils.encryptAES(username);
+    const body = await kavEncryptedFormData({ loginType: '3', phone: mobile, username });
     void new KavHttpUtils({
       onError: (msg) => KavToastUtils.toast(msg),
       onSuccess: (user) =>
@@ -90,6 +88,6 @@ export class QoxAliAuthUtil {
             KavLoginSession.announce();
           },
         }),
-    }).post('/login', kavFormData({ loginType, phone, username: name }));
+    }).post('/login', body);
   }
 }

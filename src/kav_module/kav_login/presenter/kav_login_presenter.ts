@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { KavAESUtils } from '@/kav_common/kav_aes/kav_aes_utils';
-import { KavController } from '@/kav_common/kav_get/kav_controller';
-import { KAV_REQUEST_FAILED, KavHttpUtils, kavFormData } from '@/kav_common/kav_http/kav_http_utils';
-import { KavTimerUtil } from '@/kav_common/kav_timer/kav_timer_util';
+import { kavEncryptedFormData } from '@/kav_common/kav_aes/kav_encrypted_form';
+import { KAV_REQUEST_FAILED, KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
+import { KavSmsCodeController, KAV_COUNTDOWN_IDLE } from '@/kav_common/kav_sms/kav_sms_code_controller';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavSession } from '@/kav_common/kav_user/kav_user_utils';
 import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
@@ -13,7 +12,6 @@ import { KavTextController } from '../models/kav_text_controller';
 import { KavLoginSession } from '../kav_login_session';
 
 export const KAV_LOGIN_ROUTE = '/route_login';
-export const KAV_COUNTDOWN_IDLE = 60;
 export const KAV_AGREE_FIRST = '请同意并勾选《用户协议》《隐私政策》';
 
 /** `loginType` 1 signs in with account and password, 2 with phone and SMS code. */
@@ -26,7 +24,7 @@ export interface KavLoginFields {
 }
 
 /** The sign-in page: SMS code or account and password, the agreement tick and the code countdown. */
-export class KavLoginPresenter extends KavController {
+export class KavLoginPresenter extends KavSmsCodeController {
   readonly phoneController = new KavTextController();
   readonly codeController = new KavTextController();
   readonly accountController = new KavTextController();
@@ -35,25 +33,18 @@ export class KavLoginPresenter extends KavController {
 
   isTabReady = false;
   tabIndex = 0;
-  countdown = KAV_COUNTDOWN_IDLE;
   isAgree = false;
   isCodeLogin = true;
-  /** Guard against a second code request: armed again 1 s after a request has ended. */
-  canGetCode = true;
   /** A "/phoneVali" check is under way. */
   isVerifying = false;
   /** A "/login" request is under way (the loading dialog shows). */
   isLoggingIn = false;
 
-  private readonly timer = new KavTimerUtil();
-  private rearm: ReturnType<typeof setTimeout> | undefined;
-
   constructor() {
     super();
-    makeObservable<KavLoginPresenter, 'setCountdown'>(this, {
+    makeObservable(this, {
       isTabReady: observable,
       tabIndex: observable,
-      countdown: observable,
       isAgree: observable,
       isCodeLogin: observable,
       isVerifying: observable,
@@ -63,8 +54,6 @@ export class KavLoginPresenter extends KavController {
       onSwitchLoginType: action,
       setAgree: action,
       toggleAgree: action,
-      startTime: action,
-      setCountdown: action,
     });
   }
 
@@ -73,8 +62,7 @@ export class KavLoginPresenter extends KavController {
   }
 
   override onClose(): void {
-    this.timer.cancelTime();
-    if (this.rearm !== undefined) clearTimeout(this.rearm);
+    super.onClose();
     if (this.isLoggingIn) KavLoadingDialog.dismiss();
   }
 
@@ -106,16 +94,6 @@ export class KavLoginPresenter extends KavController {
     this.isAgree = !this.isAgree;
   }
 
-  private setCountdown(n: number): void {
-    this.countdown = n;
-  }
-
-  /** The 60-s countdown of the code button: 59 … 1 one second apart, then idle again. */
-  startTime(): void {
-    this.countdown = KAV_COUNTDOWN_IDLE;
-    this.timer.startTime(KAV_COUNTDOWN_IDLE, (n) => this.setCountdown(n === 0 ? KAV_COUNTDOWN_IDLE : n));
-  }
-
   /** The code button. */
   async getPhoneCode(): Promise<void> {
     if (this.countdown !== KAV_COUNTDOWN_IDLE) return;
@@ -128,29 +106,7 @@ export class KavLoginPresenter extends KavController {
       KavToastUtils.toast(KAV_AGREE_FIRST);
       return;
     }
-    if (!this.canGetCode) return;
-    this.canGetCode = false;
-    let body: FormData;
-    try {
-      body = kavFormData({ phone: await KavAESUtils.encryptAES(phone) });
-    } catch {
-      this.canGetCode = true;
-      KavToastUtils.toast(KAV_REQUEST_FAILED);
-      return;
-    }
-    await new KavHttpUtils({
-      alive: this.alive,
-      onSuccess: () => {
-        this.startTime();
-        KavToastUtils.toast('验证码已发送');
-      },
-      onError: (msg) => KavToastUtils.toast(msg),
-      onComplete: () => {
-        this.rearm = setTimeout(() => {
-          this.canGetCode = true;
-        }, 1000);
-      },
-    }).post('/getValiCode', body);
+    await this.sendCode('/getValiCode', { phone });
   }
 
   /** The "登录" button. */
@@ -183,7 +139,7 @@ export class KavLoginPresenter extends KavController {
     this.setVerifying(true);
     let body: FormData;
     try {
-      body = kavFormData({ mobile: await KavAESUtils.encryptAES(phone), vCode: await KavAESUtils.encryptAES(code) });
+      body = await kavEncryptedFormData({ mobile: phone, vCode: code });
     } catch {
       this.setVerifying(false);
       KavToastUtils.toast(KAV_REQUEST_FAILED);
@@ -214,17 +170,8 @@ export class KavLoginPresenter extends KavController {
 
   /** The encrypted body of "/login", each value encrypted in the order it is sent. */
   async getTokenParameter(type: KavLoginType, username: string, fields: KavLoginFields = {}): Promise<FormData> {
-    const map: Record<string, string> = {
-      loginType: await KavAESUtils.encryptAES(String(type)),
-      username: await KavAESUtils.encryptAES(username),
-    };
-    if (type === 1) {
-      map.password = await KavAESUtils.encryptAES(fields.pwd ?? '');
-    } else {
-      map.phone = await KavAESUtils.encryptAES(fields.phone ?? '');
-      map.vcode = await KavAESUtils.encryptAES(fields.code ?? '');
-    }
-    return kavFormData(map);
+    const credentials: Record<string, string> = type === 1 ? { password: fields.pwd ?? '' } : { phone: fields.phone ?? '', vcode: fields.code ?? '' };
+    return kavEncryptedFormData({ loginType: String(type), username, ...credentials });
   }
 
   /** Shows the loading dialog and posts "/login". */

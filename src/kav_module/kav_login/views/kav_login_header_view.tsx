@@ -2,7 +2,7 @@ import { KavSession } from '@/kav_common/kav_user/kav_user_utils';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavImgWidget } from '@/kav_view/kav_button/kav_img_widget';
-import { useLongPress } from './kav_long_press';
+import { useKavLongPress } from '@/kav_view/kav_gesture/kav_long_press';
 import './kav_login_views.css';
 
 /** Leaves the sign-in page: back to the screen under it, or to a fresh main screen. */
@@ -13,7 +13,7 @@ export function kavLeaveLoginPage(): void {
 
 /** Back image, the brand title (a long press opens the developer page) and the slogan. */
 export function KavLoginHeaderView() {
-  const longPress = useLongPress(() => void KavNav.toNamed('/route_proxy_page'));
+  const { handlers: longPress } = useKavLongPress(() => void KavNav.toNamed('/route_proxy_page'));
   return (
     <div className="kav-login-header">
       <div className="kav-login-header-back">

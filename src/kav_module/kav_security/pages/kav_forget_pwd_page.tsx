@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { CFF000000, CFFCACACA } from '@/kav_common/kav_colors/kav_color_utils';
+import { CFF000000 } from '@/kav_common/kav_colors/kav_color_utils';
 import { useFindController } from '@/kav_routes/kav_route_context';
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
 import { KavBoxedField } from '@/kav_module/kav_login/views/kav_boxed_field';
+import { KavCodeButton } from '@/kav_module/kav_login/views/kav_code_button';
 import { KavForgetPwdPresenter } from '../presenter/kav_forget_pwd_presenter';
 import { KAV_PWD_FIELD_MARGIN, KavPwdSubmitButton } from '../views/kav_pwd_submit_button';
 import '../views/kav_security_views.css';
@@ -10,7 +11,6 @@ import '../views/kav_security_views.css';
 /** "忘记密码": a code to the bound phone sets a new login password. */
 export const KavForgetPwdPage = observer(function KavForgetPwdPage() {
   const c = useFindController(KavForgetPwdPresenter);
-  const idle = c.countdown === 60;
   return (
     <div className="kav-pwd-page">
       <KavBaseTitleAppBar title="忘记密码" isLeftImgVisble />
@@ -23,20 +23,7 @@ export const KavForgetPwdPage = observer(function KavForgetPwdPage() {
           autoComplete="one-time-code"
           margin={KAV_PWD_FIELD_MARGIN}
           testId="kav-pwd-code"
-          suffix={
-            <div className="kav-boxed-field-code">
-              <span
-                role="button"
-                tabIndex={0}
-                className="kav-boxed-field-code-text"
-                style={{ color: idle ? CFF000000 : CFFCACACA }}
-                data-testid="kav-pwd-get-code"
-                onClick={() => void c.getPhoneCode()}
-              >
-                {idle ? '获取验证码' : `${c.countdown}秒后获取`}
-              </span>
-            </div>
-          }
+          suffix={<KavCodeButton countdown={c.countdown} idleColor={CFF000000} testId="kav-pwd-get-code" onTap={() => void c.getPhoneCode()} />}
         />
         <KavBoxedField controller={c.newPwdController} hint="请输入新密码" type="password" autoComplete="new-password" margin={KAV_PWD_FIELD_MARGIN} testId="kav-pwd-new" />
         <KavBoxedField controller={c.confirmPwdController} hint="再次输入新密码" type="password" autoComplete="new-password" margin={KAV_PWD_FIELD_MARGIN} testId="kav-pwd-confirm" />

@@ -1,13 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { KavAESUtils } from '@/kav_common/kav_aes/kav_aes_utils';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
-import { KAV_REQUEST_FAILED, KavHttpUtils, kavFormData } from '@/kav_common/kav_http/kav_http_utils';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavTextController } from '@/kav_module/kav_login/models/kav_text_controller';
-import { KAV_PWD_CHANGED, kavPasswordFormError } from '../kav_password_checks';
+import { kavPasswordFormError, kavPostPasswordChange } from '../kav_password_checks';
 import { kavHasBoundPhone, kavShowBindPhonePrompt } from '../kav_security_util';
 
 /** "修改登录密码": old password and the new one twice; a successful change signs the user out. */
@@ -49,27 +47,11 @@ export class KavUpdatePwdPresenter extends KavController {
       return;
     }
     this.setSubmitting(true);
-    let body: FormData;
-    try {
-      body = kavFormData({
-        oldPwd: await KavAESUtils.encryptAES(oldPwd),
-        newPwd: await KavAESUtils.encryptAES(newPwd),
-        conPwd: await KavAESUtils.encryptAES(conPwd),
-      });
-    } catch {
-      this.setSubmitting(false);
-      KavToastUtils.toast(KAV_REQUEST_FAILED);
-      return;
-    }
-    await new KavHttpUtils({
-      alive: () => !this.isClosed,
-      onSuccess: async () => {
-        KavToastUtils.toast(KAV_PWD_CHANGED);
-        await KavUserUtils.loginOut();
-      },
-      onError: (msg) => KavToastUtils.toast(msg),
-      onComplete: () => this.setSubmitting(false),
-    }).post('/api/app/account/updateLoginPwd', body);
+    await kavPostPasswordChange(
+      '/api/app/account/updateLoginPwd',
+      { oldPwd, newPwd, conPwd },
+      { alive: () => !this.isClosed, onDone: () => this.setSubmitting(false) },
+    );
   }
 
   /** "忘记密码": the reset goes through the bound phone. */

@@ -49,7 +49,6 @@ export function KavUserAgreementDialog({ onAccept, onAgreement, onPrivacy }: Kav
     else if (kind === 'privacy') onPrivacy();
   };
 
-  const buttonMargin = `${w(27)} ${w(24)} ${w(65)} ${w(24)}`;
   return (
     <div className="kav-agreement-frame">
       <div className="kav-agreement-card" role="dialog" aria-modal="true" aria-label="用户须知">
@@ -57,35 +56,30 @@ export function KavUserAgreementDialog({ onAccept, onAgreement, onPrivacy }: Kav
         <div className="kav-agreement-text" onClick={onTextClick} dangerouslySetInnerHTML={{ __html: html }} />
         <div className="kav-agreement-gap" />
         <div className="kav-agreement-actions" style={{ padding: `0 ${w(40)} ${h(15)}` }}>
-          <div className="kav-agreement-action">
-            <KavButtonWidget
-              name="不同意"
-              onTap={() => KavNav.onExit()}
-              bgColor="#C6C6C6"
-              textColor="#FFFFFF"
-              fontSize={sp(30)}
-              fontWeight={500}
-              height={w(60)}
-              radius={w(60)}
-              margin={buttonMargin}
-            />
-          </div>
+          <KavAgreementAnswer name="不同意" bgColor="#C6C6C6" onTap={() => KavNav.onExit()} />
           <div className="kav-agreement-spacer" />
-          <div className="kav-agreement-action">
-            <KavButtonWidget
-              name="同意"
-              onTap={onAccept}
-              bgColor="#000000"
-              textColor="#FFFFFF"
-              fontSize={sp(30)}
-              fontWeight={500}
-              height={w(60)}
-              radius={w(60)}
-              margin={buttonMargin}
-            />
-          </div>
+          <KavAgreementAnswer name="同意" bgColor="#000000" onTap={onAccept} />
         </div>
       </div>
+    </div>
+  );
+}
+
+/** One of the two answers; they differ only in text, colour and what they do. */
+function KavAgreementAnswer({ name, bgColor, onTap }: { name: string; bgColor: string; onTap: () => void }) {
+  return (
+    <div className="kav-agreement-action">
+      <KavButtonWidget
+        name={name}
+        onTap={onTap}
+        bgColor={bgColor}
+        textColor="#FFFFFF"
+        fontSize={sp(30)}
+        fontWeight={500}
+        height={w(60)}
+        radius={w(60)}
+        margin={`${w(27)} ${w(24)} ${w(65)} ${w(24)}`}
+      />
     </div>
   );
 }
