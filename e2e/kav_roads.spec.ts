@@ -51,3 +51,27 @@ test('the browser Back button pops the top page and keeps the main screen', asyn
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/route_main');
 });
+
+test('a signed-in user reaches account security from "我的" and its password pages', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('kav-road-user')) return;
+    sessionStorage.setItem('kav-road-user', '1');
+    localStorage.setItem(
+      'CapacitorStorage.user_info_key',
+      's:' + JSON.stringify({ token: 'demo-token-10086', userId: 10086, type: 0, mobile: '13800000000' }),
+    );
+  });
+  await page.goto('/');
+  await bar(page).getByText('我的', { exact: true }).click();
+  await top(page).getByText('账户与安全').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_security');
+  await top(page).getByText('修改登录密码').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_updatepwd');
+});
+
+test('signed out, "账户与安全" starts sign-in', async ({ page }) => {
+  await page.goto('/');
+  await bar(page).getByText('我的', { exact: true }).click();
+  await top(page).getByText('账户与安全').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_login');
+});

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { KavHomeTabs, type KavHomeTabTarget } from '@/kav_push/kav_home_tab_target';
 import { KavJpushToPage } from '@/kav_push/kav_jpush_to_page';
 import { KavMainTabPlaceholder } from './kav_main_tab_placeholder';
+import { KavPermissionUtils } from '@/kav_common/kav_permission/kav_photo_permission';
 
 /**
  * The home tab until the home module lands. Like the home page it stands for, it is the target of
@@ -17,5 +18,6 @@ export function KavMainHomePlaceholder() {
       if (KavHomeTabs.target === target) KavHomeTabs.target = null;
     };
   }, []);
-  return <KavMainTabPlaceholder title="主页" />;
+  // The home page's scan button, ahead of the rest of its app bar.
+  return <KavMainTabPlaceholder title="主页" entries={[{ label: '扫一扫', onTap: () => KavPermissionUtils.scan() }]} />;
 }

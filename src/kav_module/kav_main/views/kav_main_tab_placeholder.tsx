@@ -1,21 +1,49 @@
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
+import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
+import { KavNav } from '@/kav_routes/kav_navigator';
+import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
 import './kav_main_tab_placeholder.css';
+
+export interface KavMainTabEntry {
+  label: string;
+  onTap: () => void;
+}
 
 export interface KavMainTabPlaceholderProps {
   title: string;
+  /** Entries of the coming page that lead to screens already built. */
+  entries?: readonly KavMainTabEntry[];
 }
 
 /** The body of a tab whose own page is still to come. */
-export function KavMainTabPlaceholder({ title }: KavMainTabPlaceholderProps) {
+export function KavMainTabPlaceholder({ title, entries = [] }: KavMainTabPlaceholderProps) {
   return (
     <div className="kav-main-tab-placeholder" data-tab-placeholder={title}>
-      <KavBaseTitleAppBar title={title} />
+      <KavBaseTitleAppBar title={title} isLeftImgVisble={false} />
+      {entries.length > 0 && (
+        <div className="kav-main-tab-placeholder-entries">
+          {entries.map((e) => (
+            <button type="button" key={e.label} className="kav-main-tab-placeholder-entry" onClick={e.onTap}>
+              <span>{e.label}</span>
+              <span aria-hidden="true">›</span>
+            </button>
+          ))}
+        </div>
+      )}
       <div className="kav-main-tab-placeholder-body">页面建设中，敬请期待</div>
     </div>
   );
 }
 
+/** The account page's "账户与安全" row: the security page for a signed-in user, else sign-in. */
+async function openSecurity(): Promise<void> {
+  if (await KavUserUtils.isLogin()) void KavNav.toNamed('/route_security');
+  else QoxAliAuthUtil.login();
+}
+
 export const KavMainSortPlaceholder = () => <KavMainTabPlaceholder title="分类" />;
 export const KavMainMsgPlaceholder = () => <KavMainTabPlaceholder title="消息" />;
 export const KavMainCartPlaceholder = () => <KavMainTabPlaceholder title="选货单" />;
-export const KavMainMePlaceholder = () => <KavMainTabPlaceholder title="我的" />;
+export const KavMainMePlaceholder = () => (
+  <KavMainTabPlaceholder title="我的" entries={[{ label: '账户与安全', onTap: () => void openSecurity() }]} />
+);
