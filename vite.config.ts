@@ -1,9 +1,29 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** Files under public/ that only the demo backend uses; a shipped build leaves them out. */
+const DEMO_PUBLIC = ['mockServiceWorker.js', 'demo', 'demo-api', 'demo-seller', 'kav_test'];
+
+function kavDropDemoFiles(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'kav-drop-demo-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      if (process.env.VITE_DEMO === '1') return;
+      for (const f of DEMO_PUBLIC) rmSync(join(outDir, f), { recursive: true, force: true });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), kavDropDemoFiles()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -2,7 +2,7 @@
 // Chromium (a) navigation → first app screen painted versus an empty page, as a ratio, and
 // (b) the initial JavaScript (gzip) the first screen needs.
 import { execSync, spawn } from 'node:child_process';
-import { readFileSync, readdirSync, existsSync, rmSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -55,6 +55,7 @@ function initialJs(dist) {
 const DEMO = process.env.BENCH_DEMO === '1';
 const dist = 'dist-bench';
 execSync(`npx vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit', env: { ...process.env, VITE_DEMO: DEMO ? '1' : '' } });
+writeFileSync(join(dist, 'kav_bench_empty.html'), '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><div>青柚集男装网批</div></body></html>');
 const js = initialJs(dist);
 const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
 

@@ -50,9 +50,9 @@ test('a link read from an album picture opens its web page with a scheme, in pla
 
 test('a plain text read from an album picture is offered for copying', async ({ page }) => {
   await pickFromAlbum(page, '青柚集');
-  await expect(page.getByText('扫一扫')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '扫一扫' })).toBeVisible();
   await expect(page.getByText('青柚集', { exact: true })).toBeVisible();
   await page.getByText('复制', { exact: true }).click();
-  await expect(page.getByText('扫一扫')).toBeHidden();
+  await expect(page.getByRole('heading', { name: '扫一扫' })).toBeHidden();
   await expect(top(page)).toHaveAttribute('data-route', '/kav_scan_page');
 });

@@ -18,8 +18,10 @@ function sameOrigin(path: string): string {
 }
 
 /** True when the app talks to the built-in demo backend instead of a real server. */
+// Written with `import.meta.env.X` directly so a shipped build folds it to false and drops the demo code.
 export const kavDemoMode: boolean =
-  env.VITE_DEMO === '1' || (Boolean(import.meta.env?.DEV) && !env.VITE_API_BASE_URL && env.MODE !== 'test');
+  import.meta.env.VITE_DEMO === '1' ||
+  (import.meta.env.DEV && !import.meta.env.VITE_API_BASE_URL && import.meta.env.MODE !== 'test');
 
 export const KavConfig = {
   apiBaseUrl: read('VITE_API_BASE_URL', sameOrigin('/demo-api')),

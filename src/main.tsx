@@ -2,7 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { KavApplication, KavStart } from './kav_application';
-import { kavDemoMode } from './kav_config';
 import { Main } from './kav_main_app';
 import { KavNav } from './kav_routes/kav_navigator';
 import { KavRouteConfig } from './kav_routes/kav_route_config';
@@ -38,7 +37,8 @@ async function main(): Promise<void> {
   KavNav.preload('/route_open_page');
   // The settings store loads its platform code and values meanwhile too.
   void KavSPUtil.getBool(KavSPKeys.appFirstInstall, true);
-  if (kavDemoMode) {
+  // Spelled out (not the shared flag) so a shipped build folds it away and leaves the demo out.
+  if (import.meta.env.VITE_DEMO === '1' || (import.meta.env.DEV && !import.meta.env.VITE_API_BASE_URL)) {
     const { startDemoBackend } = await import('../demo/kav_demo_browser');
     await startDemoBackend();
   }
