@@ -12,7 +12,7 @@ describe('KavDeviceUtil.getDeviceInfo', () => {
   ])('android id %j → %s', async (androidId, shown) => {
     KavDeviceUtil.useProvider({ deviceInfo: async () => ({ brand: 'HUAWEI', viewmodels: 'NOH-AN00', androidId }), packageInfo: kavBrowserDeviceProvider.packageInfo });
     expect((await KavDeviceUtil.getDeviceInfo()).androidId).toBe(shown);
-    expect(await KavDeviceUtil.phoneModel()).toBe('HUAWEI|NOH-AN00');
+    expect(KavDeviceUtil.phoneModelOf(await KavDeviceUtil.getDeviceInfo())).toBe('HUAWEI|NOH-AN00');
   });
 
   it('builds a fresh map on every call', async () => {

@@ -78,9 +78,8 @@ export class KavDeviceUtil {
     return provider.packageInfo();
   }
 
-  /** "brand|model", as the headers and analytics send it. */
-  static async phoneModel(): Promise<string> {
-    const d = await KavDeviceUtil.getDeviceInfo();
+  /** "brand|model" of a device-information map, as the headers and analytics send it. */
+  static phoneModelOf(d: Record<string, unknown>): string {
     return `${String(d.brand ?? '')}|${String(d.viewmodels ?? '')}`;
   }
 }

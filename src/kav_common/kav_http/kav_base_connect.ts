@@ -97,7 +97,7 @@ export class KavBaseConnect extends KavController {
     headers.app_main_key = 'e6jns_xkl_nfuu';
     headers.source = 'v9tm';
     const device = await KavDeviceUtil.getDeviceInfo();
-    headers.phoneModel = `${String(device.brand ?? '')}|${String(device.viewmodels ?? '')}`;
+    headers.phoneModel = KavDeviceUtil.phoneModelOf(device);
     headers.deviceId = String(device.androidId ?? 'Unknown ID');
     headers.version = String(device['version.release'] ?? '');
     const pkg = await KavDeviceUtil.getPackageInfo();

@@ -41,7 +41,7 @@ export class KavStatisticsUtil {
       record.ip_address = '';
       record.page_channel = 'v9tm';
       record.app_version = pkg.version;
-      record.platform_type = `${String(device.brand ?? '')}|${String(device.viewmodels ?? '')}`;
+      record.platform_type = KavDeviceUtil.phoneModelOf(device);
       record.ident = String(device.androidId ?? '');
       record.user_channel = 'v9tmw';
       record.parameter = opts.parameter ? JSON.stringify(opts.parameter) : '';

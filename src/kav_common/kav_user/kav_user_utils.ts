@@ -91,7 +91,6 @@ export class KavUserUtils {
         const had = await KavUserUtils.getLocaUserInfo();
         await KavSPUtil.setString(KavSPKeys.userInfo, '');
         if (had) KavAnalytics.sdk.profileSignOff();
-        KavNav.closeAllOverlays();
         KavGet.deleteAll();
         void KavNav.offAllNamed('/route_login');
       } finally {
