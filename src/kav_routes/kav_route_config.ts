@@ -24,7 +24,7 @@ function route(
   name: string,
   page: ComponentType,
   reg: KavRegKind,
-  controller?: KavClass<unknown> & (new () => unknown),
+  controller?: new () => unknown,
 ): KavRouteEntry {
   const entry: KavRouteEntry = { name, page, reg, controller, preload: (page as { preload?: () => Promise<unknown> }).preload };
   if (BOUND.has(reg) && controller) {

@@ -4,7 +4,7 @@
  * only their own class, even when another class has the same fields.
  */
  
-export type KavEventClass<T> = new (...args: any[]) => T;
+export type KavEventClass<T> = new (...args: never[]) => T;
 
 export interface KavSubscription {
   cancel(): void;

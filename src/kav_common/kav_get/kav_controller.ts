@@ -1,56 +1,31 @@
-import type { KavEventClass, KavSubscription } from '@/kav_common/kav_bus/kav_event_bus_util';
-import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
+import { KavHttpUtils, type KavHttpCallbacks, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
+import type { KavBody } from '@/kav_common/kav_http/kav_base_connect';
+import { KavLifecycle } from './kav_lifecycle';
 
 /**
  * Base of every screen controller. `onInit` runs when the container creates or receives the
  * instance, `onReady` one frame later (load data there), `onClose` when it is deleted.
  * Bus subscriptions and timers taken through `listen` / `addDisposer` end with the controller,
- * so listeners never pile up when a screen is opened again.
+ * so listeners never pile up when a screen is opened again; server calls made through `http` /
+ * `request` are dropped once it has closed.
  */
-export abstract class KavController {
-  private _disposers: Array<() => void> = [];
-  private _closed = false;
-
-  get isClosed(): boolean {
-    return this._closed;
+export abstract class KavController extends KavLifecycle {
+  /**
+   * A server call of this screen: once the controller has closed, its answer changes nothing and
+   * no callback runs (no toast over another screen, no write into a dead page).
+   */
+  http<T = unknown>(cb: KavHttpCallbacks<T> = {}): KavHttpUtils<T> {
+    const own = cb.alive;
+    return new KavHttpUtils<T>({ ...cb, alive: () => !this._closed && (own?.() ?? true) });
   }
 
-  onInit(): void {}
-  onReady(): void {}
-  onClose(): void {}
-
-  /** Listens for one event class until the controller closes. */
-  listen<T extends object>(cls: KavEventClass<T>, fn: (event: T) => void): KavSubscription {
-    const sub = KavEventBusUtil.on(cls, fn);
-    this._disposers.push(() => sub.cancel());
-    return sub;
+  /** `http` as a promise of the outcome; `dropped` when the controller closed first. */
+  request<T = unknown>(
+    method: 'get' | 'post',
+    path: string,
+    opts: { body?: KavBody; query?: Record<string, string>; decode?: (data: unknown) => T } = {},
+  ): Promise<KavHttpResult<T>> {
+    return KavHttpUtils.send<T>(method, path, { ...opts, alive: () => !this._closed });
   }
 
-  /** Runs `fn` when the controller closes (timers, observers, pending requests). */
-  addDisposer(fn: () => void): void {
-    if (this._closed) {
-      fn();
-      return;
-    }
-    this._disposers.push(fn);
-  }
-
-  /** Called by the container only. */
-  _close(): void {
-    if (this._closed) return;
-    this._closed = true;
-    try {
-      this.onClose();
-    } finally {
-      const list = this._disposers;
-      this._disposers = [];
-      for (const d of list) {
-        try {
-          d();
-        } catch (e) {
-          console.error(e);
-        }
-      }
-    }
-  }
 }

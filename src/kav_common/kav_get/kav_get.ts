@@ -4,10 +4,10 @@
  * instance already registered. Registrations made while a route is being built belong to that route
  * and are deleted (with `onClose`) when the route is removed.
  */
-import { KavController } from './kav_controller';
+import { KavLifecycle } from './kav_lifecycle';
 
  
-export type KavClass<T> = abstract new (...args: any[]) => T;
+export type KavClass<T> = abstract new (...args: never[]) => T;
 
 interface Registration<T = unknown> {
   instance?: T;
@@ -66,7 +66,7 @@ class KavContainer {
 
   private start<T>(r: Registration<T>): void {
     const inst = r.instance;
-    if (!(inst instanceof KavController)) return;
+    if (!(inst instanceof KavLifecycle)) return;
     inst.onInit();
     if (!r.readyScheduled) {
       r.readyScheduled = true;
@@ -142,7 +142,7 @@ class KavContainer {
 
   private close(r: Registration): void {
     const inst = r.instance;
-    if (inst instanceof KavController) {
+    if (inst instanceof KavLifecycle) {
       try {
         inst._close();
       } catch (e) {

@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-import { KavController } from '@/kav_common/kav_get/kav_controller';
+import { KavLifecycle } from '@/kav_common/kav_get/kav_lifecycle';
 import { KavAESUtils } from '@/kav_common/kav_aes/kav_aes_utils';
 import { KavDeviceUtil } from '@/kav_common/kav_device_util/kav_device_util';
 import { KavUserUtils, KavSession } from '@/kav_common/kav_user/kav_user_utils';
@@ -23,7 +23,7 @@ function parseBody(res: AxiosResponse<string>): unknown {
 }
 
 /** The app's one HTTP connection: base URL, time-out, common headers and the session-end hook. */
-export class KavBaseConnect extends KavController {
+export class KavBaseConnect extends KavLifecycle {
   client!: AxiosInstance;
   baseUrl = '';
   proxy = '';

@@ -3,15 +3,28 @@ import { KavBaseConnect, type KavBody } from './kav_base_connect';
 
 export const KAV_REQUEST_FAILED = '请求失败';
 
-export interface KavHttpCallbacks {
+export interface KavHttpCallbacks<T = unknown> {
   onStart?: () => void;
-  onSuccess?: (data: any) => unknown;
+  /** The envelope's `data`, after `decode` when one is given. */
+  onSuccess?: (data: T) => unknown;
   /** `code` is absent for transport failures, time-outs and unreadable answers. */
   onError?: (msg: string, code?: number) => void;
   onComplete?: () => void;
   /** When it answers false, the answer is dropped (its screen has closed). */
   alive?: () => boolean;
+  /**
+   * Turns the envelope's `data` into the caller's record (usually a record's `fromJson`). A decode
+   * that throws counts as an unreadable answer: the failure callback gets "请求失败".
+   */
+  decode?: (data: unknown) => T;
 }
+
+/** How a call ended, for callers that await it instead of passing callbacks. */
+export type KavHttpResult<T> =
+  | { ok: true; data: T }
+  | { ok: false; msg: string; code?: number; dropped?: false }
+  /** The caller's screen closed before the answer: nothing was reported. */
+  | { ok: false; msg: ''; code?: undefined; dropped: true };
 
 class KavBadEnvelope extends Error {}
 
@@ -19,8 +32,32 @@ class KavBadEnvelope extends Error {}
  * One server call: every outcome ends in exactly one of `onSuccess` / `onError`, then `onComplete`
  * exactly once. Nothing throws into the screen.
  */
-export class KavHttpUtils {
-  constructor(private readonly cb: KavHttpCallbacks = {}) {}
+export class KavHttpUtils<T = unknown> {
+  constructor(private readonly cb: KavHttpCallbacks<T> = {}) {}
+
+  /**
+   * The same call as a promise of its outcome. The callbacks still run first (`onSuccess` may
+   * store the record); the result then says how it ended.
+   */
+  static async send<T = unknown>(
+    method: 'get' | 'post',
+    path: string,
+    opts: { body?: KavBody; query?: Record<string, string>; decode?: (data: unknown) => T; alive?: () => boolean } = {},
+  ): Promise<KavHttpResult<T>> {
+    let result: KavHttpResult<T> = { ok: false, msg: '', dropped: true };
+    const req = new KavHttpUtils<T>({
+      decode: opts.decode,
+      alive: opts.alive,
+      onSuccess: (data) => {
+        result = { ok: true, data };
+      },
+      onError: (msg, code) => {
+        result = { ok: false, msg, code };
+      },
+    });
+    await (method === 'get' ? req.get(path, { query: opts.query }) : req.post(path, opts.body, { query: opts.query }));
+    return result;
+  }
 
   get(path: string, opts: { query?: Record<string, string> } = {}): Promise<void> {
     return this.run('get', path, undefined, opts.query);
@@ -49,7 +86,15 @@ export class KavHttpUtils {
           const { code, msg, data } = env as { code?: unknown; msg?: unknown; data?: unknown };
           if (typeof code !== 'number' || !Number.isInteger(code)) throw new KavBadEnvelope();
           if (code === 0) {
-            const value = method === 'post' ? (data === undefined || data === null ? '' : data) : data === undefined ? null : data;
+            const raw = method === 'post' ? (data === undefined || data === null ? '' : data) : data === undefined ? null : data;
+            const decode = this.cb.decode;
+            let value: T;
+            try {
+              value = decode ? decode(raw) : (raw as T);
+            } catch (e) {
+              console.error(e);
+              throw new KavBadEnvelope();
+            }
             await this.cb.onSuccess?.(value);
           } else {
             this.cb.onError?.(msg === undefined || msg === null ? 'null' : String(msg), code);

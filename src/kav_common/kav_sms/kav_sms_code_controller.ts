@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { kavEncryptedFormData } from '@/kav_common/kav_aes/kav_encrypted_form';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
-import { KAV_REQUEST_FAILED, KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
+import { KAV_REQUEST_FAILED } from '@/kav_common/kav_http/kav_http_utils';
 import { KavTimerUtil } from '@/kav_common/kav_timer/kav_timer_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 
@@ -63,8 +63,7 @@ export abstract class KavSmsCodeController extends KavController {
       KavToastUtils.toast(KAV_REQUEST_FAILED);
       return;
     }
-    await new KavHttpUtils({
-      alive: () => !this.isClosed,
+    await this.http({
       onSuccess: () => {
         KavToastUtils.toast('验证码已发送');
         this.startTime();

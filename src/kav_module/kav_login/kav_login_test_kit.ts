@@ -8,7 +8,7 @@ import { vi } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
 import { bodyOf, decryptField } from '@demo/kav_demo_envelope';
 import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
-import { KavGet, type KavClass } from '@/kav_common/kav_get/kav_get';
+import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavNav, type KavRouteDef } from '@/kav_routes/kav_navigator';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
@@ -99,7 +99,7 @@ export function kavTearDownLoginTest(): void {
 }
 
 /** Pushes a route whose binding registers `cls`, and hands back the controller it creates. */
-export function kavOpenWithController<T>(name: string, cls: KavClass<T> & (new () => T)): T {
+export function kavOpenWithController<T>(name: string, cls: new () => T): T {
   routeDefs = [...routeDefs.filter((d) => d.name !== name), { name, page: Page, binding: () => KavGet.lazyPut(cls, () => new cls()) }];
   KavNav.setRoutes(routeDefs);
   void KavNav.toNamed(name);

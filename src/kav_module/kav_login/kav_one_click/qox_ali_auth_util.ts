@@ -4,6 +4,7 @@
  * page whenever that road is closed.
  */
 import { kavEncryptedFormData } from '@/kav_common/kav_aes/kav_encrypted_form';
+import { kavJsonObject, kavJsonTexts } from '@/kav_common/kav_json/kav_json_read';
 import { KavHttpUtils, kavFormData } from '@/kav_common/kav_http/kav_http_utils';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
@@ -66,11 +67,12 @@ export class QoxAliAuthUtil {
   /** Exchanges the phone token for the account's user names and signs in with the first. */
   static onLogin(phoneToken: string): void {
     void new KavHttpUtils({
+      decode: kavJsonObject,
       onError: (msg) => KavToastUtils.toast(msg),
       onSuccess: async (data) => {
-        const users = Array.isArray(data?.users) ? (data.users as unknown[]) : [];
+        const users = kavJsonTexts(data.users);
         if (users.length === 0) return;
-        const mobile = data?.mobile === undefined || data?.mobile === null ? '' : String(data.mobile);
+        const mobile = data.mobile === undefined || data.mobile === null ? '' : String(data.mobile);
         await QoxAliAuthUtil.signIn(mobile, String(users[0]));
       },
     }).post('/oneClickLogin', kavFormData({ phoneToken }));

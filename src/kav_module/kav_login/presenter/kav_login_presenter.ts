@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import { kavJsonObject, kavJsonTexts } from '@/kav_common/kav_json/kav_json_read';
 import { kavEncryptedFormData } from '@/kav_common/kav_aes/kav_encrypted_form';
-import { KAV_REQUEST_FAILED, KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
+import { KAV_REQUEST_FAILED } from '@/kav_common/kav_http/kav_http_utils';
 import { KavSmsCodeController, KAV_COUNTDOWN_IDLE } from '@/kav_common/kav_sms/kav_sms_code_controller';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavSession } from '@/kav_common/kav_user/kav_user_utils';
@@ -64,10 +65,6 @@ export class KavLoginPresenter extends KavSmsCodeController {
   override onClose(): void {
     super.onClose();
     if (this.isLoggingIn) KavLoadingDialog.dismiss();
-  }
-
-  private get alive(): () => boolean {
-    return () => !this.isClosed;
   }
 
   initTabController(): void {
@@ -145,10 +142,10 @@ export class KavLoginPresenter extends KavSmsCodeController {
       KavToastUtils.toast(KAV_REQUEST_FAILED);
       return;
     }
-    await new KavHttpUtils({
-      alive: this.alive,
+    await this.http({
+      decode: kavJsonObject,
       onSuccess: (data) => {
-        const users = Array.isArray(data?.users) ? (data.users as unknown[]) : [];
+        const users = kavJsonTexts(data.users);
         if (users.length === 0) {
           KavToastUtils.toast(KAV_REQUEST_FAILED);
           return;
@@ -192,8 +189,7 @@ export class KavLoginPresenter extends KavSmsCodeController {
       KavToastUtils.toast(KAV_REQUEST_FAILED);
       return;
     }
-    await new KavHttpUtils({
-      alive: this.alive,
+    await this.http({
       onError: (msg) => {
         done();
         KavToastUtils.toast(msg);

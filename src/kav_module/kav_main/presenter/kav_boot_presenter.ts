@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
-import { KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
@@ -140,8 +139,7 @@ export class KavBootPresenter extends KavController {
   }
 
   getHomeIdentutyData(): void {
-    void new KavHttpUtils({
-      alive: () => !this.isClosed,
+    void this.http({
       onSuccess: (data) => {
         if (!Array.isArray(data)) return;
         const groups = data.map((g) => KavIdentityTagsInfo.fromJson(g));

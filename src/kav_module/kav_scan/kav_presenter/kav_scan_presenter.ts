@@ -1,5 +1,5 @@
 import { KavController } from '@/kav_common/kav_get/kav_controller';
-import { KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
+import { kavJsonObject } from '@/kav_common/kav_json/kav_json_read';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
@@ -47,11 +47,11 @@ export class KavScanPresenter extends KavController {
 
   /** Asks the server what the link points to and replaces the scanner by it. */
   getData(link: string): void {
-    void new KavHttpUtils({
-      alive: () => !this.isClosed,
+    void this.http({
+      decode: kavJsonObject,
       onSuccess: (data) => {
-        const type = data?.type;
-        const res = data?.res === undefined || data?.res === null ? '' : String(data.res);
+        const type = data.type;
+        const res = data.res === undefined || data.res === null ? '' : String(data.res);
         if (type === 1) void KavNav.offNamed('/route_supplier', { arguments: res });
         else if (type === 2) void KavNav.offNamed('/route_product_details', { arguments: res });
         else void KavNav.offNamed('/route_wb', { arguments: { url: kavScanLinkToOpen(link) } });
