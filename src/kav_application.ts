@@ -38,7 +38,7 @@ export class KavApplication {
     void KavJpush.initJpush();
     await KavProxy.init();
     void KavChannelUtil.getOAID();
-    KavGet.put(new KavBaseConnect());
+    KavGet.put(new KavBaseConnect(), { global: true });
     setTimeout(() => void KavChannelUtil.notificationArguments(), 1000);
     void KavOpenData.getNetOpenData().catch(() => undefined);
     KavLoginPrice.getLoginPriceData();

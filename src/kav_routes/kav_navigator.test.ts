@@ -121,4 +121,39 @@ describe('KavNavigator', () => {
     nav.handleBack();
     expect(exits).toBe(1);
   });
+
+  it('an opener waiting on a replaced page hears the result of the page that replaced it', async () => {
+    void nav.toNamed('/a');
+    let settled: unknown = 'pending';
+    void nav.toNamed('/b').then((r) => (settled = r));
+    void nav.offNamed('/c');
+    await Promise.resolve();
+    expect(settled).toBe('pending');
+    nav.back('paid');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toBe('paid');
+  });
+
+  it('two open pages of one route get a controller each; closing one keeps the other', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/a', { preventDuplicates: false });
+    const [first, second] = nav.stack;
+    const c1 = nav.buildWith(first, () => KavGet.find(APresenter));
+    const c2 = nav.buildWith(second, () => KavGet.find(APresenter));
+    expect(c1).not.toBe(c2);
+    // Found again from its own page, each page keeps its own.
+    expect(nav.buildWith(first, () => KavGet.find(APresenter))).toBe(c1);
+    nav.back();
+    expect(c2.isClosed).toBe(true);
+    expect(c1.isClosed).toBe(false);
+    expect(KavGet.find(APresenter)).toBe(c1);
+  });
+
+  it('a controller registered by one page is still found from another page', () => {
+    void nav.toNamed('/a');
+    const shared = nav.buildWith(nav.stack[0], () => KavGet.find(APresenter));
+    void nav.toNamed('/c');
+    expect(nav.buildWith(nav.stack[1], () => KavGet.find(APresenter))).toBe(shared);
+  });
 });

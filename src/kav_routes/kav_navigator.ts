@@ -25,6 +25,9 @@ export interface KavRouteInstance {
   resolve: (result: unknown) => void;
 }
 
+/** A route that replaced `replaced` hands its result to the opener of `replaced` when it goes. */
+const heirs = new WeakMap<KavRouteInstance, KavRouteInstance>();
+
 export interface KavNavOptions {
   arguments?: unknown;
   parameters?: Record<string, string>;
@@ -162,7 +165,17 @@ export class KavNavigator {
     for (const r of list) {
       this.interceptors.delete(r.id);
       KavGet.deleteOwnedBy(r);
-      r.resolve(r === list[list.length - 1] ? result : undefined);
+      const heir = heirs.get(r);
+      if (heir && this.stack.includes(heir)) {
+        // Replaced, not closed: its opener waits on until the page that took its place goes.
+        const own = heir.resolve;
+        heir.resolve = (value) => {
+          own(value);
+          r.resolve(value);
+        };
+      } else {
+        r.resolve(r === list[list.length - 1] ? result : undefined);
+      }
     }
     setTimeout(
       action(() => {
@@ -188,7 +201,10 @@ export class KavNavigator {
     if (!made) return Promise.resolve(undefined);
     const top = this.current;
     this.pushInstance(made.inst);
-    if (top) this.removeInstances([top]);
+    if (top) {
+      heirs.set(top, made.inst);
+      this.removeInstances([top]);
+    }
     return made.promise as Promise<T | undefined>;
   }
 

@@ -16,6 +16,14 @@ interface Registration<T = unknown> {
   readyScheduled: boolean;
 }
 
+export interface KavRegOptions {
+  tag?: string;
+  /** The route entry the registration belongs to; default the route being built, if any. */
+  owner?: object;
+  /** Belongs to no route: lives until deleted (the HTTP connection, app services). */
+  global?: boolean;
+}
+
 type ReadyScheduler = (fn: () => void) => void;
 
 const defaultScheduler: ReadyScheduler = (fn) => {
@@ -28,7 +36,8 @@ function tagKey(tag?: string): string {
 }
 
 class KavContainer {
-  private regs = new Map<KavClass<unknown>, Map<string, Registration>>();
+  /** Per class and tag, the registrations in the order they were made. */
+  private regs = new Map<KavClass<unknown>, Map<string, Registration[]>>();
   private ownerStack: object[] = [];
   private scheduler: ReadyScheduler = defaultScheduler;
 
@@ -47,21 +56,40 @@ class KavContainer {
     }
   }
 
-  private currentOwner(explicit?: object): object | undefined {
-    return explicit ?? this.ownerStack[this.ownerStack.length - 1];
+  private currentOwner(opts: KavRegOptions = {}): object | undefined {
+    if (opts.global) return undefined;
+    return opts.owner ?? this.ownerStack[this.ownerStack.length - 1];
   }
 
+  private list<T>(cls: KavClass<T>, tag?: string): Registration<T>[] {
+    return (this.regs.get(cls as KavClass<unknown>)?.get(tagKey(tag)) ?? []) as Registration<T>[];
+  }
+
+  /**
+   * The registration a look-up under the current owner sees: the owner's own first, then one made
+   * outside any route, then the newest. Two open pages of one route thus never share a controller,
+   * while a controller registered by another screen (the main screen's) is still found.
+   */
   private reg<T>(cls: KavClass<T>, tag?: string): Registration<T> | undefined {
-    return this.regs.get(cls as KavClass<unknown>)?.get(tagKey(tag)) as Registration<T> | undefined;
+    const list = this.list(cls, tag);
+    if (list.length === 0) return undefined;
+    const owner = this.currentOwner();
+    return (owner && list.find((r) => r.owner === owner)) || list.find((r) => r.owner === undefined) || list[list.length - 1];
   }
 
-  private setReg<T>(cls: KavClass<T>, tag: string | undefined, r: Registration<T>): void {
+  /** The registration a new one under `owner` would collide with: its own, or a global one. */
+  private standing<T>(cls: KavClass<T>, tag: string | undefined, owner: object | undefined): Registration<T> | undefined {
+    return this.list(cls, tag).find((r) => r.owner === owner || r.owner === undefined);
+  }
+
+  private addReg<T>(cls: KavClass<T>, tag: string | undefined, r: Registration<T>): void {
     let m = this.regs.get(cls as KavClass<unknown>);
     if (!m) {
       m = new Map();
       this.regs.set(cls as KavClass<unknown>, m);
     }
-    m.set(tagKey(tag), r as Registration);
+    const key = tagKey(tag);
+    m.set(key, [...(m.get(key) ?? []), r as Registration]);
   }
 
   private start<T>(r: Registration<T>): void {
@@ -76,19 +104,21 @@ class KavContainer {
     }
   }
 
-  put<T>(instance: T, opts: { tag?: string; owner?: object } = {}): T {
+  put<T>(instance: T, opts: KavRegOptions = {}): T {
     const cls = (instance as object).constructor as KavClass<T>;
-    const existing = this.reg(cls, opts.tag);
+    const owner = this.currentOwner(opts);
+    const existing = this.standing(cls, opts.tag, owner);
     if (existing) return this.materialise(existing);
-    const r: Registration<T> = { instance, owner: this.currentOwner(opts.owner), readyScheduled: false };
-    this.setReg(cls, opts.tag, r);
+    const r: Registration<T> = { instance, owner, readyScheduled: false };
+    this.addReg(cls, opts.tag, r);
     this.start(r);
     return instance;
   }
 
-  lazyPut<T>(cls: KavClass<T>, factory: () => T, opts: { tag?: string; owner?: object } = {}): void {
-    if (this.reg(cls, opts.tag)) return;
-    this.setReg(cls, opts.tag, { factory, owner: this.currentOwner(opts.owner), readyScheduled: false });
+  lazyPut<T>(cls: KavClass<T>, factory: () => T, opts: KavRegOptions = {}): void {
+    const owner = this.currentOwner(opts);
+    if (this.standing(cls, opts.tag, owner)) return;
+    this.addReg(cls, opts.tag, { factory, owner, readyScheduled: false });
   }
 
   private materialise<T>(r: Registration<T>): T {
@@ -115,29 +145,38 @@ class KavContainer {
     return this.reg(cls, tag) !== undefined;
   }
 
+  /** Deletes the registration `find` would give now. */
   delete<T>(cls: KavClass<T>, tag?: string): boolean {
+    const r = this.reg(cls, tag);
+    if (!r) return false;
+    this.drop(cls, tag, r);
+    return true;
+  }
+
+  private drop<T>(cls: KavClass<T>, tag: string | undefined, r: Registration<T>): void {
     const m = this.regs.get(cls as KavClass<unknown>);
-    const r = m?.get(tagKey(tag));
-    if (!m || !r) return false;
-    m.delete(tagKey(tag));
+    if (!m) return;
+    const key = tagKey(tag);
+    const rest = (m.get(key) ?? []).filter((x) => x !== r);
+    if (rest.length > 0) m.set(key, rest);
+    else m.delete(key);
     if (m.size === 0) this.regs.delete(cls as KavClass<unknown>);
     this.close(r);
-    return true;
   }
 
   /** Deletes every registration made for `owner`. */
   deleteOwnedBy(owner: object): void {
     for (const [cls, m] of [...this.regs]) {
-      for (const [tag, r] of [...m]) {
-        if (r.owner === owner) this.delete(cls, tag === '' ? undefined : tag);
+      for (const [tag, list] of [...m]) {
+        for (const r of list) if (r.owner === owner) this.drop(cls, tag === '' ? undefined : tag, r);
       }
     }
   }
 
   /** Sign-out: every controller goes, the HTTP connection included. */
   deleteAll(): void {
-    const all = [...this.regs].flatMap(([cls, m]) => [...m.keys()].map((tag) => [cls, tag] as const));
-    for (const [cls, tag] of all) this.delete(cls, tag === '' ? undefined : tag);
+    const all = [...this.regs].flatMap(([cls, m]) => [...m].flatMap(([tag, list]) => list.map((r) => [cls, tag, r] as const)));
+    for (const [cls, tag, r] of all) this.drop(cls, tag === '' ? undefined : tag, r);
   }
 
   private close(r: Registration): void {

@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { KavHttpUtils, KAV_REQUEST_FAILED, kavFormData } from './kav_http_utils';
 import { KavBaseConnect } from './kav_base_connect';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
+import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavAESUtils } from '@/kav_common/kav_aes/kav_aes_utils';
 import { KavHttpGlobals } from './kav_http_globals';
@@ -113,6 +114,39 @@ describe('KavHttpUtils envelope', () => {
     const r = recorder();
     await new KavHttpUtils({ ...r.cb, alive: () => false }).get('/t');
     expect(r.calls).toEqual([['start']]);
+  });
+
+  it('a controller closed while its call is under way hears nothing; `request` says dropped', async () => {
+    server.use(
+      http.get('*/t', async () => {
+        await delay(30);
+        return HttpResponse.json({ code: 0, data: 1 });
+      }),
+    );
+    class Screen extends KavController {}
+    const screen = KavGet.put(new Screen());
+    const r = recorder();
+    const call = screen.http(r.cb).get('/t');
+    const asked = screen.request('get', '/t');
+    KavGet.delete(Screen);
+    await call;
+    expect(r.calls).toEqual([['start']]);
+    expect(await asked).toEqual({ ok: false, msg: '', dropped: true });
+  });
+
+  it.each([
+    ['a decoded record', { code: 0, data: { n: '3' } }, { ok: true, data: 3 }],
+    ['a decode that throws', { code: 0, data: 'x' }, { ok: false, msg: KAV_REQUEST_FAILED, code: undefined }],
+    ['a refusal', { code: 7, msg: '不行' }, { ok: false, msg: '不行', code: 7 }],
+  ])('request with decode: %s', async (_l, body, expected) => {
+    server.use(http.get('*/t', json(body)));
+    const decode = (d: unknown) => {
+      const n = Number((d as { n?: unknown }).n);
+      if (!Number.isFinite(n)) throw new TypeError('no number');
+      return n;
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await KavHttpUtils.send('get', '/t', { decode })).toEqual(expected);
   });
 
   it('sends the query, JSON bodies and multipart forms', async () => {

@@ -68,7 +68,7 @@ export class KavHttpUtils<T = unknown> {
   }
 
   private async run(method: 'get' | 'post', path: string, body: KavBody, query?: Record<string, string>): Promise<void> {
-    const conn = KavGet.put(new KavBaseConnect());
+    const conn = KavGet.put(new KavBaseConnect(), { global: true });
     const alive = () => this.cb.alive?.() ?? true;
     try {
       try {
