@@ -18,6 +18,18 @@ export default tseslint.config(
     },
   },
   {
+    // Screens open each other through the route constants, so a renamed route cannot be missed.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/kav_routes/kav_route_names.ts', 'src/**/*_test_kit.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/(route|kav)_/]', message: 'Use the KavRoutes constants for route names.' },
+        { selector: 'TemplateElement[value.raw=/^\\/(route|kav)_/]', message: 'Use the KavRoutes constants for route names.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

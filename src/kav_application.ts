@@ -10,12 +10,13 @@ import { KavJpush } from '@/kav_push/kav_jpush';
 import { KavProxy } from '@/kav_module/kav_proxy/kav_proxy';
 import { KavOpenData } from '@/kav_open/kav_open_data';
 import { KavLoginPrice } from '@/kav_module/kav_login_price/kav_login_price';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
-export const KAV_ROUTE_MAIN = '/route_main';
-export const KAV_ROUTE_OPEN_PAGE = '/route_open_page';
+export const KAV_ROUTE_MAIN = KavRoutes.main;
+export const KAV_ROUTE_OPEN_PAGE = KavRoutes.open;
 
 /** The first route, fixed once before the root view exists. */
-export const KavStart = { initialRoute: KAV_ROUTE_MAIN };
+export const KavStart: { initialRoute: string } = { initialRoute: KAV_ROUTE_MAIN };
 
 /** The app's start-up sequence. */
 export class KavApplication {

@@ -8,6 +8,7 @@ import { KavRouteConfig } from './kav_routes/kav_route_config';
 import { KavSPUtil } from './kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from './kav_common/kav_sp/kav_sp_keys';
 import './kav_routes/kav_test_hooks';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 // antd-mobile's imperative toasts and dialogs render through React 19's root API.
 unstableSetRender((node, container) => {
@@ -33,8 +34,8 @@ async function main(): Promise<void> {
   void bindHardwareBack();
   // Both possible first screens load their code while the services start.
   KavNav.setRoutes(KavRouteConfig.routes);
-  KavNav.preload('/route_main');
-  KavNav.preload('/route_open_page');
+  KavNav.preload(KavRoutes.main);
+  KavNav.preload(KavRoutes.open);
   // The settings store loads its platform code and values meanwhile too.
   void KavSPUtil.getBool(KavSPKeys.appFirstInstall, true);
   // Spelled out (not the shared flag) so a shipped build folds it away and leaves the demo out.

@@ -4,9 +4,9 @@ import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavJumpOpenUtils } from './kav_jump_open_utils';
 import { KavOpenData } from './kav_open_data';
 import { KavOpenInfo } from './kav_open_info';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 export const KAV_OPEN_COUNT_START = 3;
-const KAV_ROUTE_MAIN = '/route_main';
 
 /**
  * The open-screen advert: the count shows 3 for two seconds, then 2, 1 and 0 a second apart, and
@@ -117,7 +117,7 @@ export class KavOpenPresenter extends KavController {
   actionSkipClick(): void {
     if (!this.leave()) return;
     KavJumpOpenUtils.instance.isJump = false;
-    void KavNav.offNamed(KAV_ROUTE_MAIN);
+    void KavNav.offNamed(KavRoutes.main);
   }
 
   /** Opens the main screen and leaves the first advert's link for the home page. */
@@ -129,7 +129,7 @@ export class KavOpenPresenter extends KavController {
     const pending = KavJumpOpenUtils.instance;
     pending.url = first.urlText === '' ? null : first.urlText;
     if (pending.url !== null) pending.isJump = true;
-    void KavNav.offNamed(KAV_ROUTE_MAIN);
+    void KavNav.offNamed(KavRoutes.main);
   }
 
   /**

@@ -32,7 +32,7 @@ describe('KavJpushToPage', () => {
     vi.useFakeTimers();
     sdk = new KavRecordingAnalyticsSdk();
     KavAnalytics.use(sdk);
-    kavStartTestRoutes(['/route_main', '/route_wb', '/route_product_details', '/route_supplier', '/route_collect']);
+    kavStartTestRoutes(['/route_main', '/route_wb', '/route_product_details', '/route_supplier', '/route_collect', '/route_order_details_page']);
     KavJumpOpenUtils.instance.isJump = false;
     KavJumpOpenUtils.instance.url = null;
   });
@@ -89,10 +89,16 @@ describe('KavJpushToPage', () => {
   it('opens any route of the table by its full name and ignores unknown names', () => {
     KavJpushToPage.openScreenjumpToUrl('native:///route_collect?abc');
     KavJpushToPage.openScreenjumpToUrl('native:///route_nothing?abc');
+    KavJpushToPage.openScreenjumpToUrl('native:///route_order_details_page?A1001');
+    // Each route takes the argument in its own shape: the list of collected goods takes none.
     expect(opened()).toEqual([
       ['/route_main', undefined],
-      ['/route_collect', 'abc'],
+      ['/route_collect', undefined],
+      ['/route_order_details_page', 'A1001'],
     ]);
-    expect(clicks()).toEqual([['click_open_screen', { url: '', tab: '/route_collect' }]]);
+    expect(clicks()).toEqual([
+      ['click_open_screen', { url: '', tab: '/route_collect' }],
+      ['click_open_screen', { url: '', tab: '/route_order_details_page' }],
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavJumpOpenUtils } from '@/kav_open/kav_jump_open_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavHomeTabs } from './kav_home_tab_target';
+import { KavRoutes, kavIsRouteName, kavRouteArgumentFrom } from '@/kav_routes/kav_route_names';
 
 export const KAV_PENDING_LINK_DELAY_MS = 600;
 
@@ -50,28 +51,28 @@ export class KavJpushToPage {
       case 'none':
         return;
       case 'web':
-        void KavNav.toNamed('/route_wb', { arguments: { url: t.url } });
+        void KavNav.toNamed(KavRoutes.wb, { arguments: { url: t.url } });
         record = { url: t.url, tab: '', card: '' };
         break;
       case 'product':
-        void KavNav.toNamed('/route_product_details', { arguments: t.argument, preventDuplicates: false });
-        record = { url: '', tab: '/route_product_details' };
+        void KavNav.toNamed(KavRoutes.productDetails, { arguments: t.argument, preventDuplicates: false });
+        record = { url: '', tab: KavRoutes.productDetails };
         break;
       case 'supplier':
-        void KavNav.toNamed('/route_supplier', { arguments: t.argument });
-        record = { url: '', tab: '/route_supplier' };
+        void KavNav.toNamed(KavRoutes.supplier, { arguments: t.argument });
+        record = { url: '', tab: KavRoutes.supplier };
         break;
       case 'homeTab': {
         const home = KavHomeTabs.target;
         if (!home) return;
         home.jumpToTab(t.index);
-        record = { url: '', tab: '/route_main' };
+        record = { url: '', tab: KavRoutes.main };
         break;
       }
       case 'route':
         // A name that is no route of the table opens nothing and is not recorded.
-        if (!KavNav.hasRoute(t.route)) return;
-        void KavNav.toNamed(t.route, { arguments: t.argument });
+        if (!KavNav.hasRoute(t.route) || !kavIsRouteName(t.route)) return;
+        void KavNav.toNamed<unknown, string>(t.route, { arguments: kavRouteArgumentFrom(t.route, t.argument) });
         record = { url: '', tab: t.route };
         break;
     }

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
+import type { KavArgsOf } from './kav_route_names';
 
 export interface KavRouteDef {
   name: string;
@@ -14,6 +15,11 @@ export interface KavRouteDef {
   binding?: () => void;
   /** Fetches the page's code ahead of its first push. */
   preload?: () => Promise<unknown>;
+  /**
+   * False while the route's code has not arrived. The binding needs the controller class from that
+   * code, so a push then waits for it (the page shows its blank fallback meanwhile).
+   */
+  isLoaded?: () => boolean;
 }
 
 export interface KavRouteInstance {
@@ -28,8 +34,8 @@ export interface KavRouteInstance {
 /** A route that replaced `replaced` hands its result to the opener of `replaced` when it goes. */
 const heirs = new WeakMap<KavRouteInstance, KavRouteInstance>();
 
-export interface KavNavOptions {
-  arguments?: unknown;
+export interface KavNavOptions<A = unknown> {
+  arguments?: A;
   parameters?: Record<string, string>;
   /** Pushing the route already on top does nothing unless this is false. */
   preventDuplicates?: boolean;
@@ -66,6 +72,9 @@ export class KavNavigator {
   /** Called when Back is pressed on the last page (the app would leave). */
   onExit: () => void = () => {};
   transitionMs = 300;
+
+  /** Routes pushed before their code arrived, by id: their binding and page wait for it. */
+  readonly waiting = observable.set<number>();
 
   constructor() {
     makeObservable<KavNavigator, 'pushInstance' | 'removeInstances'>(this, {
@@ -111,7 +120,7 @@ export class KavNavigator {
     return this.building;
   }
 
-  private create(name: string, opts: KavNavOptions): { inst: KavRouteInstance; promise: Promise<unknown> } | null {
+  private create(name: string, opts: KavNavOptions<unknown>): { inst: KavRouteInstance; promise: Promise<unknown> } | null {
     const { path, query } = splitName(name);
     const def = this.routes.get(path);
     if (!def) {
@@ -153,8 +162,25 @@ export class KavNavigator {
   }
 
   private pushInstance(inst: KavRouteInstance): void {
-    this.runBinding(inst);
+    const def = inst.def;
+    if (def.isLoaded && !def.isLoaded() && def.preload) {
+      this.waiting.add(inst.id);
+      const settle = action(() => {
+        if (!this.waiting.delete(inst.id)) return;
+        // A route removed before its code arrived registers nothing.
+        if (this.stack.includes(inst)) this.runBinding(inst);
+      });
+      // A chunk that fails to load lets the page try, and fail, in its error boundary.
+      def.preload().then(settle, settle);
+    } else {
+      this.runBinding(inst);
+    }
     this.stack = [...this.stack, inst];
+  }
+
+  /** Whether the route still waits for its code. */
+  isWaiting(route: KavRouteInstance): boolean {
+    return this.waiting.has(route.id);
   }
 
   private removeInstances(list: KavRouteInstance[], result?: unknown): void {
@@ -163,6 +189,7 @@ export class KavNavigator {
     this.stack = this.stack.filter((r) => !gone.has(r));
     this.leaving = [...this.leaving, ...list];
     for (const r of list) {
+      this.waiting.delete(r.id);
       this.interceptors.delete(r.id);
       KavGet.deleteOwnedBy(r);
       const heir = heirs.get(r);
@@ -186,7 +213,7 @@ export class KavNavigator {
   }
 
   /** Pushes a route; resolves with the page's result when it is popped. */
-  toNamed<T = unknown>(name: string, opts: KavNavOptions = {}): Promise<T | undefined> {
+  toNamed<T = unknown, N extends string = string>(name: N, opts: KavNavOptions<KavArgsOf<N>> = {}): Promise<T | undefined> {
     const { path } = splitName(name);
     if ((opts.preventDuplicates ?? true) && this.currentName === path) return Promise.resolve(undefined);
     const made = this.create(name, opts);
@@ -196,7 +223,7 @@ export class KavNavigator {
   }
 
   /** Replaces the top route. */
-  offNamed<T = unknown>(name: string, opts: KavNavOptions = {}): Promise<T | undefined> {
+  offNamed<T = unknown, N extends string = string>(name: N, opts: KavNavOptions<KavArgsOf<N>> = {}): Promise<T | undefined> {
     const made = this.create(name, opts);
     if (!made) return Promise.resolve(undefined);
     const top = this.current;
@@ -209,12 +236,12 @@ export class KavNavigator {
   }
 
   /** Pops the top route, then pushes. */
-  offAndToNamed<T = unknown>(name: string, opts: KavNavOptions = {}): Promise<T | undefined> {
-    return this.offNamed<T>(name, opts);
+  offAndToNamed<T = unknown, N extends string = string>(name: N, opts: KavNavOptions<KavArgsOf<N>> = {}): Promise<T | undefined> {
+    return this.offNamed<T, N>(name, opts);
   }
 
   /** Clears the whole stack and pushes. */
-  offAllNamed<T = unknown>(name: string, opts: KavNavOptions = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown, N extends string = string>(name: N, opts: KavNavOptions<KavArgsOf<N>> = {}): Promise<T | undefined> {
     const made = this.create(name, opts);
     if (!made) return Promise.resolve(undefined);
     const old = [...this.stack];

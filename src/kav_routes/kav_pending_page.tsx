@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
-import type { KavClass } from '@/kav_common/kav_get/kav_get';
 import { KavNav } from './kav_navigator';
 import './kav_pending_page.css';
 
 /** Stands in for the controller of a screen that is not built yet. */
-export function kavPendingController(name: string): KavClass<KavController> & (new () => KavController) {
+export function kavPendingController(name: string): new () => KavController {
   const cls = class extends KavController {};
   Object.defineProperty(cls, 'name', { value: name });
   return cls;

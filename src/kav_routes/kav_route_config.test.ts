@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KavRouteConfig } from './kav_route_config';
+import { KavRouteConfig, kavModuleRoutes } from './kav_route_config';
+import { KavRoutes } from './kav_route_names';
+import { kavRoute } from './kav_route_entry';
+import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavNavigator } from './kav_navigator';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 
@@ -17,7 +20,8 @@ describe('KavRouteConfig', () => {
     expect(names).toContain('/route_publish_SETTING_page');
   });
 
-  it('binds 58 of them, each registering a lazy factory of its controller', () => {
+  it('binds 58 of them, each registering a lazy factory of its controller once its code is here', async () => {
+    await Promise.all(KavRouteConfig.routes.map((r) => r.preload?.()));
     const bound = KavRouteConfig.routes.filter((r) => r.binding);
     expect(bound).toHaveLength(58);
     const counts: Record<string, number> = {};
@@ -37,6 +41,36 @@ describe('KavRouteConfig', () => {
     [74, '/kav_ranking_level_page'],
   ])('keeps the table order (#%i is %s)', (i, name) => {
     expect(names[i]).toBe(name);
+  });
+
+  it('takes each name from one place: a module entry replaces the pending one', () => {
+    const provided = kavModuleRoutes.map((r) => r.name);
+    expect(new Set(provided).size).toBe(provided.length);
+    for (const name of provided) expect(KavRouteConfig.routes.find((r) => r.name === name)?.pending).toBeUndefined();
+  });
+
+  it('a route pushed before its code arrived binds its controller when the code is here, not before', async () => {
+    class Late extends KavController {}
+    let arrive!: () => void;
+    const gate = new Promise<void>((r) => (arrive = r));
+    const entry = kavRoute(KavRoutes.scan, 'F', async () => {
+      await gate;
+      return { page: () => null, controller: Late };
+    });
+    const nav = new KavNavigator();
+    nav.setRoutes([{ name: KavRoutes.main, page: () => null }, entry]);
+    void nav.toNamed(KavRoutes.main);
+    void nav.toNamed(KavRoutes.scan);
+    const top = nav.current!;
+    expect(nav.isWaiting(top)).toBe(true);
+    expect(KavGet.isRegistered(Late)).toBe(false);
+    arrive();
+    await entry.preload!();
+    await Promise.resolve();
+    expect(nav.isWaiting(top)).toBe(false);
+    expect(KavGet.isRegistered(Late)).toBe(true);
+    nav.back();
+    expect(KavGet.isRegistered(Late)).toBe(false);
   });
 
   it('deletes a route controller when its route is removed', () => {

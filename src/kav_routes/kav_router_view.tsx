@@ -62,7 +62,9 @@ const KavPageHost = observer(function KavPageHost({ route, state }: { route: Kav
         <KavPageErrorBoundary>
           <Suspense fallback={<PageFallback />}>
             {/* A page removed before its code arrived is never built: its controllers are gone. */}
-            {state === 'leaving' && !shown.has(route) ? null : (
+            {state === 'leaving' && !shown.has(route) ? null : KavNav.isWaiting(route) ? (
+              <PageFallback />
+            ) : (
               <>
                 <Page />
                 <MarkShown route={route} />

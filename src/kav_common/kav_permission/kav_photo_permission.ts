@@ -11,6 +11,7 @@ import { KavCameraDialog } from '@/kav_common/kav_camera_dialog/kav_camera_dialo
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
 import { KavPermissions, type KavPermission, type KavPermissionStatus } from './kav_permission_service';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 export const KAV_TIPS_TITLE = '温馨提示';
 export const KAV_SCAN_NEEDS_TEXT =
@@ -177,8 +178,8 @@ export class KavPermissionTips {
   }
 }
 
-const SCAN_ROUTE = '/kav_scan_page';
-const IMAGE_SIMILAR_ROUTE = '/route_image_similar_page';
+const SCAN_ROUTE = KavRoutes.scan;
+const IMAGE_SIMILAR_ROUTE = KavRoutes.imageSimilar;
 
 export class KavPermissionUtils {
   /**

@@ -11,6 +11,7 @@ import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { UserInfo } from './kav_user_info';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 /** Tag-table key of the tags chosen before anybody signed in. */
 export const KAV_PRE_LOGIN_USER_ID = KAV_PRE_SIGN_IN_USER_ID;
@@ -92,7 +93,7 @@ export class KavUserUtils {
         await KavSPUtil.setString(KavSPKeys.userInfo, '');
         if (had) KavAnalytics.sdk.profileSignOff();
         KavGet.deleteAll();
-        void KavNav.offAllNamed('/route_login');
+        void KavNav.offAllNamed(KavRoutes.login);
       } finally {
         signingOut = null;
       }

@@ -19,6 +19,7 @@ import { KavDBManager } from '@/kav_common/kav_sqflite/kav_db_manager';
 import { KavMemoryFileStore, openKavDb } from '@/kav_common/kav_sqflite/kav_db';
 import { KavSession } from '@/kav_common/kav_user/kav_user_utils';
 import { KavNative } from '@/kav_common/kav_channel/kav_native_bridge';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 export const RESELLER = { mobile: '13800000000', username: '13800000000', token: 'demo-token-10086', userId: 10086 };
 export const FACTORY = { mobile: '13900000000', username: '13900000000' };
@@ -41,10 +42,10 @@ export async function kavSetUpLoginTest(routes: string[] = []): Promise<KavLogin
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
   KavSPUtil.useBackend(kavMemoryBackend());
   KavGet.setReadyScheduler((fn) => fn());
-  routeDefs = ['/route_main', '/route_login', '/route_wb', '/route_proxy_page', ...routes].map((name) => ({ name, page: Page }));
+  routeDefs = [KavRoutes.main, KavRoutes.login, KavRoutes.wb, KavRoutes.proxy, ...routes].map((name) => ({ name, page: Page }));
   KavNav.setRoutes(routeDefs);
   KavNav.reset();
-  void KavNav.toNamed('/route_main');
+  void KavNav.toNamed(KavRoutes.main);
   KavSession.isMainPageAlive = false;
   KavSession.loginState = false;
   const fileStore = new KavMemoryFileStore();

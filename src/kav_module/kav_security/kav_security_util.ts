@@ -2,8 +2,9 @@ import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
 import type { UserInfo } from '@/kav_common/kav_user/kav_user_info';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavNav } from '@/kav_routes/kav_navigator';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
-export const KAV_PHONE_BIND_ROUTE = '/kav_me_phone_bind_page';
+export const KAV_PHONE_BIND_ROUTE = KavRoutes.mePhoneBind;
 
 /** The bound phone as text; empty when there is none. */
 export function kavMobileText(user: UserInfo | null | undefined): string {

@@ -9,6 +9,7 @@ import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { kavShowSheet } from './kav_modal';
 import type { KavDialogRef } from './kav_overlay';
 import './kav_dialog.css';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 /** One entry of the quick-entry pop-up. */
 export class ItemInfo {
@@ -19,14 +20,11 @@ export class ItemInfo {
   ) {}
 }
 
-const ROUTE_SEARCH = '/route_search';
-const ROUTE_CART = '/route_cart_title_page';
-
 const KNOWN: Record<string, { name: string; image: string }> = {
-  '/kav_brow_history_page': { name: '浏览历史', image: 'ic_navbar_history' },
-  [ROUTE_CART]: { name: '选货单', image: 'ic_navbar_cart' },
-  '/route_feedback_page': { name: '意见反馈', image: 'ic_navbar_feedback' },
-  [ROUTE_SEARCH]: { name: '搜索', image: 'ic_navbar_search' },
+  [KavRoutes.browHistory]: { name: '浏览历史', image: 'ic_navbar_history' },
+  [KavRoutes.cartTitle]: { name: '选货单', image: 'ic_navbar_cart' },
+  [KavRoutes.feedback]: { name: '意见反馈', image: 'ic_navbar_feedback' },
+  [KavRoutes.search]: { name: '搜索', image: 'ic_navbar_search' },
 };
 
 /** The entries of the known routes, in the given order; other routes add none. */
@@ -41,12 +39,12 @@ export function kavNavBarItems(routes: readonly string[]): ItemInfo[] {
 
 /** Opens an entry: search for everybody, the others only for a signed-in user. The pop-up stays. */
 export async function kavNavBarToName(route: string): Promise<void> {
-  if (route === ROUTE_SEARCH) {
+  if (route === KavRoutes.search) {
     void KavNav.toNamed(route);
     return;
   }
   if (await KavUserUtils.isLogin()) {
-    void KavNav.toNamed(route, route === ROUTE_CART ? { arguments: true } : {});
+    void KavNav.toNamed(route, route === KavRoutes.cartTitle ? { arguments: true } : {});
   } else {
     QoxAliAuthUtil.login();
   }

@@ -11,9 +11,10 @@ import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
 import { kavValueText, type KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
 import { KavNav } from '@/kav_routes/kav_navigator';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 export const KAV_PCOLLECT_ADD = '/api/app/2b/pcollect/add';
-export const KAV_ROUTE_IMAGE_SIMILAR = '/route_image_similar_page';
+export const KAV_ROUTE_IMAGE_SIMILAR = KavRoutes.imageSimilar;
 
 // Products whose add request is on its way: a second tap must not send a second request.
 const adding = new WeakSet<KavProductModel>();

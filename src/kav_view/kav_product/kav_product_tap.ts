@@ -6,8 +6,9 @@ import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { kavValueText, type KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
-export const KAV_ROUTE_PRODUCT_DETAILS = '/route_product_details';
+export const KAV_ROUTE_PRODUCT_DETAILS = KavRoutes.productDetails;
 
 /** The advert context a page hands its cards (its own route parameters). */
 export type KavProductAdParameters = Record<string, unknown>;
@@ -60,6 +61,6 @@ export function kavProductTapPlan(model: KavProductModel, tab: string | null | u
 /** Runs a tap: reports the view when it should and opens the product page (a second one may stand on the stack). */
 export function kavOpenProduct(model: KavProductModel, tab: string | null | undefined, parameters: KavProductAdParameters | null | undefined): void {
   const plan = kavProductTapPlan(model, tab, parameters);
-  if (plan.viewEvent) void KavStatisticsUtil.addEvent('view_product', '/route_main', { parameter: plan.viewEvent });
+  if (plan.viewEvent) void KavStatisticsUtil.addEvent('view_product', KavRoutes.main, { parameter: plan.viewEvent });
   void KavNav.toNamed(KAV_ROUTE_PRODUCT_DETAILS, { arguments: plan.argument, parameters: plan.parameters, preventDuplicates: false });
 }

@@ -7,6 +7,7 @@
  * `{channel: 'getToken', callback, token}`, posted to the page's own origin only; the page calls its
  * function `callback` itself. No answer is ever made of script text.
  */
+import { KavRoutes, kavIsRouteName, kavRouteArgumentFrom } from '@/kav_routes/kav_route_names';
 
 export type KavWbChannel = 'getToken' | 'openRouter' | 'closeWindow' | 'copyTxt';
 
@@ -57,29 +58,29 @@ export function kavWbParseRequest(data: unknown): KavWbRequest | null {
  * HTML or addresses as their argument are left out, so a page cannot walk the user into them.
  */
 export const KAV_WB_ROUTER_ALLOWED: ReadonlySet<string> = new Set([
-  '/route_product_details',
-  '/route_supplier',
-  '/route_search',
-  '/route_search_start',
-  '/kav_supplier_search_page',
-  '/kav_supplier_search_result_page',
-  '/route_factory_page',
-  '/kav_ranking_level_page',
-  '/route_home_similar_page',
-  '/route_subscribe',
-  '/route_collect',
-  '/kav_brow_history_page',
-  '/kav_personal_page',
-  '/kav_me_pages',
-  '/route_cart_title_page',
-  '/route_order_main_page',
-  '/route_order_details_page',
-  '/kav_order_history_pages',
-  '/route_sale_order_main_list_page',
-  '/route_after_sale_detail_page',
-  '/kav_abnormal_order_main_page',
-  '/route_feedback_page',
-  '/route_feedback_list_page',
+  KavRoutes.productDetails,
+  KavRoutes.supplier,
+  KavRoutes.search,
+  KavRoutes.searchStart,
+  KavRoutes.supplierSearch,
+  KavRoutes.supplierSearchResult,
+  KavRoutes.factory,
+  KavRoutes.rankingLevel,
+  KavRoutes.homeSimilar,
+  KavRoutes.subscribe,
+  KavRoutes.collect,
+  KavRoutes.browHistory,
+  KavRoutes.personal,
+  KavRoutes.mePages,
+  KavRoutes.cartTitle,
+  KavRoutes.orderMain,
+  KavRoutes.orderDetails,
+  KavRoutes.orderHistory,
+  KavRoutes.saleOrderMainList,
+  KavRoutes.afterSaleDetail,
+  KavRoutes.abnormalOrderMain,
+  KavRoutes.feedback,
+  KavRoutes.feedbackList,
 ]);
 
 export type KavWbRouterAction =
@@ -102,9 +103,9 @@ function decimal(text: string | undefined): number | null {
 
 /** What an `openRouter` message asks for. Nothing here navigates. */
 export function kavWbRouterAction(message: string): KavWbRouterAction {
-  if (message === 'minePageUserInfo') return { kind: 'push', route: '/kav_personal_page' };
-  if (message === 'order') return { kind: 'push', route: '/route_order_main_page', argument: 0 };
-  if (message === 'history') return { kind: 'push', route: '/kav_brow_history_page' };
+  if (message === 'minePageUserInfo') return { kind: 'push', route: KavRoutes.personal };
+  if (message === 'order') return { kind: 'push', route: KavRoutes.orderMain, argument: 0 };
+  if (message === 'history') return { kind: 'push', route: KavRoutes.browHistory };
   if (message.startsWith('/homeTab')) return { kind: 'homeTab', index: decimal(kavWbQueryOf(message)[0]?.[1]) };
   const q = message.indexOf('?');
   const route = q < 0 ? message : message.slice(0, q);
@@ -113,6 +114,9 @@ export function kavWbRouterAction(message: string): KavWbRouterAction {
   // Later pairs of the same key replace earlier ones, as in a map.
   const query = Object.fromEntries(kavWbQueryOf(message));
   const values = Object.values(query);
+  // A route of the table takes the query in its own argument's shape (a text route its single
+  // value, a map route the map itself, so "?keyWord=…" keeps its key).
+  if (kavIsRouteName(route)) return { kind: 'push', route, argument: kavRouteArgumentFrom(route, Object.freeze(query)) };
   const argument = values.length === 1 ? values[0] : Object.freeze(query);
   return { kind: 'push', route, argument };
 }

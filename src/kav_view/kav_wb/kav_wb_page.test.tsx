@@ -21,7 +21,7 @@ function titleFrame(frame: HTMLIFrameElement, title: string): void {
 }
 
 function show(argument: unknown) {
-  void KavNav.toNamed('/route_wb', { arguments: argument });
+  void KavNav.toNamed<unknown, string>('/route_wb', { arguments: argument });
   const route = KavNav.current!;
   render(
     <KavRouteContext.Provider value={route}>

@@ -21,7 +21,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 let frames: HTMLIFrameElement[] = [];
 
 function openWb(argument: unknown): { p: KavWBPresenter; frame: HTMLIFrameElement; post: (data: unknown, origin?: string, source?: unknown) => void } {
-  void KavNav.toNamed('/route_wb', { arguments: argument });
+  void KavNav.toNamed<unknown, string>('/route_wb', { arguments: argument });
   const p = KavNav.buildWith(KavNav.current!, () => KavGet.find(KavWBPresenter));
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);

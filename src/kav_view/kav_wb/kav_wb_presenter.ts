@@ -15,6 +15,7 @@ import {
   type KavWbRequest,
   type KavWbTokenAnswer,
 } from './kav_wb_channels';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 /** Why the page shows its error state: an address that may not be shown, or a load that failed. */
 export type KavWbFailure = '' | 'address' | 'load';
@@ -172,7 +173,7 @@ export class KavWBPresenter extends KavController {
         void KavNav.toNamed(act.route, { arguments: act.argument });
         return;
       case 'homeTab':
-        KavNav.until('/route_main');
+        KavNav.until(KavRoutes.main);
         if (act.index !== null) KavEventBusUtil.fire(new KavEventSwitchHomeTab(act.index));
         return;
       case 'refused':

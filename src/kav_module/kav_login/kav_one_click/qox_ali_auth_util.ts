@@ -11,6 +11,7 @@ import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavLoginSession } from '../kav_login_session';
 import { kavAliAuthPageConfig, type KavAliAuthPageConfig } from './kav_ali_auth_config';
 import { KavOneClickLogin, type KavOneClickResult, type KavOneClickSubscription } from './kav_one_click_login_sdk';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 export const KAV_ONE_CLICK_SUCCESS = '600000';
 
@@ -31,7 +32,7 @@ function cancelSubscription(): void {
 }
 
 function openSignInPage(): void {
-  void KavNav.toNamed('/route_login');
+  void KavNav.toNamed(KavRoutes.login);
 }
 
 export class QoxAliAuthUtil {
@@ -86,7 +87,7 @@ export class QoxAliAuthUtil {
         KavLoginSession.accept(user, {
           onSignedIn: () => {
             // Whichever screen started the gate, a one-click sign-in starts afresh on the main screen.
-            void KavNav.offAllNamed('/route_main');
+            void KavNav.offAllNamed(KavRoutes.main);
             KavLoginSession.announce();
           },
         }),

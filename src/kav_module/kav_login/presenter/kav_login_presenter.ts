@@ -11,8 +11,9 @@ import { KavNav } from '@/kav_routes/kav_navigator';
 // Loaded with the route table, so demo builds expose the navigator to browser tests.
 import { KavTextController } from '../models/kav_text_controller';
 import { KavLoginSession } from '../kav_login_session';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
-export const KAV_LOGIN_ROUTE = '/route_login';
+export const KAV_LOGIN_ROUTE = KavRoutes.login;
 export const KAV_AGREE_FIRST = '请同意并勾选《用户协议》《隐私政策》';
 
 /** `loginType` 1 signs in with account and password, 2 with phone and SMS code. */
@@ -215,6 +216,6 @@ export class KavLoginPresenter extends KavSmsCodeController {
   /** Back to the screen that asked for sign-in when the main screen is open; else the main screen alone. */
   private afterSignIn(): void {
     if (KavSession.isMainPageAlive && KavNav.stack.length > 1) this.leave();
-    else void KavNav.offAllNamed('/route_main');
+    else void KavNav.offAllNamed(KavRoutes.main);
   }
 }

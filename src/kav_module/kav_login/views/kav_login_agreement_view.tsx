@@ -4,11 +4,12 @@ import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { kav_wb_url } from '@/kav_view/kav_wb/kav_wb_url';
 import type { KavLoginPresenter } from '../presenter/kav_login_presenter';
 import './kav_login_views.css';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 function openAgreement(e: React.MouseEvent, url: string): void {
   // A link opens its page and leaves the tick as it is.
   e.stopPropagation();
-  void KavNav.toNamed('/route_wb', { arguments: { url } });
+  void KavNav.toNamed(KavRoutes.wb, { arguments: { url } });
 }
 
 /** The agreement tick; a tap on the row flips it, the two links open their pages. */

@@ -4,16 +4,17 @@ import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavImgWidget } from '@/kav_view/kav_button/kav_img_widget';
 import { useKavLongPress } from '@/kav_view/kav_gesture/kav_long_press';
 import './kav_login_views.css';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 /** Leaves the sign-in page: back to the screen under it, or to a fresh main screen. */
 export function kavLeaveLoginPage(): void {
   if (KavSession.isMainPageAlive && KavNav.stack.length > 1) KavNav.back();
-  else void KavNav.offAllNamed('/route_main');
+  else void KavNav.offAllNamed(KavRoutes.main);
 }
 
 /** Back image, the brand title (a long press opens the developer page) and the slogan. */
 export function KavLoginHeaderView() {
-  const { handlers: longPress } = useKavLongPress(() => void KavNav.toNamed('/route_proxy_page'));
+  const { handlers: longPress } = useKavLongPress(() => void KavNav.toNamed(KavRoutes.proxy));
   return (
     <div className="kav-login-header">
       <div className="kav-login-header-back">

@@ -16,6 +16,7 @@ import { kavMainSignIn } from '../kav_main_sign_in';
 import { kavMainTabPages, type KavMainTabIndex } from '../views/kav_main_tab_pages';
 import { KavMainPushPrompt } from '../dialogs/kav_main_push_prompt';
 import { kavWholeDaysSince } from '../models/kav_whole_days';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 export const KAV_MAIN_TAB_TITLES = ['主页', '分类', '消息', '选货单', '我的'] as const;
 /** Tabs that need a signed-in user. */
@@ -200,17 +201,17 @@ export class KavMainPresenter extends KavController {
     const sdk = KavAnalytics.sdk;
     switch (index) {
       case 0:
-        sdk.eventWithPage('page_homepage', '/route_main');
+        sdk.eventWithPage('page_homepage', KavRoutes.main);
         break;
       case 1:
-        void KavStatisticsUtil.addEvent('click_category', '/route_main', { parameter: { tab: 'navi' } });
+        void KavStatisticsUtil.addEvent('click_category', KavRoutes.main, { parameter: { tab: 'navi' } });
         break;
       case 2:
         sdk.event('click_message_tag', { tab: 'official' });
         break;
       case 3:
-        void KavStatisticsUtil.addEvent('click_cart', '/route_main', { parameter: { tab: 'navi' } });
-        sdk.eventWithPage('page_cart', '/route_cart_title_page');
+        void KavStatisticsUtil.addEvent('click_cart', KavRoutes.main, { parameter: { tab: 'navi' } });
+        sdk.eventWithPage('page_cart', KavRoutes.cartTitle);
         break;
       default:
         break;

@@ -3,6 +3,7 @@ import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
 import './kav_main_tab_placeholder.css';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 export interface KavMainTabEntry {
   label: string;
@@ -37,7 +38,7 @@ export function KavMainTabPlaceholder({ title, entries = [] }: KavMainTabPlaceho
 
 /** The account page's "账户与安全" row: the security page for a signed-in user, else sign-in. */
 async function openSecurity(): Promise<void> {
-  if (await KavUserUtils.isLogin()) void KavNav.toNamed('/route_security');
+  if (await KavUserUtils.isLogin()) void KavNav.toNamed(KavRoutes.security);
   else QoxAliAuthUtil.login();
 }
 

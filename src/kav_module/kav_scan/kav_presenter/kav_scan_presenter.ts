@@ -7,6 +7,7 @@ import { KavNav } from '@/kav_routes/kav_navigator';
 import { kavIsScanLink, kavScanLinkToOpen } from '../kav_scan_link';
 import { KavScanImage } from '../kav_scan_image';
 import { KavQrScannerController } from './kav_qr_scanner_controller';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 export const KAV_SCAN_UNREADABLE = '无法识别该二维码!';
 
@@ -52,9 +53,9 @@ export class KavScanPresenter extends KavController {
       onSuccess: (data) => {
         const type = data.type;
         const res = data.res === undefined || data.res === null ? '' : String(data.res);
-        if (type === 1) void KavNav.offNamed('/route_supplier', { arguments: res });
-        else if (type === 2) void KavNav.offNamed('/route_product_details', { arguments: res });
-        else void KavNav.offNamed('/route_wb', { arguments: { url: kavScanLinkToOpen(link) } });
+        if (type === 1) void KavNav.offNamed(KavRoutes.supplier, { arguments: res });
+        else if (type === 2) void KavNav.offNamed(KavRoutes.productDetails, { arguments: res });
+        else void KavNav.offNamed(KavRoutes.wb, { arguments: { url: kavScanLinkToOpen(link) } });
       },
       onError: (msg) => {
         KavToastUtils.toast(msg);

@@ -3,6 +3,7 @@ import { useFindController } from '@/kav_routes/kav_route_context';
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
 import { KavSecurityPresenter } from '../presenter/kav_security_presenter';
 import { KavSecurityItemView } from '../views/kav_security_item_view';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 /** "账号与安全". */
 export const KavSecurityPage = observer(function KavSecurityPage() {
@@ -16,8 +17,8 @@ export const KavSecurityPage = observer(function KavSecurityPage() {
         <KavSecurityItemView title="绑定手机号" rightText={c.phoneText} top={1} onTap={() => void c.updatePhone()} />
         <KavSecurityItemView title="账号注销" top={1} onTap={() => c.openLoginOutAcount()} />
         <KavSecurityItemView title="消息推送设置" top={1} onTap={() => c.openPushSetting()} />
-        <KavSecurityItemView title="设置支付密码" top={1} onTap={() => c.openWithPhone('/route_pay_password_page')} />
-        <KavSecurityItemView title="绑定/修改支付宝" top={1} onTap={() => c.openWithPhone('/route_alipay_account_page')} />
+        <KavSecurityItemView title="设置支付密码" top={1} onTap={() => c.openWithPhone(KavRoutes.payPassword)} />
+        <KavSecurityItemView title="绑定/修改支付宝" top={1} onTap={() => c.openWithPhone(KavRoutes.alipayAccount)} />
         <KavSecurityItemView title="个人信息收集清单" top={1} onTap={() => c.openWeb('PERSON_INFO')} />
         <KavSecurityItemView title="第三方信息共享清单" top={1} onTap={() => c.openWeb('PROTOCOL')} />
         <KavSecurityItemView title="用户协议" top={1} onTap={() => c.openWeb('AGREEMENTURL_URL')} />

@@ -5,6 +5,7 @@ import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { kav_wb_url } from '@/kav_view/kav_wb/kav_wb_url';
 import { KAV_PHONE_BIND_ROUTE, kavHasBoundPhone, kavPhoneText, kavShowBindPhonePrompt } from '../kav_security_util';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 /** "账号与安全": the login name, the bound phone and the ways to the password, phone and wallet pages. */
 export class KavSecurityPresenter extends KavController {
@@ -41,31 +42,31 @@ export class KavSecurityPresenter extends KavController {
 
   /** The phone row: bind or change the number, then show the number the server now has. */
   async updatePhone(): Promise<void> {
-    await KavNav.toNamed(this.hasPhone ? '/kav_me_phone_changed_page' : KAV_PHONE_BIND_ROUTE);
+    await KavNav.toNamed(this.hasPhone ? KavRoutes.mePhoneChanged : KAV_PHONE_BIND_ROUTE);
     if (this.isClosed) return;
     KavUserUtils.getUserInfo({ onSuccess: () => void this.getUserInfo() });
   }
 
   openUpdatePwd(): void {
-    void KavNav.toNamed('/route_updatepwd');
+    void KavNav.toNamed(KavRoutes.updatePwd);
   }
 
   openLoginOutAcount(): void {
-    void KavNav.toNamed('/kav_me_loginout_acount_page');
+    void KavNav.toNamed(KavRoutes.meLoginOutAcount);
   }
 
   openPushSetting(): void {
-    void KavNav.toNamed('/route_push_page');
+    void KavNav.toNamed(KavRoutes.push);
   }
 
   /** Pay password and Alipay account need a bound phone. */
-  openWithPhone(route: '/route_pay_password_page' | '/route_alipay_account_page'): void {
+  openWithPhone(route: typeof KavRoutes.payPassword | typeof KavRoutes.alipayAccount): void {
     if (this.hasPhone) void KavNav.toNamed(route);
     else kavShowBindPhonePrompt();
   }
 
   /** One of the four list and agreement pages. */
   openWeb(which: 'PERSON_INFO' | 'PROTOCOL' | 'AGREEMENTURL_URL' | 'PRIVACYURL_URL'): void {
-    void KavNav.toNamed('/route_wb', { arguments: { url: kav_wb_url[which] } });
+    void KavNav.toNamed(KavRoutes.wb, { arguments: { url: kav_wb_url[which] } });
   }
 }

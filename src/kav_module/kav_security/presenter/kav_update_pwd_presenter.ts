@@ -7,6 +7,7 @@ import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavTextController } from '@/kav_module/kav_login/models/kav_text_controller';
 import { kavPasswordFormError, kavPostPasswordChange } from '../kav_password_checks';
 import { kavHasBoundPhone, kavShowBindPhonePrompt } from '../kav_security_util';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 /** "修改登录密码": old password and the new one twice; a successful change signs the user out. */
 export class KavUpdatePwdPresenter extends KavController {
@@ -57,6 +58,6 @@ export class KavUpdatePwdPresenter extends KavController {
   /** "忘记密码": the reset goes through the bound phone. */
   forgot(): void {
     if (!kavHasBoundPhone(this.userInfo)) kavShowBindPhonePrompt();
-    else void KavNav.toNamed('/route_forgetpwd');
+    else void KavNav.toNamed(KavRoutes.forgetPwd);
   }
 }

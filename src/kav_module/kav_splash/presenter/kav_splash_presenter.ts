@@ -4,6 +4,7 @@ import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { kav_wb_url } from '@/kav_view/kav_wb/kav_wb_url';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 const DIALOG_DELAY_MS = 5;
 
@@ -33,14 +34,14 @@ export class KavSplashPresenter extends KavController {
     this.accepting = true;
     await KavSPUtil.setBool(KavSPKeys.appFirstInstall, false);
     if (this.isClosed) return;
-    void KavNav.offAllNamed('/route_main');
+    void KavNav.offAllNamed(KavRoutes.main);
   }
 
   openAgreement(): void {
-    void KavNav.toNamed('/route_wb', { arguments: { url: kav_wb_url.AGREEMENTURL_URL } });
+    void KavNav.toNamed(KavRoutes.wb, { arguments: { url: kav_wb_url.AGREEMENTURL_URL } });
   }
 
   openPrivacy(): void {
-    void KavNav.toNamed('/route_wb', { arguments: { url: kav_wb_url.PRIVACYURL_URL } });
+    void KavNav.toNamed(KavRoutes.wb, { arguments: { url: kav_wb_url.PRIVACYURL_URL } });
   }
 }
