@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 
 const top = (page: import('@playwright/test').Page) => page.locator('[data-top="true"]');
@@ -25,8 +26,10 @@ test('the confirmation dialog stays through barrier taps and Back until a button
   await expect(top(page)).toHaveAttribute('data-route', '/route_login');
 });
 
-test('packed pictures of the widgets are served as WebP', async ({ request }) => {
-  for (const name of ['back_img', 'empty', 'icon_order_tis', 'mask_add_pcollect', 'supplier_fouce', 'demo_product_1']) {
+test('every packed picture is served as WebP', async ({ request }) => {
+  const names = readdirSync(new URL('../public/assets/images/', import.meta.url)).map((f) => f.replace(/\.webp$/, ''));
+  expect(names).toEqual(expect.arrayContaining(['back_img', 'camera', 'checkbox_pass', 'push_dialog_icon', 'one_publish_mask_bg']));
+  for (const name of names) {
     const res = await request.get(`/assets/images/${name}.webp`);
     expect(res.ok(), name).toBe(true);
     const bytes = await res.body();

@@ -7,6 +7,7 @@ import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { kavOpenOverlay, kavOverlayContainer, type KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
+import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import './kav_tutorial.css';
 
 /** A control the coach mark can point at; put `ref` on it. Several pages may carry the same key. */
@@ -102,7 +103,6 @@ export class DetailOnePublishMark {
   }
 }
 
-const MASK_BG = `${import.meta.env.BASE_URL ?? '/'}assets/images/one_publish_mask_bg.webp`;
 /** Space between the target and the lit circle. */
 const LIGHT_MARGIN = 10;
 
@@ -127,7 +127,6 @@ function measure(target: HTMLElement): Spot {
 function KavCoachMark(props: { target: HTMLElement; visible: boolean; onTap: () => void; afterClose: () => void }): ReactNode {
   const { target, visible, afterClose } = props;
   const [spot, setSpot] = useState<Spot>(() => measure(target));
-  const [pictureFailed, setPictureFailed] = useState(false);
 
   useLayoutEffect(() => {
     const update = () => setSpot(measure(target));
@@ -152,8 +151,8 @@ function KavCoachMark(props: { target: HTMLElement; visible: boolean; onTap: () 
     >
       <div className="kav-coach-light" style={{ left: spot.cx - spot.radius, top: spot.cy - spot.radius, width: d, height: d }} />
       <div className="kav-coach-content" style={{ bottom: spot.height - (spot.cy - spot.radius), paddingLeft: w(40), paddingBottom: w(26) }}>
-        <div className={`kav-coach-card${pictureFailed ? ' kav-coach-card-drawn' : ''}`} style={{ width: w(670) }}>
-          {!pictureFailed && <img className="kav-coach-picture" src={MASK_BG} alt="" onError={() => setPictureFailed(true)} />}
+        <div className="kav-coach-card" style={{ width: w(670) }}>
+          <KavLocalImage name="one_publish_mask_bg" width="100%" className="kav-coach-picture" />
           <div className="kav-coach-text" style={{ top: w(20), fontSize: w(28), lineHeight: w(28) }}>
             <span style={{ color: '#D18B35' }}>【一键发布】</span>
             <span style={{ color: '#000000' }}>新功能，发布到电商平台，高效铺货！</span>

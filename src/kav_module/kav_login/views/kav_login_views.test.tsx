@@ -47,10 +47,14 @@ describe('sign-in views', () => {
     const open = vi.spyOn(KavNav, 'toNamed').mockResolvedValue(undefined);
     render(<KavLoginAgreementView controller={c} />);
     const row = screen.getByRole('checkbox');
+    const tick = () => row.querySelector('[data-image]')?.getAttribute('data-image');
+    expect(tick()).toBe('checkbox_nor');
     fireEvent.click(screen.getByText('《隐私政策》'));
     expect(open).toHaveBeenCalledWith('/route_wb', { arguments: { url: expect.stringMatching(/\/protocol\/1000115\/fromem$/) } });
     expect(row).toHaveAttribute('aria-checked', 'false');
+    expect(tick()).toBe('checkbox_nor');
     fireEvent.click(screen.getByText('和'));
     expect(row).toHaveAttribute('aria-checked', 'true');
+    expect(tick()).toBe('checkbox_pass');
   });
 });

@@ -1,0 +1,1 @@
+export { KAV_ANIMATED_POSITION_MS, KavAnimatedPositionedView, type KavAnimatedPositionedViewProps } from './kav_animated_positioned_view';
