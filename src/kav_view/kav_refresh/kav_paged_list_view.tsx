@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
+import { KavEmptyDataWidget } from '@/kav_view/kav_empty_data/kav_empty_data_widget';
+import { KavErrorView } from '@/kav_view/kav_error/kav_error_view';
+import type { KavPagedList } from './kav_paged_list';
+import './kav_refresh_list.css';
+
+/** The footer texts every paging list shares. */
+export const KAV_REFRESH_TEXTS = {
+  loading: '正在加载中',
+  noMore: '我是有底线的!',
+  moreFailed: '加载失败，点击重试',
+} as const;
+
+export interface KavPagedListViewProps<T> {
+  list: KavPagedList<T>;
+  /** The rows (any layout: a column, a grid, a waterfall). */
+  children: (items: readonly T[]) => ReactNode;
+  /** Above the rows in every state (a banner, chips). */
+  header?: ReactNode;
+  /** The view of a list without rows; default the shared empty view. */
+  empty?: ReactNode;
+  /** The footer once every page is here; default "我是有底线的!"; null for none. */
+  endText?: string | null;
+  /** Pull-to-refresh; default on. */
+  pullToRefresh?: boolean;
+  /** The list scrolls itself (default); false when an outer view scrolls it. */
+  scroll?: boolean;
+  className?: string;
+  /** Distance from the bottom, in pixels, at which the next page is asked for. */
+  threshold?: number;
+}
+
+function Footer<T>({ list, endText, threshold }: { list: KavPagedList<T>; endText: string | null; threshold: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const status = list.status;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || status !== 'items' || typeof IntersectionObserver === 'undefined') return;
+    // Observed afresh after each page, so a footer that is still in view asks for the next one.
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) void list.loadMore();
+    }, { rootMargin: `0px 0px ${threshold}px 0px` });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [list, status, threshold, list.items.length]);
+  if (status === 'moreFailed') {
+    return (
+      <div className="kav-refresh-footer" data-testid="kav-refresh-footer">
+        <button type="button" className="kav-refresh-retry" onClick={() => void list.retry()}>
+          {KAV_REFRESH_TEXTS.moreFailed}
+        </button>
+      </div>
+    );
+  }
+  if (status === 'end') {
+    return endText === null ? null : (
+      <div className="kav-refresh-footer" data-testid="kav-refresh-footer">
+        {endText}
+      </div>
+    );
+  }
+  return (
+    <div className="kav-refresh-footer" data-testid="kav-refresh-footer" ref={ref}>
+      {KAV_REFRESH_TEXTS.loading}
+    </div>
+  );
+}
+
+const Observed = observer(Footer) as typeof Footer;
+
+const spinner = <SpinLoading className="kav-refresh-spinner" />;
+
+/** A paged list: loading, error, empty and end states, pull-to-refresh and the load-more footer. */
+export const KavPagedListView = observer(function KavPagedListView<T>({
+  list,
+  children,
+  header,
+  empty,
+  endText = KAV_REFRESH_TEXTS.noMore,
+  pullToRefresh = true,
+  scroll = true,
+  className,
+  threshold = 250,
+}: KavPagedListViewProps<T>) {
+  let body: ReactNode;
+  switch (list.status) {
+    case 'loading':
+      body = <KavLoadingView />;
+      break;
+    case 'failed':
+      body = <KavErrorView message={list.errorMsg} onRetry={() => void list.retry()} />;
+      break;
+    case 'empty':
+      body = empty ?? <KavEmptyDataWidget height={0} />;
+      break;
+    default:
+      body = (
+        <>
+          {children(list.items)}
+          <Observed list={list} endText={endText} threshold={threshold} />
+        </>
+      );
+  }
+  const content = (
+    <>
+      {header}
+      {body}
+    </>
+  );
+  const canPull = pullToRefresh && list.status !== 'loading';
+  return (
+    <div className={`kav-refresh-list${scroll ? '' : ' kav-refresh-list-inline'} ${className ?? ''}`} data-list-status={list.status}>
+      {canPull ? (
+        <PullToRefresh
+          onRefresh={() => list.reload({ keep: true })}
+          threshold={50}
+          completeDelay={500}
+          pullingText={spinner}
+          canReleaseText={spinner}
+          refreshingText={spinner}
+          completeText=""
+        >
+          <div className="kav-refresh-body">{content}</div>
+        </PullToRefresh>
+      ) : (
+        <div className="kav-refresh-body">{content}</div>
+      )}
+    </div>
+  );
+}) as <T>(props: KavPagedListViewProps<T>) => ReactNode;
