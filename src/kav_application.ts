@@ -9,6 +9,7 @@ import { KavFluWXUtil } from '@/kav_common/kav_fluwx_utils/kav_fluwx_utils';
 import { KavJpush } from '@/kav_push/kav_jpush';
 import { KavProxy } from '@/kav_module/kav_proxy/kav_proxy';
 import { KavOpenData } from '@/kav_open/kav_open_data';
+import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavLoginPrice } from '@/kav_module/kav_login_price/kav_login_price';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 
@@ -33,6 +34,8 @@ export class KavApplication {
 
   static async kavInitSdk(): Promise<void> {
     KavApplication.initStatusBar();
+    // The session flag is observable; reading the stored user now sets it before any screen shows.
+    void KavUserUtils.isLogin();
     KavChannelUtil.init();
     void KavStatisticsUtil.init();
     void KavFluWXUtil.setup();

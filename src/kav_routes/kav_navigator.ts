@@ -41,15 +41,28 @@ export interface KavNavOptions<A = unknown> {
   preventDuplicates?: boolean;
 }
 
-interface Overlay {
-  id: number;
-  close: () => void;
-  dismissible: boolean;
+/**
+ * A dialog or sheet. The navigator keeps the one list of them: Back closes the top one that is
+ * shown before it reaches the page, and the overlay host draws those that carry a `draw`.
+ */
+export interface KavOverlay {
+  readonly id: number;
+  close(): void;
+  readonly dismissible: boolean;
+  /** Open and visible now (an overlay of a page hides while another page is on top). */
+  readonly shown: boolean;
+  /** Drawn by the overlay host; absent for a component's own pop-up. */
+  readonly drawn?: boolean;
 }
 
 type BackInterceptor = () => boolean;
 
 let nextId = 1;
+
+/** Ids of routes and overlays come from one counter, so an overlay's id never names another. */
+export function kavNextId(): number {
+  return nextId++;
+}
 
 function splitName(name: string): { path: string; query: Record<string, string> } {
   const q = name.indexOf('?');
@@ -66,7 +79,8 @@ export class KavNavigator {
   /** Pages on their way out, kept for the exit transition. */
   leaving: KavRouteInstance[] = [];
   private routes = new Map<string, KavRouteDef>();
-  private overlays: Overlay[] = [];
+  /** Every overlay, in the order opened; drawn ones stay until their closing animation ends. */
+  overlays: KavOverlay[] = [];
   private interceptors = new Map<number, BackInterceptor[]>();
   private building: KavRouteInstance | null = null;
   /** Called when Back is pressed on the last page (the app would leave). */
@@ -78,6 +92,9 @@ export class KavNavigator {
 
   constructor() {
     makeObservable<KavNavigator, 'pushInstance' | 'removeInstances'>(this, {
+      overlays: observable.ref,
+      addOverlay: action,
+      removeOverlay: action,
       stack: observable.ref,
       leaving: observable.ref,
       pushInstance: action,
@@ -270,9 +287,14 @@ export class KavNavigator {
   }
 
   // Overlays: dialogs and sheets close before Back reaches the page.
+  addOverlay(o: KavOverlay): void {
+    this.overlays = [...this.overlays, o];
+  }
+
+  /** A component's own pop-up: shown until removed. Returns its id. */
   pushOverlay(close: () => void, dismissible = true): number {
     const id = nextId++;
-    this.overlays.push({ id, close, dismissible });
+    this.addOverlay({ id, close, dismissible, shown: true });
     return id;
   }
 
@@ -280,14 +302,17 @@ export class KavNavigator {
     this.overlays = this.overlays.filter((o) => o.id !== id);
   }
 
+  /** The overlays shown now. */
   get overlayCount(): number {
-    return this.overlays.length;
+    return this.overlays.filter((o) => o.shown).length;
   }
 
   closeAllOverlays(): void {
-    const list = this.overlays;
-    this.overlays = [];
-    for (const o of list.reverse()) o.close();
+    const list = [...this.overlays].reverse();
+    for (const o of list) {
+      if (!o.drawn) this.removeOverlay(o.id);
+      o.close();
+    }
   }
 
   /** A page may intercept Back (return true when handled), e.g. a forced update or double-tap exit. */
@@ -303,10 +328,10 @@ export class KavNavigator {
 
   /** Hardware / browser Back. */
   handleBack(): void {
-    const ov = this.overlays[this.overlays.length - 1];
+    const ov = this.overlays.filter((o) => o.shown).pop();
     if (ov) {
       if (ov.dismissible) {
-        this.removeOverlay(ov.id);
+        if (!ov.drawn) this.removeOverlay(ov.id);
         ov.close();
       }
       return;

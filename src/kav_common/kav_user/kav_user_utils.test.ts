@@ -114,6 +114,31 @@ describe('KavUserUtils', () => {
     expect(KavNav.stack).toHaveLength(1);
   });
 
+  it('answers of an ended session arriving one after another leave the one sign-in page standing', async () => {
+    await KavSPUtil.setString('user_info_key', JSON.stringify({ token: 'expired', userId: 1 }));
+    await new KavHttpUtils({}).post('/api/app/2b/account/newrwt/getUserInfo', {});
+    await until(() => KavNav.currentName === '/route_login');
+    const page = KavNav.current;
+    for (let i = 0; i < 2; i++) {
+      await new KavHttpUtils({}).post('/api/app/2b/account/newrwt/getUserInfo', {});
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    await KavUserUtils.loginOut();
+    expect(KavNav.stack).toEqual([page]);
+  });
+
+  it.each([
+    ['no token', { userId: 1 }],
+    ['an empty token', { token: '', userId: 1 }],
+    ['the text null', { token: 'null', userId: 1 }],
+    ['a number for a token', { token: 5, userId: 1 }],
+  ])('a stored record with %s reads as signed out', async (_l, record) => {
+    await KavSPUtil.setString('user_info_key', JSON.stringify(record));
+    expect(await KavUserUtils.isLogin()).toBe(false);
+    expect(KavSession.loginState).toBe(false);
+    expect(await KavUserUtils.getLocaUserInfo()).toBeNull();
+  });
+
   it('puts a browsed category first, once, without touching similar ids', async () => {
     await KavSPUtil.setStringList('new_search_history_type_key', [
       JSON.stringify({ categoryId: 123, categoryName: 'T恤' }),

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
@@ -17,20 +18,39 @@ import { KavRoutes } from '@/kav_routes/kav_route_names';
 export const KAV_PRE_LOGIN_USER_ID = KAV_PRE_SIGN_IN_USER_ID;
 
 /** Session flags shared across the app. */
-export const KavSession = {
-  /** Whether a user record was stored at the last `isLogin`. */
-  loginState: false,
+class KavSessionState {
+  private readonly login = observable.box(false);
   /** Set while the main screen exists; the sign-in page reads it. */
-  isMainPageAlive: false,
+  isMainPageAlive = false;
   /** False while an upload of tags chosen before sign-in is running. */
-  canUploadIdentity: true,
-};
+  canUploadIdentity = true;
 
+  /**
+   * Whether a user is signed in, as of the last `isLogin`, sign-in or sign-out. Observable: price
+   * views and sign-in gates follow it without a rebuild.
+   */
+  get loginState(): boolean {
+    return this.login.get();
+  }
+
+  set loginState(v: boolean) {
+    runInAction(() => this.login.set(v));
+  }
+}
+
+export const KavSession = new KavSessionState();
+
+/**
+ * The stored session record, or null. A record that is not a JSON object, or that has no token to
+ * send, cannot sign any request and reads as signed out.
+ */
 function parseStored(text: string): Record<string, unknown> | null {
   if (KavStrUtil.isEmptyStr(text)) return null;
   try {
     const v = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+    const token = (v as Record<string, unknown>).token;
+    return typeof token === 'string' && token.trim() !== '' && token !== 'null' ? (v as Record<string, unknown>) : null;
   } catch {
     return null;
   }
@@ -39,7 +59,7 @@ function parseStored(text: string): Record<string, unknown> | null {
 let signingOut: Promise<void> | null = null;
 
 export class KavUserUtils {
-  /** True when a user record is stored; also refreshes `loginState`. A record that cannot be read counts as signed out. */
+  /** True when a usable user record is stored; also refreshes `loginState`. A record that cannot be read counts as signed out. */
   static async isLogin(): Promise<boolean> {
     const text = await KavSPUtil.getString(KavSPKeys.userInfo);
     const ok = parseStored(text) !== null;
@@ -83,13 +103,21 @@ export class KavUserUtils {
     }).post('/api/app/2b/account/newrwt/getUserInfo', {});
   }
 
-  /** Clears the session, drops every controller and leaves only the sign-in page. Runs once at a time. */
+  /**
+   * Clears the session, drops every controller and leaves only the sign-in page. Runs once at a
+   * time; once signed out with the sign-in page on top, a further sign-out (another answer of an
+   * ended session) changes nothing, so what the user types there is kept.
+   */
   static loginOut(): Promise<void> {
     signingOut ??= (async () => {
       try {
+        const had = await KavUserUtils.getLocaUserInfo();
+        if (!had && KavNav.currentName === KavRoutes.login) {
+          KavSession.loginState = false;
+          return;
+        }
         KavSession.isMainPageAlive = false;
         KavSession.loginState = false;
-        const had = await KavUserUtils.getLocaUserInfo();
         await KavSPUtil.setString(KavSPKeys.userInfo, '');
         if (had) KavAnalytics.sdk.profileSignOff();
         KavGet.deleteAll();

@@ -7,7 +7,7 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import { KavNav, type KavRouteInstance } from '@/kav_routes/kav_navigator';
+import { KavNav, kavNextId, type KavOverlay, type KavRouteInstance } from '@/kav_routes/kav_navigator';
 import { KavColumnLayer } from '@/kav_view/kav_layer/kav_column_layer';
 import './kav_overlay.css';
 
@@ -48,12 +48,10 @@ export function kavOverlayContainer(): HTMLElement {
   return document.getElementById('root') ?? document.body;
 }
 
-let nextId = 1;
-
-class KavOverlayEntry implements KavDialogRef {
-  readonly id = nextId++;
+class KavOverlayEntry implements KavDialogRef, KavOverlay {
+  readonly id = kavNextId();
+  readonly drawn = true;
   open = true;
-  private navId: number | null = null;
   private disposers: IReactionDisposer[] = [];
   private removeTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -69,22 +67,16 @@ class KavOverlayEntry implements KavDialogRef {
     return this.open;
   }
 
+  get dismissible(): boolean {
+    return this.opts.dismissible;
+  }
+
   /** Shown now: open, and its page (if any) is the top page. */
   get shown(): boolean {
     return this.open && (this.owner === undefined || KavNav.current === this.owner);
   }
 
   start(): void {
-    this.disposers.push(
-      reaction(
-        () => this.shown,
-        (shown) => {
-          if (shown && this.navId === null) this.navId = KavNav.pushOverlay(() => this.close(), this.opts.dismissible);
-          else if (!shown) this.unregister();
-        },
-        { fireImmediately: true },
-      ),
-    );
     const owner = this.owner;
     if (owner) {
       this.disposers.push(
@@ -99,17 +91,9 @@ class KavOverlayEntry implements KavDialogRef {
     }
   }
 
-  private unregister(): void {
-    if (this.navId !== null) {
-      KavNav.removeOverlay(this.navId);
-      this.navId = null;
-    }
-  }
-
   close = (): void => {
     if (!this.open) return;
     this.open = false;
-    this.unregister();
     for (const d of this.disposers) d();
     this.disposers = [];
     this.removeTimer = setTimeout(() => kavOverlays.remove(this), this.opts.removeAfterMs ?? REMOVE_AFTER_MS);
@@ -127,22 +111,22 @@ class KavOverlayEntry implements KavDialogRef {
   };
 }
 
+/** Draws the overlays of the navigator's list that belong to this host. */
 class KavOverlayStore {
-  entries: KavOverlayEntry[] = [];
   private readonly layer = new KavColumnLayer('kav-overlay-root', () => <KavOverlayHost />);
 
-  constructor() {
-    makeObservable(this, { entries: observable.shallow, add: action, remove: action });
+  /** The drawn overlays, still open or closing. */
+  get entries(): KavOverlayEntry[] {
+    return KavNav.overlays.filter((o): o is KavOverlayEntry => o instanceof KavOverlayEntry);
   }
 
   add(entry: KavOverlayEntry): void {
     this.layer.ensure();
-    this.entries.push(entry);
+    KavNav.addOverlay(entry);
   }
 
   remove(entry: KavOverlayEntry): void {
-    const i = this.entries.indexOf(entry);
-    if (i >= 0) this.entries.splice(i, 1);
+    KavNav.removeOverlay(entry.id);
   }
 
   /** Closes every overlay, shown or hidden behind another page. */

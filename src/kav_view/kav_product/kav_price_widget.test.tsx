@@ -62,4 +62,19 @@ describe('price line of the product card', () => {
     });
     expect(container.querySelector('.kav-product-price')).toHaveTextContent('登录看价');
   });
+
+  it('a shown card flips between price and 登录看价 at sign-in and sign-out', () => {
+    KavLoginPrice.isShowLoginPrice = true;
+    const { container } = render(card(10));
+    const price = () => container.querySelector('.kav-product-price');
+    expect(price()).toHaveTextContent('登录看价');
+    act(() => {
+      KavSession.loginState = true;
+    });
+    expect(price()).toHaveTextContent('¥10');
+    act(() => {
+      KavSession.loginState = false;
+    });
+    expect(price()).toHaveTextContent('登录看价');
+  });
 });

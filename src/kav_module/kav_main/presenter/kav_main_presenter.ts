@@ -66,7 +66,6 @@ export class KavMainPresenter extends KavController {
   pageState = 0;
   readonly tabTitles: readonly string[] = KAV_MAIN_TAB_TITLES;
   pages: ComponentType[] = [];
-  showLoginButton = false;
   userInfo: UserInfo = new UserInfo();
   mineRedPoint = false;
   bottomItems: KavTabIconPair[] = [];
@@ -83,7 +82,6 @@ export class KavMainPresenter extends KavController {
       currentIndex: observable,
       pageState: observable,
       pages: observable.ref,
-      showLoginButton: observable,
       userInfo: observable.ref,
       mineRedPoint: observable,
       bottomItems: observable.ref,
@@ -147,9 +145,13 @@ export class KavMainPresenter extends KavController {
     this.pageState = 1;
   }
 
+  /** The floating sign-in bar follows the session itself. */
+  get showLoginButton(): boolean {
+    return !KavSession.loginState;
+  }
+
   async getLoginState(): Promise<void> {
-    const signedIn = await KavUserUtils.isLogin();
-    runInAction(() => (this.showLoginButton = !signedIn));
+    await KavUserUtils.isLogin();
   }
 
   /** Loads the stored user and its account dot; changes nothing while nobody is signed in. */
