@@ -25,12 +25,17 @@ describe('KavTimerUtil', () => {
     expect(timer.isRunning).toBe(false);
   });
 
-  it.each([1, 0, -5, NaN])('a start with %s reports 0 once and stops', (seconds) => {
+  it.each([
+    [1, [0]],
+    [0, []],
+    [-5, []],
+    [NaN, []],
+  ])('a start with %s reports %j and stops', (seconds, expected) => {
     const timer = new KavTimerUtil();
     const ticks: number[] = [];
     timer.startTime(seconds, (n) => ticks.push(n));
     vi.advanceTimersByTime(5_000);
-    expect(ticks).toEqual([0]);
+    expect(ticks).toEqual(expected);
     expect(timer.isRunning).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });

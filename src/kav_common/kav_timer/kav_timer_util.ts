@@ -8,12 +8,16 @@ export class KavTimerUtil {
 
   /**
    * Counts down from `seconds`, reporting each new count one second apart; the last report is 0,
-   * after which the countdown stops. A start at 0 or below has nothing left to count: it reports
-   * 0 once, after one second, and stops. Starting again replaces a countdown still running.
+   * after which the countdown stops. A start at 0 or below has nothing left to count and reports
+   * nothing. Starting again replaces a countdown still running.
    */
   startTime(seconds: number, onTick: (count: number) => void): void {
     this.cancelTime();
     this.count = Number.isFinite(seconds) ? Math.trunc(seconds) : 0;
+    if (this.count <= 0) {
+      this.count = 0;
+      return;
+    }
     this.timer = setInterval(() => {
       this.count = Math.max(this.count - 1, 0);
       if (this.count === 0) this.cancelTime();

@@ -81,4 +81,19 @@ describe('KavKeepAliveWrapper', () => {
     );
     expect(screen.getByText('inner:0')).toHaveAttribute('data-shown', 'false');
   });
+
+  it('an eager page is built at once, hidden, and reports hidden until shown', () => {
+    const view = render(
+      <KavKeepAliveWrapper keepAlive eager active={false}>
+        <Counter name="tab" />
+      </KavKeepAliveWrapper>,
+    );
+    expect(screen.getByText('tab:0')).toHaveAttribute('data-shown', 'false');
+    view.rerender(
+      <KavKeepAliveWrapper keepAlive eager active>
+        <Counter name="tab" />
+      </KavKeepAliveWrapper>,
+    );
+    expect(screen.getByText('tab:0')).toHaveAttribute('data-shown', 'true');
+  });
 });

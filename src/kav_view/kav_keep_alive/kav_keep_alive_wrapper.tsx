@@ -14,19 +14,21 @@ export interface KavKeepAliveWrapperProps {
   keepAlive: boolean;
   /** Whether the tab view shows this page now; default true. */
   active?: boolean;
+  /** Built at once, hidden, rather than at its first showing (the main screen's tabs load at start). */
+  eager?: boolean;
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
 }
 
 /**
- * A page of a tab view. It is built the first time it is shown; once built it stays mounted but
+ * A page of a tab view. It is built the first time it is shown (or at once when `eager`); once built it stays mounted but
  * hidden while another page is shown, as long as `keepAlive` is set, and is dropped otherwise.
  * A hidden page takes no room and no input, and keeps its layout so inner scroll positions survive.
  */
-export function KavKeepAliveWrapper({ keepAlive, active = true, children, className, style }: KavKeepAliveWrapperProps) {
+export function KavKeepAliveWrapper({ keepAlive, active = true, eager = false, children, className, style }: KavKeepAliveWrapperProps) {
   const parentShown = useKavPageActive();
-  const [built, setBuilt] = useState(active);
+  const [built, setBuilt] = useState(active || (eager && keepAlive));
   const keep = active || (built && keepAlive);
   if (keep !== built) setBuilt(keep);
   if (!keep) return null;

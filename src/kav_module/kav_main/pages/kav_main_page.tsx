@@ -51,7 +51,7 @@ const KavMainScaffold = observer(function KavMainScaffold({ presenter }: { prese
           );
           if (i < KEPT_ALIVE_TABS) {
             return (
-              <KavKeepAliveWrapper key={i} keepAlive active={i === current} className="kav-main-tab-page">
+              <KavKeepAliveWrapper key={i} keepAlive eager active={i === current} className="kav-main-tab-page">
                 {body}
               </KavKeepAliveWrapper>
             );
