@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { KavAESUtils } from '@/kav_common/kav_aes/kav_aes_utils';
-import { demoState, type DemoUser } from './kav_demo_state';
+import { demoCore, type DemoUser } from './kav_demo_state';
 
 /** A success envelope. */
 export function ok(data?: unknown): Response {
@@ -35,7 +35,7 @@ export function userOf(request: Request): DemoUser | null {
   if (!token) return null;
   const sid = decryptField(request.headers.get('sid'));
   if (sid !== token) return null;
-  const user = demoState.users.find((u) => u.token === token);
+  const user = demoCore().users.find((u) => u.token === token);
   if (!user) return null;
   const uid = decryptField(request.headers.get('userid'));
   return uid === String(user.userId) ? user : null;

@@ -1,23 +1,47 @@
-/** In-memory state of the demo backend; it lasts as long as the page (or the test). */
+/** The core slice of the demo world: the accounts, received analytics events and push ids. */
+import { demoSlice } from './kav_demo_world';
+
 export interface DemoUser {
   userId: number;
   token: string;
   type: number;
+  identityType?: number;
   mobile: string;
   password: string;
   username: string;
   nickname: string;
+  avatar?: string;
+  avatar256?: string;
+  avatar64?: string;
   identitys: string;
   selections: string;
   balance: number;
+  alipayAccount?: string;
+  alipayAccountName?: string;
+  transactionFees?: number;
   isSetPwd: number;
-  [key: string]: unknown;
+  userLevel?: number;
+}
+
+export interface DemoCoreSlice {
+  users: DemoUser[];
+  /** Server events received at the log endpoint. */
+  logs: Array<Record<string, string>>;
+  pushIds: string[];
+  /** Whether prices hide from signed-out visitors: 1 or 0; null leaves it to the browser setting. */
+  priceShowTag: number | null;
+}
+
+declare module './kav_demo_world' {
+  interface DemoWorld {
+    core: DemoCoreSlice;
+  }
 }
 
 export const DEMO_SMS_CODE = '123456';
 export const DEMO_PASSWORD = 'qyj123456';
 
-function baseUsers(): DemoUser[] {
+function seedUsers(): DemoUser[] {
   return [
     {
       userId: 10086,
@@ -32,6 +56,27 @@ function baseUsers(): DemoUser[] {
       avatar256: '',
       avatar64: '',
       balance: 1288.5,
+      alipayAccount: '',
+      alipayAccountName: '',
+      transactionFees: 2,
+      isSetPwd: 0,
+      identitys: '',
+      selections: '',
+      userLevel: 1,
+    },
+    {
+      userId: 10087,
+      token: 'demo-token-10087',
+      type: 0,
+      identityType: 1,
+      mobile: '13800000001',
+      password: DEMO_PASSWORD,
+      username: '13800000001',
+      nickname: '新开小铺',
+      avatar: '',
+      avatar256: '',
+      avatar64: '',
+      balance: 0,
       alipayAccount: '',
       alipayAccountName: '',
       transactionFees: 2,
@@ -58,24 +103,7 @@ function baseUsers(): DemoUser[] {
   ];
 }
 
-export interface DemoState {
-  users: DemoUser[];
-  /** Server events received at the log endpoint. */
-  logs: Array<Record<string, string>>;
-  pushIds: string[];
-  /** Free slots later modules use for their own data. */
-  extra: Record<string, unknown>;
-}
-
-export const demoState: DemoState = { users: baseUsers(), logs: [], pushIds: [], extra: {} };
-
-/** Back to the fixtures (tests call this between cases). */
-export function resetDemoState(): void {
-  demoState.users = baseUsers();
-  demoState.logs = [];
-  demoState.pushIds = [];
-  demoState.extra = {};
-}
+export const demoCore = demoSlice('core', 1, () => ({ users: seedUsers(), logs: [], pushIds: [], priceShowTag: null }));
 
 /** The public form of a user, as the server sends it. */
 export function publicUser(u: DemoUser): Record<string, unknown> {

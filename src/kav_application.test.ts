@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
-import { demoState, resetDemoState } from '@demo/kav_demo_state';
+import { demoCore } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { KavApplication } from './kav_application';
 import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
@@ -13,7 +14,7 @@ beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => demoServer.close());
 afterEach(() => {
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
   KavGet.deleteAll();
   KavNative.use(null);
 });
@@ -50,7 +51,7 @@ describe('KavApplication.initRoute', () => {
     });
     KavSPUtil.useBackend(kavMemoryBackend());
     await KavApplication.initRoute();
-    await vi.waitFor(() => expect(demoState.pushIds).toEqual(['push-abc']));
+    await vi.waitFor(() => expect(demoCore().pushIds).toEqual(['push-abc']));
     expect(KavHttpGlobals.deviceOaid).toBe('oaid-9');
   });
 
@@ -59,7 +60,7 @@ describe('KavApplication.initRoute', () => {
     KavSPUtil.useBackend(kavMemoryBackend());
     await KavApplication.initRoute();
     await new Promise((r) => setTimeout(r, 300));
-    expect(demoState.pushIds).toEqual([]);
+    expect(demoCore().pushIds).toEqual([]);
   });
 });
 
@@ -69,8 +70,8 @@ describe('analytics server events', () => {
   it('posts one record without user_id while signed out', async () => {
     const { KavStatisticsUtil } = await import('@/kav_common/kav_statistics/kav_statistics_util');
     await KavStatisticsUtil.addEvent('view_product', '/route_main');
-    await vi.waitFor(() => expect(demoState.logs).toHaveLength(1));
-    const rec = demoState.logs[0];
+    await vi.waitFor(() => expect(demoCore().logs).toHaveLength(1));
+    const rec = demoCore().logs[0];
     expect('user_id' in rec).toBe(false);
     expect(rec).toMatchObject({ page: '/route_main', activity_name: 'view_product', ip_address: '', page_channel: 'v9tm', user_channel: 'v9tmw', parameter: '' });
     expect(Object.keys(rec)).toEqual(['id', 'page', 'create_time', 'activity_name', 'ip_address', 'page_channel', 'app_version', 'platform_type', 'ident', 'user_channel', 'parameter']);
@@ -80,10 +81,10 @@ describe('analytics server events', () => {
     await KavSPUtil.setString('user_info_key', JSON.stringify({ token: 'demo-token-10086', userId: 10086 }));
     const { KavStatisticsUtil } = await import('@/kav_common/kav_statistics/kav_statistics_util');
     await KavStatisticsUtil.addEvent('click_similar', '', { parameter: { productId: '7' } });
-    await vi.waitFor(() => expect(demoState.logs).toHaveLength(1));
-    expect(demoState.logs[0].user_id).toBe('10086');
-    expect(JSON.parse(demoState.logs[0].parameter)).toEqual({ productId: '7' });
-    expect(Object.keys(demoState.logs[0])[0]).toBe('user_id');
+    await vi.waitFor(() => expect(demoCore().logs).toHaveLength(1));
+    expect(demoCore().logs[0].user_id).toBe('10086');
+    expect(JSON.parse(demoCore().logs[0].parameter)).toEqual({ productId: '7' });
+    expect(Object.keys(demoCore().logs[0])[0]).toBe('user_id');
   });
 });
 

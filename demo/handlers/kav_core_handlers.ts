@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { api, bodyOf, fail, missingCommonHeader, ok, sessionEnded, userOf } from '../kav_demo_envelope';
-import { demoState, publicUser } from '../kav_demo_state';
+import { demoCore, publicUser } from '../kav_demo_state';
 
 export type DemoAppUpdate = 'none' | 'optional' | 'force';
 
@@ -64,7 +64,7 @@ export const coreHandlers = [
   http.post(api('/savePushAPPUserInfo'), async ({ request }) => {
     const body = await bodyOf(request);
     if (body.system !== 'android' || typeof body.pushId !== 'string' || !body.pushId) return fail('参数错误');
-    demoState.pushIds.push(body.pushId);
+    demoCore().pushIds.push(body.pushId);
     return ok();
   }),
 
@@ -75,7 +75,7 @@ export const coreHandlers = [
     try {
       const list = JSON.parse(String(body.jsons));
       if (!Array.isArray(list) || list.length !== 1) return fail('参数错误');
-      demoState.logs.push(list[0]);
+      demoCore().logs.push(list[0]);
       return ok();
     } catch {
       return fail('参数错误');

@@ -1,25 +1,29 @@
 import { http } from 'msw';
 import { api, bodyOf, decryptField, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
-import { DEMO_SMS_CODE, demoState, publicUser, type DemoUser } from '../kav_demo_state';
+import { DEMO_SMS_CODE, demoCore, publicUser, type DemoUser } from '../kav_demo_state';
+import { demoSlice } from '../kav_demo_world';
 
 /** Phone tokens the demo's one-click road accepts: this prefix and the phone number. */
 export const DEMO_ONE_CLICK_TOKEN_PREFIX = 'demo-phone-token-';
 export const DEMO_ONE_CLICK_TOKEN = `${DEMO_ONE_CLICK_TOKEN_PREFIX}13800000000`;
 export const DEMO_ONE_CLICK_FACTORY_TOKEN = `${DEMO_ONE_CLICK_TOKEN_PREFIX}13900000000`;
 
-interface LoginState {
+export interface DemoLoginSlice {
   /** Codes sent by SMS, by phone; a code is used up by the sign-in or reset it served. */
   smsCodes: Record<string, string>;
   /** Phones whose one-click token was exchanged and not yet used for a sign-in. */
   oneClickPhones: string[];
 }
 
-function loginState(): LoginState {
-  demoState.extra.login ??= { smsCodes: {}, oneClickPhones: [] } satisfies LoginState;
-  return demoState.extra.login as LoginState;
+declare module '../kav_demo_world' {
+  interface DemoWorld {
+    login: DemoLoginSlice;
+  }
 }
 
-const byPhone = (phone: string | null): DemoUser | undefined => demoState.users.find((u) => u.mobile === phone);
+const loginState = demoSlice('login', 1, () => ({ smsCodes: {}, oneClickPhones: [] }));
+
+const byPhone = (phone: string | null): DemoUser | undefined => demoCore().users.find((u) => u.mobile === phone);
 
 function sendCode(phone: string): void {
   loginState().smsCodes[phone] = DEMO_SMS_CODE;
@@ -56,14 +60,14 @@ export const loginHandlers = [
     if (!user) return fail('该手机号未注册');
     const wrong = wrongCode(mobile, code);
     if (wrong) return wrong;
-    return ok({ users: demoState.users.filter((u) => u.mobile === mobile).map((u) => u.username) });
+    return ok({ users: demoCore().users.filter((u) => u.mobile === mobile).map((u) => u.username) });
   }),
 
   http.post(api('/oneClickLogin'), async ({ request }) => {
     const token = (await bodyOf(request)).phoneToken;
     if (typeof token !== 'string' || !token.startsWith(DEMO_ONE_CLICK_TOKEN_PREFIX)) return fail('一键登录失败，请使用其他方式登录');
     const mobile = token.slice(DEMO_ONE_CLICK_TOKEN_PREFIX.length);
-    const users = demoState.users.filter((u) => u.mobile === mobile);
+    const users = demoCore().users.filter((u) => u.mobile === mobile);
     if (users.length === 0) return fail('一键登录失败，请使用其他方式登录');
     const s = loginState();
     if (!s.oneClickPhones.includes(mobile)) s.oneClickPhones.push(mobile);
@@ -79,7 +83,7 @@ export const loginHandlers = [
     switch (type) {
       case '1': {
         const password = decryptField(body.password);
-        const user = demoState.users.find((u) => u.username === username || u.mobile === username);
+        const user = demoCore().users.find((u) => u.username === username || u.mobile === username);
         if (!user || password !== user.password) return fail('账号或密码错误');
         return signedIn(user);
       }

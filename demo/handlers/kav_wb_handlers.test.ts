@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { KavHttpGlobals } from '@/kav_common/kav_http/kav_http_globals';
 import { kav_wb_url } from '@/kav_view/kav_wb/kav_wb_url';
 import { demoServer } from '../kav_demo_node';
-import { resetDemoState } from '../kav_demo_state';
+import { resetDemoWorld } from '../kav_demo_world';
 import { demoAgreementPages, demoPersonInfoPage, demoWebPageHtml } from './kav_wb_handlers';
 
 const publicDir = resolve(process.cwd(), 'public') + '/';
@@ -12,7 +12,7 @@ const publicDir = resolve(process.cwd(), 'public') + '/';
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
 });
 afterAll(() => demoServer.close());
 

@@ -1,14 +1,15 @@
 import { http } from 'msw';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
-import { demoState } from '../kav_demo_state';
+import { demoCore } from '../kav_demo_state';
+import { demoSlice } from '../kav_demo_world';
 
 /**
- * Whether the demo hides prices from signed-out visitors: `demoState.extra.priceShowTag` in tests,
- * `localStorage.kav_demo_price_tag` = "1" in the browser; prices show otherwise.
+ * Whether the demo hides prices from signed-out visitors: the core slice's `priceShowTag` when set
+ * (tests), else `localStorage.kav_demo_price_tag` = "1" in the browser; prices show otherwise.
  */
 function priceShowTag(): number {
-  const v = demoState.extra.priceShowTag;
-  if (v !== undefined) return String(v) === '1' ? 1 : 0;
+  const v = demoCore().priceShowTag;
+  if (v !== null) return v === 1 ? 1 : 0;
   try {
     return typeof localStorage !== 'undefined' && localStorage.getItem('kav_demo_price_tag') === '1' ? 1 : 0;
   } catch {
@@ -16,9 +17,22 @@ function priceShowTag(): number {
   }
 }
 
+export interface DemoSelectionSlice {
+  /** Product ids in each user's selection list, by user id. */
+  byUser: Record<string, string[]>;
+}
+
+declare module '../kav_demo_world' {
+  interface DemoWorld {
+    selection: DemoSelectionSlice;
+  }
+}
+
+const demoSelectionSlice = demoSlice('selection', 1, () => ({ byUser: {} }));
+
 /** Ids in the demo user's selection list, per user id. */
 export function demoSelection(userId: number): string[] {
-  const all = (demoState.extra.pcollect ??= {}) as Record<string, string[]>;
+  const all = demoSelectionSlice().byUser;
   return (all[String(userId)] ??= []);
 }
 

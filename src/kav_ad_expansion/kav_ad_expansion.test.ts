@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
-import { demoState, resetDemoState } from '@demo/kav_demo_state';
+import { demoCore } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavAdExpansion } from './kav_ad_expansion';
@@ -14,7 +15,7 @@ afterAll(() => demoServer.close());
 beforeEach(() => KavSPUtil.useBackend(kavMemoryBackend()));
 afterEach(() => {
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
   KavGet.deleteAll();
 });
 
@@ -22,8 +23,8 @@ describe('KavAdExpansion.addExpansionEvent', () => {
   it('reports one view of an advert of the product supplier, with the four advert keys', async () => {
     KavAdExpansion.addExpansionEvent(AD, { userId: '30001' });
     await settle();
-    expect(demoState.logs).toHaveLength(1);
-    const [log] = demoState.logs;
+    expect(demoCore().logs).toHaveLength(1);
+    const [log] = demoCore().logs;
     expect(log.activity_name).toBe('view_product');
     expect(log.page).toBe('');
     expect(JSON.parse(log.parameter)).toEqual({ tab: 'recommend', product_id: '10001', ad_order_id: 'AD2024001', spread: '2' });
@@ -38,7 +39,7 @@ describe('KavAdExpansion.addExpansionEvent', () => {
   ])('reports nothing for %s', async (_label, params, supplier) => {
     KavAdExpansion.addExpansionEvent(params, { userId: supplier });
     await settle();
-    expect(demoState.logs).toEqual([]);
+    expect(demoCore().logs).toEqual([]);
   });
 });
 

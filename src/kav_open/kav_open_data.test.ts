@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo/kav_demo_node';
-import { resetDemoState } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KAV_TEMP_DIR_LIMIT, KavOpenData } from './kav_open_data';
@@ -49,7 +49,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
   KavGet.deleteAll();
   KavOpenData.useImageCache(null);
   vi.restoreAllMocks();

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { demoServer } from '@demo/kav_demo_node';
-import { resetDemoState } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { api, ok } from '@demo/kav_demo_envelope';
 import { demoAppUpdate, DEMO_UPDATE_PACKAGE } from '@demo/handlers/kav_core_handlers';
 import { KavNav } from '@/kav_routes/kav_navigator';
@@ -24,7 +24,7 @@ afterEach(async () => {
   act(() => kavOverlays.closeAll());
   await waitFor(() => expect(kavOverlays.entries).toHaveLength(0));
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
   demoAppUpdate.mode = 'none';
   KavUpdateAppUtils.installer = kavBrowserUpdateInstaller;
 });

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo/kav_demo_node';
-import { resetDemoState, demoState } from '@demo/kav_demo_state';
+import { demoCore } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
@@ -41,7 +42,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
   KavGet.deleteAll();
 });
 
@@ -60,7 +61,7 @@ describe('KavUserUtils', () => {
 
   it('refresh keeps the stored token and user id', async () => {
     await KavSPUtil.setString('user_info_key', JSON.stringify({ ...signedIn, nickname: 'old' }));
-    demoState.users[0].nickname = '新昵称';
+    demoCore().users[0].nickname = '新昵称';
     let done = false;
     KavUserUtils.getUserInfo({ onSuccess: () => (done = true) });
     await until(() => done);
@@ -161,8 +162,8 @@ describe('KavUserUtils', () => {
     expect((await KavDBManager.db.findInfo('10086'))[0]).toMatchObject({ identitys: '1,2', selections: '3' });
     // The next refresh at which the server still has no tags uploads them.
     await KavUserUtils.opeationIdentityData({ userId: 10086, identitys: '', selections: '' });
-    await until(() => demoState.users[0].identitys === '1,2');
-    expect(demoState.users[0].selections).toBe('3');
+    await until(() => demoCore().users[0].identitys === '1,2');
+    expect(demoCore().users[0].selections).toBe('3');
     await until(() => KavSession.canUploadIdentity);
   });
 

@@ -2,14 +2,15 @@ import { http } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
 import { api, fail, ok } from '@demo/kav_demo_envelope';
-import { demoState, resetDemoState } from '@demo/kav_demo_state';
+import { demoCore } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavLoginPrice } from './kav_login_price';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
   KavLoginPrice.isShowLoginPrice = false;
 });
 afterAll(() => demoServer.close());
@@ -50,7 +51,7 @@ describe('KavLoginPrice.getLoginPriceData', () => {
 
   it('the demo backend answers its own flag', async () => {
     KavSPUtil.useBackend(kavMemoryBackend());
-    demoState.extra.priceShowTag = '1';
+    demoCore().priceShowTag = 1;
     KavLoginPrice.getLoginPriceData();
     await vi.waitFor(() => expect(KavLoginPrice.isShowLoginPrice).toBe(true));
   });

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
-import { resetDemoState } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { api } from '@demo/kav_demo_envelope';
 import { demoAreaTree } from '@demo/fixtures/kav_area_fixture';
 import { KAV_AREA_TREE_PATH, kavFetchAreaTree } from './kav_area_api';
@@ -10,7 +10,7 @@ import { parseAreaTree } from './kav_area_info';
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
 });
 afterAll(() => demoServer.close());
 

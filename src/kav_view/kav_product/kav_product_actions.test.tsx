@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
 import { api, fail } from '@demo/kav_demo_envelope';
-import { resetDemoState } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { demoSelection } from '@demo/handlers/kav_widget_handlers';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavEventBusCar } from '@/kav_common/kav_bus/kav_event_bus';
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
   vi.restoreAllMocks();
 });
 afterAll(() => demoServer.close());

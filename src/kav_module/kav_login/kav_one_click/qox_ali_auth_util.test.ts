@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo/kav_demo_node';
-import { resetDemoState } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { DEMO_ONE_CLICK_FACTORY_TOKEN, DEMO_ONE_CLICK_TOKEN } from '@demo/handlers/kav_login_handlers';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavSession } from '@/kav_common/kav_user/kav_user_utils';
@@ -32,7 +32,7 @@ afterEach(() => {
   KavOneClickLogin.use(null);
   kavTearDownLoginTest();
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
 });
 
 function scripted(...events: KavOneClickResult[]): KavScriptedOneClickLoginSdk {

@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo/kav_demo_node';
-import { DEMO_PASSWORD, DEMO_SMS_CODE, resetDemoState } from '@demo/kav_demo_state';
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavSession } from '@/kav_common/kav_user/kav_user_utils';
 import {
@@ -33,7 +34,7 @@ afterEach(() => {
   vi.useRealTimers();
   kavTearDownLoginTest();
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
 });
 
 function fillCode(phone = RESELLER.mobile, code = DEMO_SMS_CODE) {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo/kav_demo_node';
-import { resetDemoState } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavDBManager } from '@/kav_common/kav_sqflite/kav_db_manager';
@@ -59,7 +59,7 @@ beforeEach(async () => {
 afterEach(async () => {
   KavGet.deleteAll();
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
   vi.useRealTimers();
   vi.restoreAllMocks();
   await KavDBManager.resetInstance();

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
-import { demoState, resetDemoState } from '@demo/kav_demo_state';
+import { demoCore } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
@@ -54,7 +55,7 @@ afterEach(() => {
   KavGet.deleteAll();
   KavPermissions.use(null);
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
   vi.restoreAllMocks();
 });
 
@@ -98,7 +99,7 @@ describe('KavMainPresenter tabs', () => {
       { op: 'event', args: ['click_message_tag', { tab: 'official' }] },
       { op: 'eventWithPage', args: ['page_cart', '/route_cart_title_page'] },
     ]);
-    await vi.waitFor(() => expect(demoState.logs.map((l) => [l.activity_name, l.page, l.parameter])).toEqual([
+    await vi.waitFor(() => expect(demoCore().logs.map((l) => [l.activity_name, l.page, l.parameter])).toEqual([
       ['click_category', '/route_main', '{"tab":"navi"}'],
       ['click_cart', '/route_main', '{"tab":"navi"}'],
     ]));
@@ -173,7 +174,7 @@ describe('KavMainPresenter events and dots', () => {
     const p = start(signedIn());
     await settle();
     expect(p.mineRedPoint).toBe(true);
-    demoState.users[0].identitys = '网店店主';
+    demoCore().users[0].identitys = '网店店主';
     KavEventBusUtil.fire(new KavEventBusUserInfo());
     await vi.waitFor(() => expect(p.mineRedPoint).toBe(false));
     expect(p.showLoginButton).toBe(false);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo/kav_demo_node';
-import { resetDemoState } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import {
@@ -31,7 +31,7 @@ afterEach(() => {
   KavScanImage.use(null);
   kavTearDownLoginTest();
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
 });
 
 describe('KavScanPresenter', () => {

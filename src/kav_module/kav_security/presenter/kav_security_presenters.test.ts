@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo/kav_demo_node';
-import { DEMO_PASSWORD, DEMO_SMS_CODE, demoState, resetDemoState } from '@demo/kav_demo_state';
+import { DEMO_PASSWORD, DEMO_SMS_CODE, demoCore } from '@demo/kav_demo_state';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavSession } from '@/kav_common/kav_user/kav_user_utils';
 import {
@@ -45,7 +46,7 @@ afterEach(() => {
   vi.useRealTimers();
   kavTearDownLoginTest();
   demoServer.resetHandlers();
-  resetDemoState();
+  resetDemoWorld();
 });
 
 async function open<T extends { userInfo: unknown }>(route: string, cls: new () => T): Promise<T> {
@@ -89,7 +90,7 @@ describe('KavSecurityPresenter', () => {
     const c = await open('/route_security', KavSecurityPresenter);
     void c.updatePhone();
     expect(KavNav.currentName).toBe('/kav_me_phone_changed_page');
-    demoState.users[0].mobile = '13912345678';
+    demoCore().users[0].mobile = '13912345678';
     KavNav.back();
     await kavUntil(() => c.phoneText === '139****5678', 'new phone');
     expect(await kavStoredUser()).toMatchObject({ mobile: '13912345678', token: RESELLER.token });
@@ -111,7 +112,7 @@ describe('KavUpdatePwdPresenter', () => {
     await expectSignedOut();
     expect(bodies).toEqual([{ oldPwd: DEMO_PASSWORD, newPwd: 'new-pass-1', conPwd: 'new-pass-1' }]);
     expect(kit.toasts).toEqual(['修改成功']);
-    expect(demoState.users[0].password).toBe('new-pass-1');
+    expect(demoCore().users[0].password).toBe('new-pass-1');
   });
 
   it.each([
@@ -193,7 +194,7 @@ describe('KavForgetPwdPresenter', () => {
     await expectSignedOut();
     expect(bodies).toEqual([{ mobile: RESELLER.mobile, code: DEMO_SMS_CODE, newPwd: 'reset-1', conPwd: 'reset-1' }]);
     expect(kit.toasts).toEqual(['修改成功']);
-    expect(demoState.users[0].password).toBe('reset-1');
+    expect(demoCore().users[0].password).toBe('reset-1');
   });
 
   it('a wrong code shows the server message and keeps the user signed in', async () => {

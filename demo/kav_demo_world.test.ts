@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_WORLD_KEY, demoKeepWorldIn, demoRandom, demoWorld, resetDemoWorld, saveDemoWorld } from './kav_demo_world';
+import { demoCore } from './kav_demo_state';
+import './kav_demo_handlers';
+
+function memoryStorage() {
+  const m = new Map<string, string>();
+  return {
+    getItem: (k: string) => m.get(k) ?? null,
+    setItem: (k: string, v: string) => void m.set(k, v),
+    removeItem: (k: string) => void m.delete(k),
+    map: m,
+  };
+}
+
+describe('the demo world', () => {
+  beforeEach(() => {
+    demoKeepWorldIn(null);
+    resetDemoWorld();
+  });
+
+  it('is the same seed on every run and fresh after a reset', () => {
+    const first = JSON.stringify(demoWorld());
+    demoCore().users[0].balance = 1;
+    resetDemoWorld();
+    expect(JSON.stringify(demoWorld())).toBe(first);
+    const a = demoRandom(7);
+    const b = demoRandom(7);
+    expect([a(), a(), a()]).toEqual([b(), b(), b()]);
+  });
+
+  it('survives a reload through its storage', () => {
+    const store = memoryStorage();
+    demoKeepWorldIn(store);
+    demoCore().users[0].balance = 42;
+    saveDemoWorld();
+    // A reload: a new page reads the kept copy.
+    demoKeepWorldIn(store);
+    expect(demoCore().users[0].balance).toBe(42);
+  });
+
+  it.each([
+    ['not JSON', '{broken'],
+    ['another envelope version', JSON.stringify({ v: 99, slices: {} })],
+    ['a slice of an older build', JSON.stringify({ v: 1, slices: { core: { v: 0, data: { users: [] } } } })],
+    ['a slice missing', JSON.stringify({ v: 1, slices: {} })],
+    ['null', 'null'],
+  ])('a kept copy that is %s is replaced by the seed', (_l, text) => {
+    const store = memoryStorage();
+    store.setItem(DEMO_WORLD_KEY, text);
+    demoKeepWorldIn(store);
+    expect(demoCore().users.map((u) => u.mobile)).toContain('13800000000');
+  });
+});
