@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavJpushToPage, kavParseLink } from './kav_jpush_to_page';
 import { KavJumpOpenUtils } from '@/kav_open/kav_jump_open_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
-import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
+import { kavStartTestRoutes } from '@/kav_test/kav_test_kit';
 import { KavHomeTabs } from './kav_home_tab_target';
 import { KavAnalytics, KavRecordingAnalyticsSdk } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavGet } from '@/kav_common/kav_get/kav_get';

@@ -7,7 +7,7 @@ import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavNav } from '@/kav_routes/kav_navigator';
-import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
+import { kavStartTestRoutes } from '@/kav_test/kav_test_kit';
 import { KavAnalytics, KavRecordingAnalyticsSdk } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavDBManager } from '@/kav_common/kav_sqflite/kav_db_manager';
 import { KavMemoryFileStore, openKavDb } from '@/kav_common/kav_sqflite/kav_db';

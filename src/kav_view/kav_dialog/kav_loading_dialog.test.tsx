@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KavNav } from '@/kav_routes/kav_navigator';
-import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
+import { kavStartTestRoutes } from '@/kav_test/kav_test_kit';
 import { KavLoadingDialog } from './kav_loading_dialog';
 import { kavOverlays } from './kav_overlay';
 

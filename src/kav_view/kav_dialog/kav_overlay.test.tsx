@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavNav } from '@/kav_routes/kav_navigator';
-import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
+import { kavStartTestRoutes } from '@/kav_test/kav_test_kit';
 import { kavOpenOverlay, kavOverlays, type KavOverlayOptions } from './kav_overlay';
 
 /** A view that never reports the end of its exit animation. */

@@ -4,7 +4,7 @@ import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
 import { KavNav } from '@/kav_routes/kav_navigator';
-import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
+import { kavStartTestRoutes } from '@/kav_test/kav_test_kit';
 import { KavNavBarDialog, kavNavBarItems } from './kav_navbar_dialog';
 import { kavOverlays } from './kav_overlay';
 import { KavSelectPop } from './kav_select_pop';

@@ -15,7 +15,7 @@ import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
 import { KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
 import { KavNav } from '@/kav_routes/kav_navigator';
-import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
+import { kavStartTestRoutes } from '@/kav_test/kav_test_kit';
 import { kavAddToSelection } from './kav_product_actions';
 import { KavProductMaskWidget } from './kav_product_mask_widget';
 

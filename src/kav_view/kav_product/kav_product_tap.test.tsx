@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
 import { KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
 import { KavNav } from '@/kav_routes/kav_navigator';
-import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
+import { kavStartTestRoutes } from '@/kav_test/kav_test_kit';
 import { KavProductItem } from './kav_product_item';
 import { kavProductItemInfo, kavProductTapPlan } from './kav_product_tap';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavNav } from '@/kav_routes/kav_navigator';
-import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
+import { kavStartTestRoutes } from '@/kav_test/kav_test_kit';
 import { KavBaseTitleAppBar } from './kav_base_title';
 
 beforeEach(() => kavStartTestRoutes(['/route_main', '/route_next'], ['/route_main', '/route_next']));

@@ -15,7 +15,7 @@ import {
   kavTearDownLoginTest,
   kavUntil,
   type KavLoginTestKit,
-} from '../kav_login_test_kit';
+} from '@/kav_test/kav_test_kit';
 import { KavOneClickLogin, KavScriptedOneClickLoginSdk, type KavOneClickResult } from './kav_one_click_login_sdk';
 import { QoxAliAuthUtil } from './qox_ali_auth_util';
 import { kavAliAuthPageConfig, kavAliAuthUnit } from './kav_ali_auth_config';

@@ -18,7 +18,7 @@ import {
   kavTearDownLoginTest,
   kavUntil,
   type KavLoginTestKit,
-} from '../kav_login_test_kit';
+} from '@/kav_test/kav_test_kit';
 import { KavLoginPresenter } from './kav_login_presenter';
 
 let kit: KavLoginTestKit;

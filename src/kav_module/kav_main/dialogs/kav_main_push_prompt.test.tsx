@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavPermissions } from '@/kav_common/kav_permission/kav_permission_service';
 import { kavOverlays } from '@/kav_view/kav_dialog/kav_overlay';
-import { kavStartTestRoutes } from '@/kav_routes/kav_route_test_kit';
+import { kavStartTestRoutes } from '@/kav_test/kav_test_kit';
 import { KavMainPushPrompt } from './kav_main_push_prompt';
 
 const prompt = () => screen.queryByRole('dialog', { name: '您还没有开启消息通知哦~' });

@@ -12,7 +12,7 @@ import {
   kavTearDownLoginTest,
   kavUntil,
   type KavLoginTestKit,
-} from '@/kav_module/kav_login/kav_login_test_kit';
+} from '@/kav_test/kav_test_kit';
 import { KavScanImage } from '../kav_scan_image';
 import { KavScanPresenter } from './kav_scan_presenter';
 

@@ -18,7 +18,7 @@ import {
   kavTearDownLoginTest,
   kavUntil,
   type KavLoginTestKit,
-} from '@/kav_module/kav_login/kav_login_test_kit';
+} from '@/kav_test/kav_test_kit';
 import { KavSecurityPresenter } from './kav_security_presenter';
 import { KavUpdatePwdPresenter } from './kav_update_pwd_presenter';
 import { KavForgetPwdPresenter } from './kav_forget_pwd_presenter';

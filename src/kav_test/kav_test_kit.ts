@@ -1,7 +1,7 @@
 /**
- * Shared set-up of the sign-in and security tests: memory settings, the demo backend, a small
- * route table, and recorders for toasts, dialogs, the loading dialog, bus events and request bodies.
- * Imported by tests only.
+ * The shared set-up of component and controller tests: memory settings, the demo backend, a
+ * small route table, one swap for the platform services, and recorders for toasts, dialogs, the
+ * loading dialog, bus events and request bodies. Imported by tests only.
  */
 import { http } from 'msw';
 import { vi } from 'vitest';
@@ -20,6 +20,13 @@ import { KavMemoryFileStore, openKavDb } from '@/kav_common/kav_sqflite/kav_db';
 import { KavSession } from '@/kav_common/kav_user/kav_user_utils';
 import { KavNative } from '@/kav_common/kav_channel/kav_native_bridge';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
+import type { KavNativeBridge } from '@/kav_common/kav_channel/kav_native_bridge';
+import { KavAnalytics, type KavAnalyticsSdk } from '@/kav_common/kav_statistics/kav_analytics_sdk';
+import { KavPermissions, type KavPermissionService } from '@/kav_common/kav_permission/kav_permission_service';
+import { KavLauncherUrl, type KavUrlLauncher } from '@/kav_common/kav_launcher/kav_url_launcher';
+import { KavFluWXUtil, type KavWechatBridge } from '@/kav_common/kav_fluwx_utils/kav_fluwx_utils';
+import { KavOneClickLogin, type KavOneClickLoginSdk } from '@/kav_module/kav_login/kav_one_click/kav_one_click_login_sdk';
+import { KavScanImage, type KavScanImageSource } from '@/kav_module/kav_scan/kav_scan_image';
 
 export const RESELLER = { mobile: '13800000000', username: '13800000000', token: 'demo-token-10086', userId: 10086 };
 export const FACTORY = { mobile: '13900000000', username: '13900000000' };
@@ -76,13 +83,14 @@ export async function kavSetUpLoginTest(routes: string[] = []): Promise<KavLogin
     KavEventBusUtil.on(KavEventBusLoginSucess, () => kit.events.push('loginSucess')),
   ];
   kitDisposers.push(() => subs.forEach((s) => s.cancel()));
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
-  KavNative.use({
-    invoke: async (method) => {
-      kit.nativeCalls.push(method);
-      return null;
+  kavSwapPlatform({
+    native: {
+      invoke: async (method) => {
+        kit.nativeCalls.push(method);
+        return null;
+      },
+      setHandler: () => {},
     },
-    setHandler: () => {},
   });
   return kit;
 }
@@ -95,8 +103,7 @@ export function kavTearDownLoginTest(): void {
   vi.restoreAllMocks();
   KavGet.deleteAll();
   KavNav.reset();
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
-  KavNative.use(null);
+  kavRestorePlatform();
 }
 
 /** Pushes a route whose binding registers `cls`, and hands back the controller it creates. */
@@ -141,3 +148,68 @@ export async function kavSignIn(user: Record<string, unknown> = RESELLER): Promi
 }
 
 export const kavStackNames = (): string[] => KavNav.stack.map((r) => r.name);
+
+const KavBlankPage = () => null;
+
+/** Blank pages for `names`, an empty stack, then `open` pushed in order (by default the first name). */
+export function kavStartTestRoutes(names: readonly string[], open: readonly string[] = names.slice(0, 1)): void {
+  KavNav.setRoutes(names.map((name) => ({ name, page: KavBlankPage })));
+  KavNav.reset();
+  for (const name of open) void KavNav.toNamed(name);
+}
+
+/** The platform services a test may replace; each left out keeps its current implementation. */
+export interface KavPlatformDoubles {
+  native?: KavNativeBridge;
+  analytics?: KavAnalyticsSdk;
+  permissions?: KavPermissionService;
+  launcher?: KavUrlLauncher;
+  wechat?: KavWechatBridge;
+  oneClickLogin?: KavOneClickLoginSdk;
+  scanImage?: KavScanImageSource;
+}
+
+const platformRestores: Array<() => void> = [];
+
+/**
+ * Plugs test doubles into the platform services; `kavRestorePlatform` (run by the tear-down)
+ * puts the browser implementations back.
+ */
+export function kavSwapPlatform(d: KavPlatformDoubles): void {
+  /* eslint-disable react-hooks/rules-of-hooks -- service swaps, not React hooks */
+  if (d.native) {
+    KavNative.use(d.native);
+    platformRestores.push(() => KavNative.use(null));
+  }
+  if (d.analytics) {
+    const before = KavAnalytics.sdk;
+    KavAnalytics.use(d.analytics);
+    platformRestores.push(() => KavAnalytics.use(before));
+  }
+  if (d.permissions) {
+    KavPermissions.use(d.permissions);
+    platformRestores.push(() => KavPermissions.use(null));
+  }
+  if (d.launcher) {
+    KavLauncherUrl.use(d.launcher);
+    platformRestores.push(() => KavLauncherUrl.use(null));
+  }
+  if (d.wechat) {
+    KavFluWXUtil.use(d.wechat);
+    platformRestores.push(() => KavFluWXUtil.use(null));
+  }
+  if (d.oneClickLogin) {
+    KavOneClickLogin.use(d.oneClickLogin);
+    platformRestores.push(() => KavOneClickLogin.use(null));
+  }
+  if (d.scanImage) {
+    KavScanImage.use(d.scanImage);
+    platformRestores.push(() => KavScanImage.use(null));
+  }
+  /* eslint-enable react-hooks/rules-of-hooks */
+}
+
+/** Puts back every service `kavSwapPlatform` replaced. */
+export function kavRestorePlatform(): void {
+  while (platformRestores.length) platformRestores.pop()!();
+}
