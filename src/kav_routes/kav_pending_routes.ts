@@ -24,8 +24,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.cartTitle, 'KavCartPage', 'F+P[tag]', 'KavCartController'),
   kavPendingRoute(KavRoutes.supplierSearchResult, 'KavSupplierSearchResultPage', 'F', 'KavSupplierSearchResultPresenter'),
   kavPendingRoute(KavRoutes.createOrder, 'KavCreateOrderPage', 'F', 'KavCreateOrderPresenter'),
-  kavPendingRoute(KavRoutes.addressList, 'KavAddressListPage', 'F', 'KavAddressListPresenter'),
-  kavPendingRoute(KavRoutes.addAddress, 'KavAddAddressPage', 'F', 'KavAddAddressPresenter'),
   kavPendingRoute(KavRoutes.orderMain, 'KavOrderMainPage', 'P[tag]'),
   kavPendingRoute(KavRoutes.orderListSearch, 'KavOrderListSearchPage', 'P[tag]'),
   kavPendingRoute(KavRoutes.orderDetails, 'KavOrderDetailsPage', 'P[tag]'),

@@ -106,11 +106,11 @@ export function kavTearDownLoginTest(): void {
   kavRestorePlatform();
 }
 
-/** Pushes a route whose binding registers `cls`, and hands back the controller it creates. */
-export function kavOpenWithController<T>(name: string, cls: new () => T): T {
+/** Pushes a route (with `args` as its argument) whose binding registers `cls`, and hands back the controller it creates. */
+export function kavOpenWithController<T>(name: string, cls: new () => T, args?: unknown): T {
   routeDefs = [...routeDefs.filter((d) => d.name !== name), { name, page: Page, binding: () => KavGet.lazyPut(cls, () => new cls()) }];
   KavNav.setRoutes(routeDefs);
-  void KavNav.toNamed(name);
+  void KavNav.toNamed<unknown, string>(name, { arguments: args });
   return KavGet.find(cls);
 }
 
