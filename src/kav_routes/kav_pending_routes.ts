@@ -43,7 +43,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.orderSupplement, 'KavOrderSupplementPage', 'F', 'KavOrderSupplementPresenter'),
   kavPendingRoute(KavRoutes.supplementSuccess, 'KavSupplementSuccessPage', 'none'),
   kavPendingRoute(KavRoutes.supplementFail, 'KavSupplementFailPage', 'none'),
-  kavPendingRoute(KavRoutes.payPassword, 'KavPayPassWordPage', 'F', 'KavPayPassWordPresenter'),
   kavPendingRoute(KavRoutes.alipayAccount, 'KavAliPayAccountPage', 'F', 'KavAlipayAccountPresenter'),
   kavPendingRoute(KavRoutes.push, 'KavPushPage', 'F', 'KavPushPresenter'),
   kavPendingRoute(KavRoutes.factory, 'KavFactoryPage', 'F+P', 'KavFactoryPresenter'),

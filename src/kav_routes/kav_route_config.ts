@@ -14,6 +14,7 @@ import { kavScanRoutes } from '@/kav_module/kav_scan/kav_scan_routes';
 import { kavProxyRoutes } from '@/kav_module/kav_proxy/kav_proxy_routes';
 import { kavOpenRoutes } from '@/kav_open/kav_open_routes';
 import { kavAddressRoutes } from '@/kav_module/kav_address/kav_address_routes';
+import { kavPayPasswordRoutes } from '@/kav_module/kav_pay_password/kav_pay_password_routes';
 
 export type { KavRegKind, KavRouteEntry } from './kav_route_entry';
 
@@ -28,6 +29,7 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavProxyRoutes,
   ...kavOpenRoutes,
   ...kavAddressRoutes,
+  ...kavPayPasswordRoutes,
 ];
 
 function assemble(): KavRouteEntry[] {
