@@ -1,6 +1,8 @@
 import { setupWorker } from 'msw/browser';
 import { demoHandlers } from './kav_demo_handlers';
 import { demoKeepWorldIn, saveDemoWorld } from './kav_demo_world';
+import { KavAlipay } from '@/kav_common/kav_alipay/kav_alipay_utils';
+import { kavDemoAlipay } from './kav_demo_alipay';
 
 /** Starts the demo backend in the browser's service worker, with its world kept across reloads. */
 export async function startDemoBackend(): Promise<void> {
@@ -14,4 +16,6 @@ export async function startDemoBackend(): Promise<void> {
   });
   window.addEventListener('pagehide', () => saveDemoWorld());
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+  // Payments by Alipay end on the demo cashier instead of the Alipay app.
+  KavAlipay.use(kavDemoAlipay);
 }

@@ -15,6 +15,7 @@ import { kavProxyRoutes } from '@/kav_module/kav_proxy/kav_proxy_routes';
 import { kavOpenRoutes } from '@/kav_open/kav_open_routes';
 import { kavAddressRoutes } from '@/kav_module/kav_address/kav_address_routes';
 import { kavPayPasswordRoutes } from '@/kav_module/kav_pay_password/kav_pay_password_routes';
+import { kavOrderPayRoutes } from '@/kav_module/kav_order/pay/kav_order_pay_routes';
 
 export type { KavRegKind, KavRouteEntry } from './kav_route_entry';
 
@@ -30,6 +31,7 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavOpenRoutes,
   ...kavAddressRoutes,
   ...kavPayPasswordRoutes,
+  ...kavOrderPayRoutes,
 ];
 
 function assemble(): KavRouteEntry[] {
