@@ -17,5 +17,6 @@ export async function startDemoBackend(): Promise<void> {
   window.addEventListener('pagehide', () => saveDemoWorld());
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
   // Payments by Alipay end on the demo cashier instead of the Alipay app.
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
   KavAlipay.use(kavDemoAlipay);
 }

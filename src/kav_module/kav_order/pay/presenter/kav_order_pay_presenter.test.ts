@@ -5,7 +5,7 @@ import { resetDemoWorld } from '@demo/kav_demo_world';
 import { demoCore } from '@demo/kav_demo_state';
 import { demoExpressCompanies } from '@demo/fixtures/kav_order_fixture';
 import { demoAlipayReport, demoOrderCreate, demoSetPayPassword, type DemoOrder } from '@demo/handlers/kav_order_store';
-import { KavAlipay, type KavAlipayResult } from '@/kav_common/kav_alipay/kav_alipay_utils';
+import type { KavAlipayResult } from '@/kav_common/kav_alipay/kav_alipay_utils';
 import { KavEventBusOrder } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavNav } from '@/kav_routes/kav_navigator';
@@ -16,6 +16,7 @@ import {
   kavSettle,
   kavSignIn,
   kavStackNames,
+  kavSwapPlatform,
   kavTearDownLoginTest,
   kavUntil,
   type KavLoginTestKit,
@@ -62,7 +63,6 @@ beforeEach(async () => {
 const afterEachCleanups: Array<() => void> = [];
 afterEach(() => {
   while (afterEachCleanups.length) afterEachCleanups.pop()!();
-  KavAlipay.use(null);
   kavTearDownLoginTest();
   demoServer.resetHandlers();
   resetDemoWorld();
@@ -95,13 +95,15 @@ function agreeWith(c: KavOrderPayPresenter, way: 'BALANCE' | 'ALIPAY_APP' = 'BAL
 /** A fake Alipay app: answers `answer`, and tells the demo backend the trade was paid when `pays`. */
 function fakeAlipay(answer: KavAlipayResult, pays: boolean, opts: { installed?: boolean; hold?: Promise<void> } = {}) {
   const orderStrings: string[] = [];
-  KavAlipay.use({
-    isInstalled: async () => opts.installed ?? true,
-    pay: async (s) => {
-      orderStrings.push(s);
-      await opts.hold;
-      demoAlipayReport(/trade_no=([^&]+)/.exec(s)![1], pays);
-      return answer;
+  kavSwapPlatform({
+    alipay: {
+      isInstalled: async () => opts.installed ?? true,
+      pay: async (s) => {
+        orderStrings.push(s);
+        await opts.hold;
+        demoAlipayReport(/trade_no=([^&]+)/.exec(s)![1], pays);
+        return answer;
+      },
     },
   });
   return orderStrings;
