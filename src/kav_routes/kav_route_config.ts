@@ -16,6 +16,8 @@ import { kavOpenRoutes } from '@/kav_open/kav_open_routes';
 import { kavAddressRoutes } from '@/kav_module/kav_address/kav_address_routes';
 import { kavPayPasswordRoutes } from '@/kav_module/kav_pay_password/kav_pay_password_routes';
 import { kavOrderPayRoutes } from '@/kav_module/kav_order/pay/kav_order_pay_routes';
+import { kavOrderSupplementRoutes } from '@/kav_module/kav_order/supplement/kav_order_supplement_routes';
+import { kavStatementOrderPriceRoutes } from '@/kav_module/kav_statement_order_price/kav_statement_order_price_routes';
 
 export type { KavRegKind, KavRouteEntry } from './kav_route_entry';
 
@@ -32,6 +34,8 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavAddressRoutes,
   ...kavPayPasswordRoutes,
   ...kavOrderPayRoutes,
+  ...kavOrderSupplementRoutes,
+  ...kavStatementOrderPriceRoutes,
 ];
 
 function assemble(): KavRouteEntry[] {

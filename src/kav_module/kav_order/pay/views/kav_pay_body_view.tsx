@@ -8,6 +8,7 @@ import './kav_pay_views.css';
 
 /** The body every pay page shares: what is paid, the pay ways, the agreement and the pay button. */
 export const KavPayBodyView = observer(function KavPayBodyView({ presenter: c }: { presenter: KavPaymentPresenter }) {
+  const byBalance = c.payWay === 'BALANCE';
   return (
     <>
       <div className="kav-pay-body">
@@ -24,8 +25,8 @@ export const KavPayBodyView = observer(function KavPayBodyView({ presenter: c }:
         </div>
         <div className="kav-pay-divider" />
         <div className="kav-pay-heading">支付方式</div>
-        <div className="kav-pay-way" role="radio" aria-checked={c.payWay === 'BALANCE'} data-testid="kav-pay-balance" onClick={() => c.setPayWay('BALANCE')}>
-          <KavLocalImage name={c.payWay === 'BALANCE' ? 'radio_pas' : 'radio_nor'} width="calc(36 * var(--kav-u))" />
+        <div className="kav-pay-way" role="radio" aria-checked={byBalance} data-testid="kav-pay-balance" onClick={() => c.setPayWay('BALANCE')}>
+          <KavLocalImage name={byBalance ? 'radio_pas' : 'radio_nor'} width="calc(36 * var(--kav-u))" />
           <KavLocalImage name="balance" width="calc(44 * var(--kav-u))" />
           <span className="kav-pay-way-name">余额支付(¥{c.balanceText})</span>
           {c.showRecharge && (
@@ -43,8 +44,8 @@ export const KavPayBodyView = observer(function KavPayBodyView({ presenter: c }:
             </span>
           )}
         </div>
-        <div className="kav-pay-way" role="radio" aria-checked={c.payWay === 'ALIPAY_APP'} data-testid="kav-pay-alipay" onClick={() => c.setPayWay('ALIPAY_APP')}>
-          <KavLocalImage name={c.payWay === 'ALIPAY_APP' ? 'radio_pas' : 'radio_nor'} width="calc(36 * var(--kav-u))" />
+        <div className="kav-pay-way" role="radio" aria-checked={!byBalance} data-testid="kav-pay-alipay" onClick={() => c.setPayWay('ALIPAY_APP')}>
+          <KavLocalImage name={byBalance ? 'radio_nor' : 'radio_pas'} width="calc(36 * var(--kav-u))" />
           <KavLocalImage name="alipay" width="calc(44 * var(--kav-u))" />
           <span className="kav-pay-way-name">支付宝在线支付</span>
         </div>
