@@ -21,7 +21,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.homeSimilar, 'KavHomeSimilarPage', 'P[tag]'),
   kavPendingRoute(KavRoutes.feedback, 'KavFeedBackPage', 'F+P', 'KavFeedBackPresenter'),
   kavPendingRoute(KavRoutes.feedbackList, 'KavFeedBackMainListPage', 'F', 'KavFeedBackMainListPresenter'),
-  kavPendingRoute(KavRoutes.cartTitle, 'KavCartPage', 'F+P[tag]', 'KavCartController'),
   kavPendingRoute(KavRoutes.supplierSearchResult, 'KavSupplierSearchResultPage', 'F', 'KavSupplierSearchResultPresenter'),
   kavPendingRoute(KavRoutes.createOrder, 'KavCreateOrderPage', 'F', 'KavCreateOrderPresenter'),
   kavPendingRoute(KavRoutes.orderMain, 'KavOrderMainPage', 'P[tag]'),

@@ -18,6 +18,7 @@ import { kavPayPasswordRoutes } from '@/kav_module/kav_pay_password/kav_pay_pass
 import { kavOrderPayRoutes } from '@/kav_module/kav_order/pay/kav_order_pay_routes';
 import { kavOrderSupplementRoutes } from '@/kav_module/kav_order/supplement/kav_order_supplement_routes';
 import { kavStatementOrderPriceRoutes } from '@/kav_module/kav_statement_order_price/kav_statement_order_price_routes';
+import { kavCartRoutes } from '@/kav_module/kav_cart/kav_cart_routes';
 
 export type { KavRegKind, KavRouteEntry } from './kav_route_entry';
 
@@ -36,6 +37,7 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavOrderPayRoutes,
   ...kavOrderSupplementRoutes,
   ...kavStatementOrderPriceRoutes,
+  ...kavCartRoutes,
 ];
 
 function assemble(): KavRouteEntry[] {

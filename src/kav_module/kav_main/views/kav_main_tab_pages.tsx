@@ -10,6 +10,6 @@ export const kavMainTabPages: Record<KavMainTabIndex, LazyExoticComponent<Compon
   0: lazy(() => import('./kav_main_home_placeholder').then((m) => ({ default: m.KavMainHomePlaceholder }))),
   1: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainSortPlaceholder }))),
   2: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainMsgPlaceholder }))),
-  3: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainCartPlaceholder }))),
+  3: lazy(() => import('@/kav_module/kav_cart/pages/kav_cart_page').then((m) => ({ default: m.KavCartPage }))),
   4: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainMePlaceholder }))),
 };
