@@ -22,7 +22,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.feedback, 'KavFeedBackPage', 'F+P', 'KavFeedBackPresenter'),
   kavPendingRoute(KavRoutes.feedbackList, 'KavFeedBackMainListPage', 'F', 'KavFeedBackMainListPresenter'),
   kavPendingRoute(KavRoutes.supplierSearchResult, 'KavSupplierSearchResultPage', 'F', 'KavSupplierSearchResultPresenter'),
-  kavPendingRoute(KavRoutes.createOrder, 'KavCreateOrderPage', 'F', 'KavCreateOrderPresenter'),
   kavPendingRoute(KavRoutes.orderMain, 'KavOrderMainPage', 'P[tag]'),
   kavPendingRoute(KavRoutes.orderListSearch, 'KavOrderListSearchPage', 'P[tag]'),
   kavPendingRoute(KavRoutes.orderDetails, 'KavOrderDetailsPage', 'P[tag]'),

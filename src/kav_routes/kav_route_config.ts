@@ -19,6 +19,7 @@ import { kavOrderPayRoutes } from '@/kav_module/kav_order/pay/kav_order_pay_rout
 import { kavOrderSupplementRoutes } from '@/kav_module/kav_order/supplement/kav_order_supplement_routes';
 import { kavStatementOrderPriceRoutes } from '@/kav_module/kav_statement_order_price/kav_statement_order_price_routes';
 import { kavCartRoutes } from '@/kav_module/kav_cart/kav_cart_routes';
+import { kavOrderCreateRoutes } from '@/kav_module/kav_order/create/kav_order_create_routes';
 
 export type { KavRegKind, KavRouteEntry } from './kav_route_entry';
 
@@ -38,6 +39,7 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavOrderSupplementRoutes,
   ...kavStatementOrderPriceRoutes,
   ...kavCartRoutes,
+  ...kavOrderCreateRoutes,
 ];
 
 function assemble(): KavRouteEntry[] {
