@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavPermissionTips } from '@/kav_common/kav_permission/kav_photo_permission';
@@ -31,7 +31,7 @@ export class KavProductDownloadImageController extends KavController {
   }
 
   override onReady(): void {
-    this.loading = false;
+    runInAction(() => (this.loading = false));
   }
 
   /** The ticked pictures, in grid order. */
@@ -61,7 +61,7 @@ export class KavProductDownloadImageController extends KavController {
    */
   async saveImageListt(urls: readonly string[]): Promise<void> {
     if (this.saving) return;
-    this.saving = true;
+    runInAction(() => (this.saving = true));
     try {
       const saved = await kavSavePictures(urls);
       if (this.isClosed) return;
@@ -73,7 +73,7 @@ export class KavProductDownloadImageController extends KavController {
       KavNav.back();
       KavProductDetailShareDialog.closeOnTop();
     } finally {
-      this.saving = false;
+      runInAction(() => (this.saving = false));
     }
   }
 }

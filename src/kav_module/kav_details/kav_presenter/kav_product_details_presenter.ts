@@ -120,6 +120,7 @@ export class KavProductDetailsPresenter extends KavController {
       onScroll: action,
       setListScrollIndex: action,
       isExpandAllDetailImagesWidget: action,
+      collapseDetails: action,
       initLoginPriceState: action,
     });
   }
@@ -290,6 +291,12 @@ export class KavProductDetailsPresenter extends KavController {
     }
     this.detailPage = Math.min(this.detailPage + 1, this.detailPageCount);
     if (this.detailPage === this.detailPageCount) this.showCollapse = true;
+  }
+
+  /** The floating collapse button: back to one picture and to where the first expansion was made. */
+  collapseDetails(): void {
+    this.showCollapse = true;
+    this.isExpandAllDetailImagesWidget();
   }
 
   // ---- SKU sheet and order creation ----
