@@ -130,9 +130,8 @@ export class KavImageSimilarPresenter extends KavController {
   }
 
   async upLoadImage(file: Blob, name: string): Promise<void> {
-    const form = new FormData();
-    form.append('image', new File([file], name, { type: 'application/octet-stream' }));
-    const res = await this.request('post', KAV_IMAGE_UPLOAD, { body: form });
+    const image = new File([file], name, { type: 'application/octet-stream' });
+    const res = await this.request('post', KAV_IMAGE_UPLOAD, { body: kavFormData({ image }) });
     if (!res.ok) {
       if (!res.dropped) this.fail(res.msg);
       return;
