@@ -32,7 +32,7 @@ declare module '../kav_demo_world' {
  * The demo reseller's list, oldest first: two suppliers (one in 杭州四季青服装市场 with a price of
  * 99.99), then a product taken off the shelf and a deleted one.
  */
-export const DEMO_SEEDED_SELECTION = ['10002', '10003', '10004', '10033', '10062', '10051', '10061'];
+export const DEMO_SEEDED_SELECTION = ['10007', '10036', '10004', '10033', '10062', '10051', '10061'];
 
 const demoSelectionSlice = demoSlice('selection', 1, () => ({ byUser: { '10086': [...DEMO_SEEDED_SELECTION] } }));
 

@@ -55,7 +55,7 @@ describe('KavCartController: loading', () => {
 
   it('shows two supplier groups, newest first, and the off-shelf and deleted products apart', async () => {
     const c = await open();
-    expect(pids(c)).toEqual([['10062', '10033', '10004'], ['10003', '10002']]);
+    expect(pids(c)).toEqual([['10062', '10033', '10004'], ['10036', '10007']]);
     expect(c.normalList[0].brand).toBe('虎门牛仔工坊');
     expect(c.invalidList.flatMap((g) => g.itemList.map((i) => [String(i.pid), i.state]))).toEqual([
       ['10061', -1],
@@ -224,7 +224,7 @@ describe('KavCartController: actions', () => {
     expect(KavNav.current?.arguments).toEqual([
       { productId: '10062', channel: 'FROM_CART', skus: [] },
       { productId: '10004', channel: 'FROM_CART', skus: [] },
-      { productId: '10002', channel: 'FROM_CART', skus: [] },
+      { productId: '10007', channel: 'FROM_CART', skus: [] },
     ]);
   });
 
@@ -235,7 +235,7 @@ describe('KavCartController: actions', () => {
     c.setShopSelect(c.normalList[1]);
     c.onePublishCart();
     expect(KavNav.currentName).toBe('/route_kav_one_publish_products_pages');
-    expect(KavNav.current?.arguments).toEqual({ productId: '10003,10002', page: '/route_cart_title_page' });
+    expect(KavNav.current?.arguments).toEqual({ productId: '10036,10007', page: '/route_cart_title_page' });
   });
 
   it('"移除选货单" asks, removes the collection records once, says so and reloads', async () => {
