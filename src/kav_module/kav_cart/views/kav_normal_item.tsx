@@ -1,35 +1,22 @@
-import { observer } from 'mobx-react-lite';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import type { KavCartInfo } from '../models/kav_cart_info';
 import type { KavCartController } from '../presenter/kav_cart_controller';
-import { KavProductList } from './kav_product_list';
+import { KavCartRadio, KavProductList } from './kav_product_list';
 import { kavCopyCartAddress, kavOpenCartSupplier } from './kav_cart_taps';
 
-/** The head of a supplier group: its radio follows the group's own mark. */
-const KavNormalHead = observer(function KavNormalHead({ group, controller }: { group: KavCartInfo; controller: KavCartController }) {
+/** The head of a supplier group; its radio follows the group's own mark. */
+function KavNormalHead({ group, controller }: { group: KavCartInfo; controller: KavCartController }) {
   const badge = group.badge;
   return (
     <div className="kav-cart-group-head" role="button" tabIndex={0} onClick={() => kavOpenCartSupplier(group)}>
-      <span
-        className="kav-cart-radio"
-        role="checkbox"
-        aria-checked={group.select}
-        aria-label="选择店铺"
-        data-testid="kav-cart-group-radio"
-        onClick={(e) => {
-          e.stopPropagation();
-          controller.setShopSelect(group);
-        }}
-      >
-        <KavLocalImage name={group.select ? 'radio_pas' : 'radio_nor'} width="calc(36 * var(--kav-u))" />
-      </span>
+      <KavCartRadio target={group} label="选择店铺" testId="kav-cart-group-radio" onTap={() => controller.setShopSelect(group)} />
       {badge === 'icon_supllier_strength' && <KavLocalImage name="icon_supllier_strength" height="calc(30 * var(--kav-u))" />}
       {badge === 'icon_supllier_gold' && <KavLocalImage name="icon_supllier_gold" height="calc(30 * var(--kav-u))" />}
       <span className="kav-cart-group-name">{group.brand === null || group.brand === undefined ? '' : String(group.brand)}</span>
       <KavLocalImage name="me_right_cut" width="calc(12 * var(--kav-u))" />
     </div>
   );
-});
+}
 
 /** One supplier group: head, address and product rows. */
 export function KavNormalItem({ group, controller }: { group: KavCartInfo; controller: KavCartController }) {

@@ -12,23 +12,33 @@ export function kavCartPriceText(item: ItemList): string {
   return p === null ? '' : `¥${KavStrUtil.priceFormat(p.toFixed())}`;
 }
 
+/** A radio mark: the only part of a row that follows its selection, so a "全选" repaints marks, not rows. */
+export const KavCartRadio = observer(function KavCartRadio({ target, label, onTap, testId }: { target: { select: boolean }; label: string; onTap: () => void; testId?: string }) {
+  return (
+    <span
+      className="kav-cart-radio"
+      role="checkbox"
+      aria-checked={target.select}
+      aria-label={label}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {/* Both marks stay loaded; the selection only switches which one shows. */}
+      <KavLocalImage name="radio_pas" width="calc(36 * var(--kav-u))" className="kav-cart-radio-on" />
+      <KavLocalImage name="radio_nor" width="calc(36 * var(--kav-u))" className="kav-cart-radio-off" />
+    </span>
+  );
+});
+
 /** One product row of a supplier group: its radio, picture, article number, tags and price. */
 export const KavProductRow = observer(function KavProductRow({ group, item, controller }: { group: KavCartInfo; item: ItemList; controller: KavCartController }) {
   const tags = item.tags;
   return (
     <div className="kav-cart-product" data-testid="kav-cart-product" onClick={() => kavOpenCartProduct(item)}>
-      <span
-        className="kav-cart-radio"
-        role="checkbox"
-        aria-checked={item.select}
-        aria-label="选择商品"
-        onClick={(e) => {
-          e.stopPropagation();
-          controller.setProductSelect(group, item);
-        }}
-      >
-        <KavLocalImage name={item.select ? 'radio_pas' : 'radio_nor'} width="calc(36 * var(--kav-u))" />
-      </span>
+      <KavCartRadio target={item} label="选择商品" onTap={() => controller.setProductSelect(group, item)} />
       <KavRoundImage url={item.indexImg === null || item.indexImg === undefined ? '' : String(item.indexImg)} width="calc(160 * var(--kav-u))" height="calc(160 * var(--kav-u))" borderRadius="calc(8 * var(--kav-u))" />
       <div className="kav-cart-product-info">
         <div className="kav-cart-product-title">{item.artNo === null || item.artNo === undefined ? '' : String(item.artNo)}</div>
