@@ -39,8 +39,14 @@ async function main(): Promise<void> {
   void KavSPUtil.getBool(KavSPKeys.appFirstInstall, true);
   // Spelled out (not the shared flag) so a shipped build folds it away and leaves the demo out.
   if (import.meta.env.VITE_DEMO === '1' || (import.meta.env.DEV && !import.meta.env.VITE_API_BASE_URL)) {
-    const { startDemoBackend } = await import('../demo/kav_demo_browser');
-    await startDemoBackend();
+    const { startDemoBackend, showDemoStartFailure } = await import('../demo/kav_demo_browser');
+    try {
+      await startDemoBackend();
+    } catch (e) {
+      // Nothing works without it: the launch screen stays and says why, instead of waiting forever.
+      showDemoStartFailure(e);
+      return;
+    }
   }
   KavStart.initialRoute = await KavApplication.initRoute();
   // On the phone the native launch screen covers the second before the root view; a browser has
