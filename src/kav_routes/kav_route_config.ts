@@ -9,6 +9,9 @@ import { KavGet, type KavClass } from '@/kav_common/kav_get/kav_get';
 import type { KavRouteDef } from './kav_navigator';
 import { kavPendingController, kavPendingPage } from './kav_pending_page';
 import { kavLazyPage } from './kav_lazy_page';
+// The screen nearly every start opens on comes with the start-up script: built at once, with no
+// second file to fetch and run first. The other pages load on their first use.
+import { KavMainPage } from '@/kav_module/kav_main/pages/kav_main_page';
 
 export type KavRegKind = 'F' | 'F°' | 'binding' | 'F+P' | 'F+P[tag]' | 'P' | 'P[tag]' | 'none';
 
@@ -96,7 +99,7 @@ const KavRankingLevelController = kavPendingController('KavRankingLevelControlle
 
 export class KavRouteConfig {
   static readonly routes: KavRouteEntry[] = [
-    route('/route_main', kavLazyPage(() => import('@/kav_module/kav_main/pages/kav_main_page').then((m) => m.KavMainPage)), 'P'),
+    route('/route_main', KavMainPage, 'P'),
     route('/route_wb', kavLazyPage(() => import('@/kav_view/kav_wb/kav_wb_page').then((m) => m.KavWbPage)), 'F', KavWBPresenter),
     route('/kav_me_pages', kavPendingPage('KavMePages'), 'F+P', KavMePresenter),
     route('/route_login', kavLazyPage(() => import('@/kav_module/kav_login/pages/kav_login_page').then((m) => m.KavLoginPage)), 'F', KavLoginPresenter),
