@@ -44,6 +44,7 @@ async function openSecurity(): Promise<void> {
 
 export const KavMainSortPlaceholder = () => <KavMainTabPlaceholder title="分类" />;
 export const KavMainMsgPlaceholder = () => <KavMainTabPlaceholder title="消息" />;
+
 /** "待补款": the supplements owed, for a signed-in user; sign-in first otherwise. */
 async function openStatement(): Promise<void> {
   if (await KavUserUtils.isLogin()) void KavNav.toNamed(KavRoutes.statementOrderPrice);
