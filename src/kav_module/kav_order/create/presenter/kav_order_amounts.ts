@@ -6,7 +6,7 @@
  */
 import Decimal from 'decimal.js';
 import { kavAmountText, kavDecimal } from '@/kav_common/kav_number/kav_decimal';
-import type { KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
+import type { KavProductModel, Sku } from '@/kav_module/kav_home/models/kav_product_model';
 import type { KavBrandInfo } from '../models/kav_brand_info';
 import type { KavGiftInfo } from '../models/kav_gift_info';
 import type { KavServiceInfo } from '../models/kav_service_info';
@@ -14,6 +14,20 @@ import type { KavServiceInfo } from '../models/kav_service_info';
 /** The number of pieces: every SKU's quantity over every colour of every product. */
 export function kavOrderPieces(products: readonly KavProductModel[]): number {
   return products.reduce((n, p) => n + p.productSpecDetail.reduce((m, c) => m + c.skus.reduce((k, s) => k + s.num, 0), 0), 0);
+}
+
+/**
+ * A line of an edited order that the reseller cannot change (a custom product, a SKU no longer
+ * matched): it still counts in the pieces and, with its stored amount, in the goods.
+ */
+export interface KavFixedLine {
+  quantity: number;
+  subtotalAmount: unknown;
+}
+
+/** The pieces of the fixed lines. */
+export function kavFixedPieces(lines: readonly KavFixedLine[]): number {
+  return lines.reduce((n, l) => n + l.quantity, 0);
 }
 
 /** Every product has at least one piece (and there is at least one product). */
@@ -39,9 +53,20 @@ export function kavChosenBrand(brands: readonly KavBrandInfo[]): KavBrandInfo | 
  * The five computed amounts, or null when an operand cannot be read (the fee rates have not come,
  * a price is missing): then nothing may be shown or sent as a total.
  */
-export function kavOrderAmounts(products: readonly KavProductModel[], gifts: readonly KavGiftInfo[], brands: readonly KavBrandInfo[], service: KavServiceInfo): KavOrderAmounts | null {
-  const pieces = kavOrderPieces(products);
+export function kavOrderAmounts(
+  products: readonly KavProductModel[],
+  gifts: readonly KavGiftInfo[],
+  brands: readonly KavBrandInfo[],
+  service: KavServiceInfo,
+  fixed: readonly KavFixedLine[] = [],
+): KavOrderAmounts | null {
+  const pieces = kavOrderPieces(products) + kavFixedPieces(fixed);
   let goods = new Decimal(0);
+  for (const l of fixed) {
+    const amount = kavDecimal(l.subtotalAmount);
+    if (!amount) return null;
+    goods = goods.plus(amount);
+  }
   for (const p of products) {
     for (const c of p.productSpecDetail) {
       for (const s of c.skus) {
@@ -97,8 +122,11 @@ export function kavSkuLineText(num: number, price: unknown): string {
   return p ? kavAmountText(p.times(num)) : '';
 }
 
-/** The lines of the order body: one per SKU with pieces, products, colours and SKUs in list order. */
-export function kavOrderItems(products: readonly KavProductModel[]): Array<Record<string, unknown>> {
+/**
+ * The lines of the order body: one per SKU with pieces, products, colours and SKUs in list order.
+ * `typeOf` names each SKU's kind of line ("PLATFORM" unless an edited order stored another).
+ */
+export function kavOrderItems(products: readonly KavProductModel[], typeOf: (sku: Sku) => unknown = () => 'PLATFORM'): Array<Record<string, unknown>> {
   const out: Array<Record<string, unknown>> = [];
   for (const p of products) {
     for (const c of p.productSpecDetail) {
@@ -111,7 +139,7 @@ export function kavOrderItems(products: readonly KavProductModel[]): Array<Recor
           number: p.articleNumber,
           price: s.price,
           productId: p.productId,
-          productType: 'PLATFORM',
+          productType: typeOf(s),
           quantity: s.num,
           size: s.size,
           supplierAddress: p.supplier.address,
