@@ -10,6 +10,7 @@ import { orderHandlers } from './handlers/kav_order_handlers';
 import { addressHandlers } from './handlers/kav_address_handlers';
 import { payHandlers } from './handlers/kav_pay_handlers';
 import { cartHandlers } from './handlers/kav_cart_handlers';
+import { orderEditHandlers } from './handlers/kav_order_edit_handlers';
 
 /**
  * Every handler of the demo backend. Each module adds its own list here, one line each.
@@ -26,4 +27,5 @@ export const demoHandlers: RequestHandler[] = [
   ...addressHandlers,
   ...payHandlers,
   ...cartHandlers,
+  ...orderEditHandlers,
 ];

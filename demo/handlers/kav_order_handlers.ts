@@ -4,6 +4,7 @@ import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelop
 import { demoProductCore, demoProductJson } from '../fixtures/kav_catalogue';
 import {
   DEMO_ORDER_CHANNELS,
+  DEMO_SHOP_CHANNELS,
   demoBrands,
   demoExpressById,
   demoExpressCompanies,
@@ -148,7 +149,8 @@ export const orderHandlers = [
     if (!userOf(request)) return sessionEnded();
     const q = new URL(request.url).searchParams;
     const channel = q.get('sourceChannel') ?? '';
-    if (!(DEMO_ORDER_CHANNELS as readonly string[]).includes(channel)) return fail('请选择订单渠道');
+    // Shop orders may name a channel that new orders are not made for; they ship all the same.
+    if (!(DEMO_SHOP_CHANNELS as readonly string[]).includes(channel)) return fail('请选择订单渠道');
     const provinceId = q.get('province');
     const province = provinceId ? provinceById(provinceId) : undefined;
     if (provinceId && !province) return fail('省份不存在');

@@ -54,6 +54,12 @@ export interface DemoOrderItem {
   /** Goods lines: the SKU and supplier (server-side facts the lines carry along). */
   skuId?: number;
   supplierId?: number;
+  /** Goods lines: "NO_MATCHED_SKU" for a line no platform SKU stands for; "MATCHED_SKU" when absent. */
+  matchedSkuTag?: string;
+  /** Goods lines not in the catalogue (custom products) carry their supplier with them. */
+  supplierName?: string;
+  supplierPhone?: string;
+  supplierAddress?: string;
 }
 
 export interface DemoOrderLog {
@@ -243,13 +249,23 @@ export interface DemoOrderInput {
   sendTime?: string;
   express: DemoExpressCompany;
   goods: Array<{ productId: number; color: string; size: string; quantity: number }>;
+  /**
+   * Goods lines kept as they are stored (custom products, SKUs no longer matched): priced at their
+   * own amount, counted in the pieces, never checked against the catalogue.
+   */
+  fixedLines?: DemoOrderItem[];
   gifts?: Array<{ giftId: number; quantity: number }>;
   brand?: { brandId: number; partIds: number[] } | null;
 }
 
 /** Why an input cannot become an order, in the server's words; null when it can. */
+/** The pieces of an input: its goods and its fixed lines. */
+function piecesOf(input: DemoOrderInput): number {
+  return input.goods.reduce((a, g) => a + g.quantity, 0) + (input.fixedLines ?? []).reduce((a, l) => a + l.quantity, 0);
+}
+
 export function demoOrderInputError(input: DemoOrderInput): string | null {
-  if (input.goods.length === 0) return '请选择商品';
+  if (input.goods.length === 0 && (input.fixedLines ?? []).length === 0) return '请选择商品';
   for (const g of input.goods) {
     const core = demoProductCore(g.productId);
     if (!core) return '商品不存在';
@@ -258,7 +274,7 @@ export function demoOrderInputError(input: DemoOrderInput): string | null {
     if (!core.colors.includes(g.color) || !core.sizes.includes(g.size)) return `商品${core.articleNumber}规格已变更`;
     if (!Number.isInteger(g.quantity) || g.quantity < 1 || g.quantity > 999) return '商品数量有误';
   }
-  const pieces = input.goods.reduce((a, g) => a + g.quantity, 0);
+  const pieces = piecesOf(input);
   for (const gift of input.gifts ?? []) {
     const def = demoGifts.find((x) => x.id === gift.giftId);
     if (!def) return '礼品不存在';
@@ -280,8 +296,8 @@ export function demoOrderInputError(input: DemoOrderInput): string | null {
 
 /** The amounts of an input, exactly as the server prices it. */
 export function demoOrderAmounts(input: DemoOrderInput): { goods: Decimal; gifts: Decimal; deliver: Decimal; inspection: Decimal; brand: Decimal; freight: Decimal; total: Decimal; pieces: number } {
-  const pieces = input.goods.reduce((a, g) => a + g.quantity, 0);
-  const goods = input.goods.reduce((a, g) => a.plus(dec(demoProductCore(g.productId)!.price).times(g.quantity)), new Decimal(0));
+  const pieces = piecesOf(input);
+  const goods = input.goods.reduce((a, g) => a.plus(dec(demoProductCore(g.productId)!.price).times(g.quantity)), (input.fixedLines ?? []).reduce((a, l) => a.plus(dec(l.subtotalAmount)), new Decimal(0)));
   const gifts = (input.gifts ?? []).reduce((a, g) => a.plus(dec(demoGifts.find((x) => x.id === g.giftId)!.price).times(g.quantity)), new Decimal(0));
   const deliver = dec(demoServiceFee.platformDeliverFeeRate).times(pieces);
   const inspection = dec(demoServiceFee.productInspectionFeeRate).times(pieces);
@@ -363,6 +379,7 @@ export function demoOrderBuild(input: DemoOrderInput, now = Date.now(), origin =
       }),
     );
   }
+  for (const l of input.fixedLines ?? []) items.push({ ...l, id: ++lineId, itemType: 'GOODS' });
   for (const g of input.gifts ?? []) {
     const def = demoGifts.find((x) => x.id === g.giftId)!;
     items.push(line({ itemType: 'GIFT', img: `${origin}${def.imgUrl}`, name: def.name, targetId: String(def.id), quantity: g.quantity, price: def.price, subtotalAmount: num(dec(def.price).times(g.quantity)) }));
@@ -713,6 +730,23 @@ export function demoSeedNow(): number {
   return Math.floor(Date.now() / 60_000) * 60_000;
 }
 
+/**
+ * More seeded orders (and the supplements owed on them) from the seed tables of other modules.
+ * Each is called with the seeds' clock every time the world is seeded, and must give the same
+ * records for the same clock.
+ */
+export interface DemoOrderSeedExtra {
+  orders(now: number): DemoOrder[];
+  transfers?(now: number): DemoTransfer[];
+}
+
+const seedExtras: DemoOrderSeedExtra[] = [];
+
+/** Adds a seed table; modules call it when they load, before the world is first used. */
+export function demoOrderSeedsAdd(extra: DemoOrderSeedExtra): void {
+  if (!seedExtras.includes(extra)) seedExtras.push(extra);
+}
+
 function seedOrders(): DemoOrdersSlice {
   const now = demoSeedNow();
   const list = SEED_ORDERS.map((s, i) => {
@@ -732,6 +766,7 @@ function seedOrders(): DemoOrdersSlice {
     }
     return o;
   });
+  for (const extra of seedExtras) list.push(...extra.orders(now));
   return { list, seq: 0 };
 }
 
@@ -753,11 +788,12 @@ function seedWallet(): DemoWalletSlice {
     fromName: '青柚小店',
     transType: 'OUT',
   }));
+  for (const extra of seedExtras) transfers.push(...(extra.transfers?.(now) ?? []));
   return { transactions: [], transfers, payPasswords: {}, alipayTrades: [], smsCodes: {}, seq: 0 };
 }
 
-const demoOrdersSlice = demoSlice('orders', 1, seedOrders);
-const demoWalletSlice = demoSlice('wallet', 1, seedWallet);
+const demoOrdersSlice = demoSlice('orders', 2, seedOrders);
+const demoWalletSlice = demoSlice('wallet', 2, seedWallet);
 
 /** The orders slice. */
 export function demoOrders(): DemoOrdersSlice {
