@@ -210,3 +210,8 @@ export class KavEditOrderInfo {
     return this.createFrom === 'FROM_SHOP_ORDER';
   }
 }
+
+/** A copy of a stored order with another channel order number (the number saved by its dialog). */
+export function kavWithShopOrderNo(o: KavEditOrderInfo, shopOrderNo: string): KavEditOrderInfo {
+  return Object.assign(new KavEditOrderInfo(), o, { shopOrderNo });
+}

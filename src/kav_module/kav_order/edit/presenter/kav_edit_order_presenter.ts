@@ -1,0 +1,313 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { kavIsJsonObject } from '@/kav_common/kav_json/kav_json_read';
+import { kavAmountNumber } from '@/kav_common/kav_number/kav_decimal';
+import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
+import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
+import { KavProductModel, type ProductSpecDetail } from '@/kav_module/kav_home/models/kav_product_model';
+import { KavAddressInfo } from '@/kav_module/kav_address/address_list/models/kav_address_info';
+import { KavNav } from '@/kav_routes/kav_navigator';
+import { KavBrandInfo } from '../../create/models/kav_brand_info';
+import { kavChannelRows } from '../../create/models/kav_channel_info';
+import { kavDeliveryRows } from '../../create/models/kav_delivery_way_info';
+import { KavGiftInfo } from '../../create/models/kav_gift_info';
+import { kavChosenBrand, kavOrderItems } from '../../create/presenter/kav_order_amounts';
+import { KAV_ORDER_PATHS, KavOrderFormPresenter, kavReadOrderRecords } from '../../create/presenter/kav_order_form_presenter';
+import { KavEditOrderInfo, kavTextOf as t, type OrderItems } from '../models/kav_edit_order_info';
+import {
+  kavApplyStoredLines,
+  kavSelectStoredBrand,
+  kavSelectStoredChannel,
+  kavSelectStoredDelivery,
+  kavSelectStoredExpress,
+  kavSelectStoredGifts,
+  kavSortOrderLines,
+} from './kav_edit_order_lines';
+
+export const KAV_EDIT_ORDER_PATHS = {
+  detail: '/api/app/2b/order/newrwt/edit/detail/',
+  edit: '/api/app/2b/order/newrwt/edit',
+} as const;
+
+const lineKey = (color: unknown, size: unknown) => `${t(color)}\u0000${t(size)}`;
+
+/**
+ * "编辑订单": an unpaid order changed before it is paid. It loads the stored order, turns its lines
+ * and choices into the order form's (platform products with their quantities, fixed lines kept as
+ * stored, receiver, channel, delivery, express, gifts, brand, remark), computes the amounts and
+ * sends the whole order back once, then the pay page takes the page's place.
+ *
+ * Nothing can be sent before the stored order and everything it is rebuilt from have loaded: a
+ * form sent half-loaded would overwrite the order with empty lines or drop its gifts and brand.
+ */
+export class KavEditOrderPresenter extends KavOrderFormPresenter {
+  editOrderInfo: KavEditOrderInfo | null = null;
+  /** The lines that cannot be changed: custom products, SKUs no longer matched, any other kind. */
+  customProductList: OrderItems[] = [];
+  loadStatus: 'loading' | 'failed' | 'ready' = 'loading';
+  loadError = '';
+
+  private readonly orderNo: string;
+  private readonly createFrom: string;
+  private loadSeq = 0;
+
+  constructor() {
+    super();
+    const arg = KavNav.arguments;
+    const map = kavIsJsonObject(arg) ? arg : {};
+    this.orderNo = t(map.orderNo);
+    this.createFrom = typeof map.channel === 'string' && map.channel !== '' ? map.channel : 'FROM_PRODUCT_PAGE';
+    makeObservable(this, { editOrderInfo: observable.ref, customProductList: observable.ref, loadStatus: observable, loadError: observable });
+  }
+
+  override onReady(): void {
+    void this.getEditDetails();
+  }
+
+  override get fixedLines(): readonly OrderItems[] {
+    return this.customProductList;
+  }
+
+  /** The stored receiver has names but no ids; an address counts as set once it has a province. */
+  hasAddress(): boolean {
+    return KavStrUtil.isNotEmptyStr(t(this.addressInfo.provinceName));
+  }
+
+  get isShopOrder(): boolean {
+    return this.editOrderInfo?.isShopOrder ?? false;
+  }
+
+  protected override addressLock(): string | null {
+    return this.isShopOrder ? '店铺订单不能修改收货地址' : null;
+  }
+
+  protected override channelLock(): string | null {
+    return this.isShopOrder ? '店铺订单不能修改订单渠道' : null;
+  }
+
+  protected productsMissing(): string | null {
+    return this.isAllProductSelectSku() && this.getProductCount() > 0 ? null : '请选择商品颜色尺码';
+  }
+
+  protected override formReady(): boolean {
+    return this.loadStatus === 'ready' && this.editOrderInfo !== null;
+  }
+
+  private fail(seq: number, msg: string): void {
+    if (seq !== this.loadSeq) return;
+    runInAction(() => {
+      this.loadError = msg;
+      this.loadStatus = 'failed';
+    });
+  }
+
+  // Loading.
+
+  /** The stored order, then everything the form is rebuilt from; a failure shows the error view with its retry. */
+  async getEditDetails(): Promise<void> {
+    const seq = ++this.loadSeq;
+    runInAction(() => (this.loadStatus = 'loading'));
+    const r = await this.request('get', `${KAV_EDIT_ORDER_PATHS.detail}${this.orderNo}`, { decode: KavEditOrderInfo.fromJson });
+    if (seq !== this.loadSeq) return;
+    if (!r.ok) {
+      if (!r.dropped) this.fail(seq, r.msg);
+      return;
+    }
+    runInAction(() => {
+      this.editOrderInfo = r.data;
+      this.virtualPhone = KavStrUtil.isNotEmptyStr(t(r.data.virtualPhone)) ? t(r.data.virtualPhone) : '';
+    });
+    await this.getProducts(seq);
+  }
+
+  /** The platform products of the stored lines, asked once each; the other lines stay fixed. */
+  async getProducts(seq = this.loadSeq): Promise<void> {
+    const order = this.editOrderInfo;
+    if (!order) return;
+    const sorted = kavSortOrderLines(order.orderItems ?? []);
+    let products: KavProductModel[] = [];
+    if (sorted.productIds.length > 0) {
+      const r = await this.request('get', KAV_ORDER_PATHS.products, {
+        query: { productIds: sorted.productIds.join(',') },
+        decode: (d) => {
+          if (!Array.isArray(d)) throw new TypeError('no product list');
+          return KavProductModel.listFromJson(d);
+        },
+      });
+      if (seq !== this.loadSeq) return;
+      if (!r.ok) {
+        if (!r.dropped) this.fail(seq, r.msg);
+        return;
+      }
+      products = r.data;
+    }
+    const unmatched = this.setProductSkuSelect(products, sorted.productLines);
+    runInAction(() => (this.productList = products));
+    this.getCustomProducts([...sorted.fixedLines, ...unmatched]);
+    await this.initSetData(seq);
+  }
+
+  /** The stored quantities into the products' SKUs; hands back the lines that found no SKU. */
+  setProductSkuSelect(products: readonly KavProductModel[], lines: readonly OrderItems[]): OrderItems[] {
+    return kavApplyStoredLines(products, lines);
+  }
+
+  /** The fixed lines, in stored order. */
+  getCustomProducts(lines: readonly OrderItems[]): void {
+    const order = this.editOrderInfo?.orderItems ?? [];
+    runInAction(() => (this.customProductList = order.filter((l) => lines.includes(l))));
+  }
+
+  /** The stored choices, in order; the three lists one after another, then the rates and the amounts. */
+  async initSetData(seq = this.loadSeq): Promise<void> {
+    this.setAddressSelect();
+    this.setChannelSelect();
+    this.setDeliverySelect();
+    await this.setExpressSelect();
+    if (seq !== this.loadSeq) return;
+    if (!(await this.setGiftSelect(seq)) || !(await this.setBrandSelect(seq))) return;
+    this.setRemark();
+    runInAction(() => (this.loadStatus = 'ready'));
+    await this.getServiceFee();
+  }
+
+  setAddressSelect(): void {
+    const o = this.editOrderInfo;
+    if (!o) return;
+    const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
+    runInAction(
+      () =>
+        (this.addressInfo = new KavAddressInfo({
+          id: o.receiverAddressInfoId,
+          name: text(o.receiverName),
+          mobile: text(o.receiverPhone),
+          provinceName: text(o.receiverProvince),
+          cityName: text(o.receiverCity),
+          districtName: text(o.receiverDistrict),
+          address: text(o.receiverAddress),
+        })),
+    );
+  }
+
+  setChannelSelect(): void {
+    // The label of a channel new orders are not made for; its code until the channel names are known.
+    const rows = kavSelectStoredChannel(kavChannelRows(), this.editOrderInfo?.sourceChannel, () => undefined);
+    runInAction(() => (this.channelList = rows));
+  }
+
+  setDeliverySelect(): void {
+    const rows = kavDeliveryRows();
+    kavSelectStoredDelivery(rows, this.editOrderInfo?.sendType, this.editOrderInfo?.sendTime);
+    runInAction(() => (this.deliveryList = rows));
+  }
+
+  /** The offers of the stored channel with the stored express chosen; none chosen when it is no longer offered. */
+  async setExpressSelect(): Promise<void> {
+    const channel = this.getSelectChannel();
+    runInAction(() => (this.expressList = []));
+    if (channel.isEmpty) return;
+    const offers = await this.requestExpress({ sourceChannel: t(channel.code) });
+    if (!offers) return;
+    kavSelectStoredExpress(offers, this.editOrderInfo?.expressId);
+    runInAction(() => (this.expressList = offers));
+  }
+
+  /** The gifts with the stored ones chosen; without the list the stored gifts would be lost, so it must load. */
+  async setGiftSelect(seq = this.loadSeq): Promise<boolean> {
+    const r = await this.request('post', KAV_ORDER_PATHS.gifts, { body: { pageNo: 1, pageSize: 100 }, decode: (d) => kavReadOrderRecords(d, KavGiftInfo.fromJson) });
+    if (seq !== this.loadSeq) return false;
+    if (!r.ok) {
+      if (!r.dropped) this.fail(seq, r.msg);
+      return false;
+    }
+    runInAction(() => (this.giftList = r.data));
+    this.setGiftCount();
+    kavSelectStoredGifts(r.data, this.editOrderInfo?.orderGifts ?? null);
+    return true;
+  }
+
+  /** The brands with the stored brand and parts chosen; it must load for the same reason. */
+  async setBrandSelect(seq = this.loadSeq): Promise<boolean> {
+    const r = await this.request('post', KAV_ORDER_PATHS.brands, { body: { pageNo: 1, pageSize: 100 }, decode: (d) => kavReadOrderRecords(d, KavBrandInfo.fromJson) });
+    if (seq !== this.loadSeq) return false;
+    if (!r.ok) {
+      if (!r.dropped) this.fail(seq, r.msg);
+      return false;
+    }
+    kavSelectStoredBrand(r.data, this.editOrderInfo?.orderBrand ?? null);
+    runInAction(() => (this.brandInfoList = r.data));
+    return true;
+  }
+
+  setRemark(): void {
+    const remark = t(this.editOrderInfo?.remark);
+    if (KavStrUtil.isNotEmptyStr(remark)) this.remarkController.setText(remark);
+  }
+
+  // Choices.
+
+  /** An express list that failed to load is asked for again before the sheet opens. */
+  override async showExpressDialog(): Promise<void> {
+    if (!this.getSelectChannel().isEmpty && this.expressList.length === 0) await this.getExpress();
+    await super.showExpressDialog();
+  }
+
+  /** The sheet's colours; each SKU keeps the kind of line it was stored as. */
+  protected override takeSkuChoice(product: KavProductModel, specs: ProductSpecDetail[]): void {
+    const types = new Map<string, unknown>();
+    for (const spec of product.productSpecDetail) for (const sku of spec.skus) types.set(lineKey(spec.color, sku.size), sku.productType);
+    for (const spec of specs) for (const sku of spec.skus) sku.productType = (types.get(lineKey(spec.color, sku.size)) ?? undefined) as typeof sku.productType;
+    product.productSpecDetail = specs;
+  }
+
+  // Submitting.
+
+  /** The edited order as the edit request sends it, keys in order; optional keys left out. */
+  buildOrder(): Record<string, unknown> {
+    const o = this.editOrderInfo ?? new KavEditOrderInfo();
+    const channel = this.getSelectChannel();
+    const delivery = this.deliveryList.find((d) => d.select);
+    const brand = kavChosenBrand(this.brandInfoList);
+    const gifts = this.getSelectGift();
+    const a = this.addressInfo;
+    // The stored values go back as they came, an absent one as null (a missing key would be no edit).
+    const order: Record<string, unknown> = {
+      orderNo: o.orderNo ?? null,
+      channel: 'APP_ANDROID',
+      createFrom: this.createFrom,
+      expressId: this.getSelectExpress().id,
+      shopOrderNo: o.shopOrderNo ?? null,
+      shopOrderId: o.shopOrderId ?? null,
+    };
+    if (brand) order.orderBrand = { brandId: brand.id, brandPartIds: brand.selectedParts.map((p) => t(p.id)) };
+    if (gifts.length > 0) order.orderGifts = gifts.map((g) => ({ giftId: g.id, quantity: g.count }));
+    Object.assign(order, {
+      orderItems: [...kavOrderItems(this.productList, (sku) => sku.productType ?? 'PLATFORM'), ...this.customProductList.map((l) => l.toOrderLine())],
+      receiverAddress: a.address,
+      receiverCity: a.cityName,
+      receiverDistrict: a.districtName,
+      receiverName: a.name,
+    });
+    if (a.id !== undefined && a.id !== null) order.receiverAddressInfoId = a.id;
+    Object.assign(order, {
+      receiverPhone: KavStrUtil.phoneNumber(t(a.mobile)),
+      receiverProvince: a.provinceName,
+      remark: this.remarkController.text,
+      sendType: delivery?.sendType,
+      sendTime: delivery?.sendTime ?? '',
+      sourceChannel: channel.code,
+      shopSourceType: channel.code,
+      webOrderAmount: kavAmountNumber(this.totalInfo.totalAmount),
+    });
+    if (KavStrUtil.isNotEmptyStr(this.virtualPhone)) order.virtualPhone = this.virtualPhone;
+    return order;
+  }
+
+  protected async sendOrder(order: Record<string, unknown>): Promise<string | null> {
+    const r = await this.request('post', KAV_EDIT_ORDER_PATHS.edit, { body: order });
+    if (!r.ok) {
+      if (!r.dropped) KavToastUtils.toast(r.msg);
+      return null;
+    }
+    return t(this.editOrderInfo?.orderNo);
+  }
+}
