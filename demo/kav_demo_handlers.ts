@@ -5,8 +5,9 @@ import { shellHandlers } from './handlers/kav_shell_handlers';
 import { loginHandlers } from './handlers/kav_login_handlers';
 import { widgetHandlers } from './handlers/kav_widget_handlers';
 import { wbHandlers } from './handlers/kav_wb_handlers';
+import { homeHandlers } from './handlers/kav_home_handlers';
 
 /**
  * Every handler of the demo backend. Each module adds its own list here.
  */
-export const demoHandlers: RequestHandler[] = [...coreHandlers, ...areaHandlers, ...shellHandlers, ...loginHandlers, ...widgetHandlers, ...wbHandlers];
+export const demoHandlers: RequestHandler[] = [...coreHandlers, ...areaHandlers, ...shellHandlers, ...loginHandlers, ...widgetHandlers, ...wbHandlers, ...homeHandlers];
