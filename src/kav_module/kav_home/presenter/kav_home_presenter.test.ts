@@ -9,7 +9,7 @@ import { KavEventSwitchHomeTab } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavTimeDateUtil } from '@/kav_common/kav_time/kav_time_date_util';
-import { KavAnalytics, KavRecordingAnalyticsSdk } from '@/kav_common/kav_statistics/kav_analytics_sdk';
+import { KavRecordingAnalyticsSdk } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
 import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
 import { KavHomeTabs } from '@/kav_push/kav_home_tab_target';

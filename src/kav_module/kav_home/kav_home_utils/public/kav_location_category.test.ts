@@ -6,7 +6,6 @@ import { KavLocationCatrgory, kavReadHistoryCategories } from './kav_location_ca
 const entry = (id: unknown, name = 'n') => JSON.stringify({ categoryId: id, categoryName: name });
 
 beforeEach(() => {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
   KavSPUtil.useBackend(kavMemoryBackend());
 });
 
