@@ -165,7 +165,7 @@ export const homeHandlers = [
     const unfiltered = Object.values(filters).every((v) => v === undefined);
     const origin = originOf(request);
     // The advert code places one advert among the first cards of an unfiltered list.
-    const adAt = q.get('adCode') && unfiltered && page === 1 && records.length > 2 ? 2 : -1;
+    const adAt = q.get('adCode') && unfiltered && page === 1 && records.length > 1 ? 1 : -1;
     return ok({
       records: records.map((id, i) => demoListProduct(id, origin, i === adAt ? { orderId: demoSearchAdOrder(source, id) } : undefined)),
       totalPage,
