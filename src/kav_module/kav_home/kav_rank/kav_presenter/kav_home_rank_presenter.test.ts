@@ -185,7 +185,7 @@ function kavOpenWithControllerArgs(args: unknown): KavRankingLevelController {
     ...['/route_main', '/route_product_details'].map((name) => ({ name, page: () => null })),
     { name: '/kav_ranking_level_page', page: () => null, binding: () => KavGet.lazyPut(KavRankingLevelController, () => new KavRankingLevelController()) },
   ]);
-  void KavNav.toNamed('/kav_ranking_level_page', { arguments: args, preventDuplicates: false });
+  void KavNav.toNamed('/kav_ranking_level_page', { arguments: args as { index?: '1' | '2' }, preventDuplicates: false });
   const route = KavNav.current!;
   return KavNav.buildWith(route, () => KavGet.find(KavRankingLevelController));
 }
