@@ -56,7 +56,7 @@ function kavPreloadFirstScreens(pages: string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), kavDropDemoFiles(), kavPreloadFirstScreens(['kav_main/pages/kav_main_page.tsx'])],
+  plugins: [react(), kavDropDemoFiles(), kavPreloadFirstScreens(['kav_main/pages/kav_main_page.tsx', 'kav_home/pages/kav_home_page.tsx'])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

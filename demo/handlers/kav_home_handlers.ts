@@ -35,8 +35,11 @@ export interface DemoAdReport {
 }
 
 export interface DemoHomeSlice {
-  /** The moment the world was seeded: the goods' times count back from it. */
-  seededAt: number;
+  /**
+   * The goods' times count back from this moment, taken at the first request that needs it and
+   * kept with the world (the seed itself holds no clock time, so it is the same on every run).
+   */
+  seededAt: number | null;
   /** Followed suppliers (catalogue indexes) by user id. */
   follows: Record<string, number[]>;
   adReports: DemoAdReport[];
@@ -49,7 +52,7 @@ declare module '../kav_demo_world' {
 }
 
 export const demoHome = demoSlice('home', 1, () => ({
-  seededAt: Date.now(),
+  seededAt: null,
   // The second reseller follows nobody.
   follows: { '10086': [...DEMO_RESELLER_FOLLOWS], '10087': [] },
   adReports: [],
@@ -91,6 +94,11 @@ function readTime(v: string): number | null {
   return Number.isNaN(d.getTime()) ? null : d.getTime();
 }
 
+function seededAt(): number {
+  const h = demoHome();
+  return (h.seededAt ??= Date.now());
+}
+
 function followsOf(userId: number): number[] {
   return (demoHome().follows[String(userId)] ??= []);
 }
@@ -122,7 +130,7 @@ export const homeHandlers = [
     const body = await bodyOf(request);
     const visit = readTime(text(body.visitTime) ?? '');
     if (visit === null) return fail('参数错误');
-    return ok(demoHasNewGoods(followsOf(user.userId), visit, demoHome().seededAt) ? 1 : 0);
+    return ok(demoHasNewGoods(followsOf(user.userId), visit, seededAt()) ? 1 : 0);
   }),
 
   http.post(api('/supplier/subscription/list'), async ({ request }) => {
@@ -136,10 +144,9 @@ export const homeHandlers = [
     const recommended = follows.length === 0;
     const indexes = recommended ? DEMO_RECOMMENDED_SUPPLIERS : follows;
     const { records, totalPage } = demoPageOf(indexes, page, size);
-    const seededAt = demoHome().seededAt;
     return ok({
       tag: recommended ? 0 : 1,
-      content: { records: records.map((i) => demoSubscribeEntry(i, originOf(request), seededAt, recommended)), totalPage },
+      content: { records: records.map((i) => demoSubscribeEntry(i, originOf(request), seededAt(), recommended)), totalPage },
     });
   }),
 

@@ -42,7 +42,6 @@ async function openSecurity(): Promise<void> {
   else QoxAliAuthUtil.login();
 }
 
-export const KavMainSortPlaceholder = () => <KavMainTabPlaceholder title="分类" />;
 export const KavMainMsgPlaceholder = () => <KavMainTabPlaceholder title="消息" />;
 export const KavMainCartPlaceholder = () => <KavMainTabPlaceholder title="选货单" />;
 export const KavMainMePlaceholder = () => (
