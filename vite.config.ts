@@ -47,9 +47,20 @@ function kavPreloadFirstScreens(pages: string[]): Plugin {
           if (c.type === 'chunk' && c.facadeModuleId && pages.some((p) => c.facadeModuleId!.endsWith(p))) add(c.fileName);
         }
         const entries = new Set(chunks.filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName));
-        return [...files]
+        // Their styles too: a lazy page's import waits for its stylesheets, which would otherwise
+        // only be asked for once the page is imported.
+        const styles = new Set<string>();
+        for (const f of files) {
+          const c = chunks.find((x) => x.fileName === f);
+          if (c && c.type === 'chunk') for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+        }
+        const scripts = [...files]
           .filter((f) => !entries.has(f) && !html.includes(f))
           .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const }));
+        const sheets = [...styles]
+          .filter((f) => !html.includes(f))
+          .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const }));
+        return [...scripts, ...sheets];
       },
     },
   };

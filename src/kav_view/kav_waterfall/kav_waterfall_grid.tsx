@@ -82,8 +82,10 @@ export function KavWaterfallGrid<T>({
   const active = useKavPageActive();
   const heights = useRef(new Map<string, number>());
   const [version, setVersion] = useState(0);
-  const [width, setWidth] = useState(0);
+  // Until it is measured, the grid takes the width of the app column.
+  const [width, setWidth] = useState(() => kavUnitPx() * 750);
   const [built, setBuilt] = useState<number[]>([]);
+  const firstPass = useRef(true);
   const unit = kavUnitPx();
   const gap = columnGap * unit;
   const rowGapPx = rowGap * unit;
@@ -156,7 +158,7 @@ export function KavWaterfallGrid<T>({
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
-    setWidth(box.clientWidth);
+    if (box.clientWidth > 0) setWidth(box.clientWidth);
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
       if (box.clientWidth > 0) setWidth(box.clientWidth);
@@ -208,10 +210,21 @@ export function KavWaterfallGrid<T>({
   }, []);
   useEffect(() => () => measurer.disconnect(), [measurer]);
 
+  // Before the grid has been placed on screen, the entries of its first two screens are built, so
+  // the first cards come with the grid's first drawing rather than a frame later.
+  let shown = built;
+  if (firstPass.current && built.length === 0 && active) {
+    const h = typeof window === 'undefined' ? 800 : window.innerHeight;
+    shown = kavWaterfallVisible(layout.places, 0, 2 * h);
+  }
+  useLayoutEffect(() => {
+    if (layout.places.length > 0) firstPass.current = false;
+  });
+
   return (
     <div ref={boxRef} className={`kav-waterfall ${className ?? ''}`} style={{ height: layout.height }} data-testid={testId} data-count={items.length}>
       {colWidth > 0 &&
-        built.map((i) => {
+        shown.map((i) => {
           const place = layout.places[i];
           if (!place) return null;
           return (

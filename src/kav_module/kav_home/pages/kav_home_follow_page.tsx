@@ -12,6 +12,7 @@ import { KavFollowListItem, KavFollowRecommendHeader } from '../views/follow/kav
 import { kavValueText } from '../models/kav_product_model';
 import '../views/home/kav_home_views.css';
 import '../views/follow/kav_follow.css';
+import { useKavShownOnce } from '../views/home/kav_home_tab_shown';
 
 export const KAV_FOLLOW_END = '- 到底啦，我关注厂家的上新动态 -';
 
@@ -20,6 +21,8 @@ const supplierKey = (s: KavSubscribeModel, i: number) => `${kavValueText(s.suppl
 /** The follow tab "关注". */
 export const KavHomeFollowPage = observer(function KavHomeFollowPage() {
   const p = usePutController(() => new KavHomeFollowPresenter());
+  const shown = useKavShownOnce();
+  if (!shown) return <div className="kav-home-tab" data-testid="kav-home-follow" />;
   const recommend = p.recommendMode;
   let body;
   if (p.signedOut) {

@@ -14,6 +14,7 @@ import { kavValueText } from '../models/kav_product_model';
 import '../views/home/kav_home_views.css';
 import '../views/newgoods/kav_home_goods.css';
 import '../views/sourcefactory/kav_source_factory.css';
+import { useKavShownOnce } from '../views/home/kav_home_tab_shown';
 
 const factoryKey = (f: FactoryInfo, i: number) => `${kavValueText(f.userId)}:${i}`;
 const renderFactory = (f: FactoryInfo) => <KavHomeSourcesFactoryItem factory={f} />;
@@ -21,6 +22,8 @@ const renderFactory = (f: FactoryInfo) => <KavHomeSourcesFactoryItem factory={f}
 /** The source-factory tab "源头厂商". */
 export const KavHomeSourceFactoryPage = observer(function KavHomeSourceFactoryPage() {
   const p = usePutController(() => new KavHomeSourceFactoryPresenter());
+  const shown = useKavShownOnce();
+  if (!shown) return <div className="kav-home-tab" data-testid="kav-home-source-factory" />;
   return (
     <div className="kav-home-tab" data-testid="kav-home-source-factory">
       <div className="kav-home-top-band" />

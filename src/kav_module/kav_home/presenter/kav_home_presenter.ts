@@ -47,10 +47,14 @@ export class KavHomePresenter extends KavController implements KavHomeTabTarget 
     makeObservable(this, { tabController: observable.ref, tabsReady: observable, currentIndex: observable, followRedDot: observable });
   }
 
+  /** The tabs are built as soon as the page registers its controller, so they draw in its first frame. */
+  override onInit(): void {
+    this.initTabController();
+  }
+
   override onReady(): void {
     this.initPushEventBusTabId();
     this.initHomeHeaderHight();
-    this.initTabController();
     void this.checkednewTag();
     KavHomeTabs.target = this;
     this.addDisposer(() => {

@@ -92,8 +92,8 @@ export class KavHomeRecommendPresenter extends KavController {
   selectCategoryName = '';
   canReportSourceFactory = false;
   chipBarHeight = 0;
-  /** Where the chip bar starts in the tab's scroll, measured by the page. */
-  chipBarTop = 0;
+  /** Where the chip bar starts in the tab's scroll and how high it is; lent by the page. */
+  chipBarPlace: (() => { top: number; height: number } | null) | null = null;
   userInfo = new UserInfo();
   /** Counts the chains of adverts, home data and first feed page: a newer one drops the older. */
   private chain = 0;
@@ -117,7 +117,11 @@ export class KavHomeRecommendPresenter extends KavController {
     });
   }
 
-  override onReady(): void {
+  /**
+   * The recommend tab is the app's first list: it asks for its data as soon as its controller
+   * exists, a frame before its ready hook would.
+   */
+  override onInit(): void {
     void this.start();
   }
 
@@ -176,14 +180,16 @@ export class KavHomeRecommendPresenter extends KavController {
 
   /**
    * The row and feed adverts. They are optional: a failed or empty answer leaves no advert (never
-   * those of another chip) and the chain goes on.
+   * those of another chip) and the feed comes all the same.
    */
-  async getHomeRecommendProducts(chain: number): Promise<void> {
+  getHomeRecommendProducts(): Promise<KavHttpResult<unknown>> {
     const h = this.history;
     this.lastOneCid = h[0]?.idText ?? '';
     this.lastTwoCid = h[1]?.idText ?? '';
-    const r = await this.request('get', '/ad/mainPage', { query: { cid: this.cid, lastOneCid: this.lastOneCid, lastTwoCid: this.lastTwoCid } });
-    if (chain !== this.chain) return;
+    return this.request('get', '/ad/mainPage', { query: { cid: this.cid, lastOneCid: this.lastOneCid, lastTwoCid: this.lastTwoCid } });
+  }
+
+  private takeAds(r: KavHttpResult<unknown>): void {
     const data = r.ok && kavIsJsonObject(r.data) ? r.data : {};
     runInAction(() => {
       this.newStyleAdProducts = readRows(data.newStyleAdProducts);
@@ -192,15 +198,18 @@ export class KavHomeRecommendPresenter extends KavController {
     });
   }
 
-  /** The home data with the merges of the tiles, rows and chips; a failure keeps what is shown. */
-  async getAppHomeData(chain: number): Promise<void> {
-    const r = await this.request('get', '/search/getHomeData', {
+  /** The home data of the tiles, rows and chips. */
+  getAppHomeData(): Promise<KavHttpResult<KavHomeRecommendModel>> {
+    return this.request('get', '/search/getHomeData', {
       decode: (data) => {
         if (!kavIsJsonObject(data)) throw new TypeError('home data is no object');
         return KavHomeRecommendModel.fromJson(data);
       },
     });
-    if (chain !== this.chain) return;
+  }
+
+  /** Takes the home data in with its merges (the adverts already taken); a failure keeps what is shown. */
+  private takeHomeData(r: KavHttpResult<KavHomeRecommendModel>): void {
     if (!r.ok) {
       if (!r.dropped) KavToastUtils.toast(r.msg);
       return;
@@ -216,20 +225,27 @@ export class KavHomeRecommendPresenter extends KavController {
     runInAction(() => (this.homeData = m));
   }
 
-  /** One feed page; page 1 first refreshes the adverts and the home data, and begins with the adverts. */
-  private async fetchFeed(page: number): Promise<KavHttpResult<KavPage<KavProductModel>>> {
-    if (page === 1) {
-      const chain = ++this.chain;
-      await this.getHomeRecommendProducts(chain);
-      if (chain !== this.chain) return DROPPED;
-      await this.getAppHomeData(chain);
-      if (chain !== this.chain) return DROPPED;
-    }
+  private async getHomeProductData(page: number): Promise<KavHttpResult<{ items: KavProductModel[]; totalPages: number }>> {
     const pids = (await KavSPUtil.getStringList(KavSPKeys.userProduct)).join(',');
-    const r = await this.request('post', '/recommend/goodList', { body: kavFormData({ page, pids, cid: this.cid }), decode: kavReadRecommendFeed });
-    if (!r.ok) return r;
-    const items = page === 1 ? [...this.recommendAdProducts, ...r.data.items] : r.data.items;
-    return { ok: true, data: { items, hasMore: page < r.data.totalPages } };
+    return this.request('post', '/recommend/goodList', { body: kavFormData({ page, pids, cid: this.cid }), decode: kavReadRecommendFeed });
+  }
+
+  /**
+   * One feed page. Page 1 also refreshes the adverts and the home data; the three requests go
+   * together (none needs another's answer), and the page begins with the adverts.
+   */
+  private async fetchFeed(page: number): Promise<KavHttpResult<KavPage<KavProductModel>>> {
+    if (page > 1) {
+      const r = await this.getHomeProductData(page);
+      return r.ok ? { ok: true, data: { items: r.data.items, hasMore: page < r.data.totalPages } } : r;
+    }
+    const chain = ++this.chain;
+    const [ads, home, feed] = await Promise.all([this.getHomeRecommendProducts(), this.getAppHomeData(), this.getHomeProductData(1)]);
+    if (chain !== this.chain) return DROPPED;
+    this.takeAds(ads);
+    this.takeHomeData(home);
+    if (!feed.ok) return feed;
+    return { ok: true, data: { items: [...this.recommendAdProducts, ...feed.data.items], hasMore: 1 < feed.data.totalPages } };
   }
 
   /** The pull-down: back to "推荐", banners, adverts, home data and the first page, the rows kept meanwhile. */
@@ -261,7 +277,9 @@ export class KavHomeRecommendPresenter extends KavController {
 
   /** Scrolls so that the feed starts under the chip bar. */
   toScrollerViewTop(): void {
-    const target = this.chipBarTop > 0 ? this.chipBarTop : this.chipBarHeight * (this.bannerList.length > 0 ? 20.5 : 17);
+    const place = this.chipBarPlace?.() ?? null;
+    if (place) this.chipBarHeight = place.height;
+    const target = place ? place.top : this.chipBarHeight * (this.bannerList.length > 0 ? 20.5 : 17);
     void this.scrollController.animateTo(target);
   }
 

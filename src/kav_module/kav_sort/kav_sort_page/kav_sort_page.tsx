@@ -10,6 +10,7 @@ import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavSortPresenter } from '../kav_sort_presenter/kav_sort_presenter';
 import { KavSortAllListItemView, KavSortBrownListItemView, KavSortSearchView } from '../kav_sort_view/kav_sort_views';
 import '../kav_sort_view/kav_sort.css';
+import { useKavShownOnce } from '@/kav_module/kav_home/views/home/kav_home_tab_shown';
 
 const QUICK_ENTRIES = [KavRoutes.browHistory, KavRoutes.cartTitle, KavRoutes.feedback, KavRoutes.search];
 const spinner = <SpinLoading className="kav-refresh-spinner" />;
@@ -17,6 +18,8 @@ const spinner = <SpinLoading className="kav-refresh-spinner" />;
 /** The category page "分类找款": search, the recently browsed categories and all of them. */
 export const KavSortPage = observer(function KavSortPage() {
   const p = usePutController(() => new KavSortPresenter());
+  const shown = useKavShownOnce();
+  if (!shown) return <div className="kav-sort-page" data-testid="kav-sort-page" />;
   let body;
   if (p.status === 'loading') body = <KavLoadingView />;
   else if (p.status === 'failed') body = <KavErrorView message={p.errorMsg} onRetry={() => void p.getNealyBrownSortData()} />;

@@ -5,11 +5,14 @@ import { kavTopInsetPx } from '@/kav_view/kav_waterfall/kav_design_units';
 import { KavHomeRankPresenter } from '../kav_presenter/kav_home_rank_presenter';
 import { KavRankListView } from '../kav_view/kav_rank_list_view';
 import '../kav_view/kav_rank.css';
+import { useKavShownOnce } from '../../views/home/kav_home_tab_shown';
 
 /** The ranking tab "排行榜", under the home page's transparent header. */
 export const KavHomeRankPage = observer(function KavHomeRankPage() {
   const p = usePutController(() => new KavHomeRankPresenter());
   const [inset] = useState(() => kavTopInsetPx());
+  const shown = useKavShownOnce();
+  if (!shown) return <div className="kav-rank-tab" />;
   return (
     <div className="kav-rank-tab">
       <KavRankListView

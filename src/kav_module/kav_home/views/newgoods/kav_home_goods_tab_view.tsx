@@ -11,9 +11,12 @@ import { KavProductWaterfall } from '../kav_product_waterfall';
 import { KavHomeNewGoodsFilter } from './kav_home_goods_filter';
 import '../home/kav_home_views.css';
 import './kav_home_goods.css';
+import { useKavShownOnce } from '../home/kav_home_tab_shown';
 
 /** A tab of goods: the floating sort and filter bar over the paged grid. */
 export const KavHomeGoodsTabView = observer(function KavHomeGoodsTabView({ presenter: p, testId }: { presenter: KavHomeGoodsPresenter; testId: string }) {
+  const shown = useKavShownOnce();
+  if (!shown) return <div className="kav-home-tab" data-testid={testId} />;
   let body;
   if (p.vocabularyStatus === 'failed') body = <KavErrorView message={p.vocabularyError} onRetry={() => p.getProperties()} />;
   else if (p.vocabularyStatus === 'loading') body = <KavLoadingView />;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { kavValueText } from '../../models/kav_product_model';
 import type { CategoryList } from '../../models/kav_home_recommend_model';
 import type { KavHomeRecommendPresenter } from '../../presenter/kav_home_recommend_presenter';
@@ -13,19 +13,23 @@ const Chip = observer(function Chip({ chip, presenter }: { chip: CategoryList; p
   );
 });
 
-/** The category chips, pinned over the feed; each layout records the bar's height and place. */
+/** The category chips, pinned over the feed; the controller reads the bar's place when it scrolls to it. */
 export const KavRecommendProductCategory = observer(function KavRecommendProductCategory({ presenter }: { presenter: KavHomeRecommendPresenter }) {
   const mark = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const chips = presenter.homeData.recommendCategoryList;
-  useLayoutEffect(() => {
-    const m = mark.current;
-    const b = bar.current;
-    if (!m) return;
-    presenter.chipBarHeight = b?.offsetHeight ?? 0;
-    const scroller = m.closest('.kav-scroll-box');
-    if (scroller) presenter.chipBarTop = m.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-  });
+  useEffect(() => {
+    // Measured only when asked: reading the layout at every drawing would force extra layouts.
+    presenter.chipBarPlace = () => {
+      const m = mark.current;
+      const scroller = m?.closest('.kav-scroll-box');
+      if (!m || !scroller) return null;
+      return { top: m.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop, height: bar.current?.offsetHeight ?? 0 };
+    };
+    return () => {
+      presenter.chipBarPlace = null;
+    };
+  }, [presenter]);
   return (
     <>
       <div ref={mark} />
