@@ -174,11 +174,13 @@ try {
   });
   const empty = await firstPaint(browser, backend, `${ORIGIN}/kav_bench_empty.html`, 'body div');
   const react = await firstPaint(browser, backend, `${ORIGIN}/kav_bench_react/index.html`, '#card');
+  const shell = await firstPaint(browser, backend, `${ORIGIN}/`, '[data-top="true"] [data-kav-first-screen]');
   const feed = await firstPaint(browser, backend, `${ORIGIN}/`, CARD);
   // BENCH_HOME_PAINT_ONLY=1 leaves out the scroll (quick checks of the first paint).
   const scroll = process.env.BENCH_HOME_PAINT_ONLY === '1' ? null : await scrollFrames(browser, backend);
   console.log('build: shipped (no demo backend); API answered from the demo fixtures by request interception');
   console.log(`first feed card painted: ${feed} ms (median of ${RUNS})`);
+  console.log(`main screen painted:     ${shell} ms (the shell before the home page)`);
   console.log(`bare React page painted: ${react} ms`);
   console.log(`empty page painted:      ${empty} ms`);
   console.log(`ratio to the React page: ${(feed / react).toFixed(2)} (goal <= 3)`);

@@ -37,7 +37,8 @@ test('home opens on "推荐" with its banners, rows and the feed', async ({ page
   await expect(tab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
   const recommend = page.getByTestId('kav-home-recommend');
   await expect(recommend.getByTestId('kav-recommend-banner')).toBeVisible();
-  await expect(recommend.getByText('新品首发', { exact: true })).toBeVisible();
+  await expect(recommend.getByTestId('kav-recommend-new').locator('.kav-recommend-row-title')).toHaveText('新品首发');
+  await expect(recommend.getByTestId('kav-recommend-row-product').first()).toBeVisible();
   await expect(recommend.getByText('更多分类')).toBeAttached();
   await expect(recommend.getByTestId('kav-recommend-chips').getByRole('button', { name: '推荐' })).toHaveAttribute('aria-pressed', 'true');
   // Two adverts head the first twenty cards; only those near the screen are built.

@@ -122,6 +122,8 @@ export const KavPagedListView = observer(function KavPagedListView<T>({
             await (onRefresh ? onRefresh() : list.reload({ keep: true }));
           }}
           threshold={50}
+          // Given in pixels: the default is measured in the document at every drawing.
+          headHeight={40}
           completeDelay={500}
           pullingText={spinner}
           canReleaseText={spinner}

@@ -149,19 +149,29 @@ export function KavWaterfallGrid<T>({
     };
   }, [host, update]);
 
-  // A new layout, or the page shown again, may change what is in view.
+  // A new layout, or the page shown again, may change what is in view. The first drawing shows
+  // its first screens without reading the layout; the grid's place is read after it has painted.
   useLayoutEffect(() => {
-    update();
+    if (!firstPass.current) {
+      update();
+      return;
+    }
+    const frame = requestAnimationFrame(() => update());
+    return () => cancelAnimationFrame(frame);
   }, [layout, active, update]);
 
-  // The grid's own width sets the column width.
-  useLayoutEffect(() => {
+  // The grid's own width sets the column width; the observer tells it after each layout, without
+  // forcing one.
+  useEffect(() => {
     const box = boxRef.current;
     if (!box) return;
-    if (box.clientWidth > 0) setWidth(box.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
+    if (typeof ResizeObserver === 'undefined') {
       if (box.clientWidth > 0) setWidth(box.clientWidth);
+      return;
+    }
+    const ro = new ResizeObserver((entries) => {
+      const wide = entries[entries.length - 1]?.contentRect.width ?? 0;
+      if (wide > 0) setWidth(wide);
     });
     ro.observe(box);
     return () => ro.disconnect();

@@ -28,7 +28,7 @@ export const KavSortPage = observer(function KavSortPage() {
       <>
         <KavSortSearchView />
         <div className="kav-sort-list">
-          <PullToRefresh onRefresh={() => p.getNealyBrownSortData()} pullingText={spinner} canReleaseText={spinner} refreshingText={spinner} completeText="">
+          <PullToRefresh onRefresh={() => p.getNealyBrownSortData()} threshold={50} headHeight={40} pullingText={spinner} canReleaseText={spinner} refreshingText={spinner} completeText="">
             {p.recentCategories.length > 0 && <KavSortBrownListItemView presenter={p} />}
             <KavSortAllListItemView presenter={p} />
           </PullToRefresh>

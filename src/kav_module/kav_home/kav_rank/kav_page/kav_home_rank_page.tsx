@@ -7,12 +7,8 @@ import { KavRankListView } from '../kav_view/kav_rank_list_view';
 import '../kav_view/kav_rank.css';
 import { useKavShownOnce } from '../../views/home/kav_home_tab_shown';
 
-/** The ranking tab "排行榜", under the home page's transparent header. */
-export const KavHomeRankPage = observer(function KavHomeRankPage() {
-  const p = usePutController(() => new KavHomeRankPresenter());
+const KavHomeRankBody = observer(function KavHomeRankBody({ presenter: p }: { presenter: KavHomeRankPresenter }) {
   const [inset] = useState(() => kavTopInsetPx());
-  const shown = useKavShownOnce();
-  if (!shown) return <div className="kav-rank-tab" />;
   return (
     <div className="kav-rank-tab">
       <KavRankListView
@@ -25,4 +21,12 @@ export const KavHomeRankPage = observer(function KavHomeRankPage() {
       <div className="kav-rank-fade" style={{ opacity: p.headerOpacity, height: `calc(${inset}px + 158 * var(--kav-u))` }} />
     </div>
   );
+});
+
+/** The ranking tab "排行榜", under the home page's transparent header. */
+export const KavHomeRankPage = observer(function KavHomeRankPage() {
+  const p = usePutController(() => new KavHomeRankPresenter());
+  const shown = useKavShownOnce();
+  if (!shown) return <div className="kav-rank-tab" />;
+  return <KavHomeRankBody presenter={p} />;
 });

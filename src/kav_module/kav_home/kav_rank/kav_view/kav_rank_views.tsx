@@ -46,7 +46,10 @@ export const KavRankTabBarWidget = observer(function KavRankTabBarWidget({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const current = presenter.selectTabIndex;
+  const shownIndex = useRef(current);
   useEffect(() => {
+    if (shownIndex.current === current) return;
+    shownIndex.current = current;
     kavCenterInRow(list.current, list.current?.querySelector<HTMLElement>(`[data-rank-tab="${current}"]`));
   }, [current]);
   if (!presenter.tabsCreated) return <div className="kav-rank-tab-bar" ref={barRef} />;

@@ -10,7 +10,11 @@ export const KavHomeTabBar = observer(function KavHomeTabBar({ presenter }: { pr
   const index = tc?.index ?? 1;
   const dark = index === 4;
   const bar = useRef<HTMLDivElement>(null);
+  const shownIndex = useRef(index);
   useEffect(() => {
+    // The first tab is in view from the start; only a change moves the bar (reading its layout costs a layout).
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
     kavCenterInRow(bar.current, bar.current?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`));
   }, [index]);
   return (
