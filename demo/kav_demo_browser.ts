@@ -1,17 +1,36 @@
 import { setupWorker } from 'msw/browser';
 import { demoHandlers } from './kav_demo_handlers';
+import { kavDemoStart, kavDemoStartFailureText, kavShowLaunchMessage } from './kav_demo_start';
 import { demoKeepWorldIn, saveDemoWorld } from './kav_demo_world';
 
-/** Starts the demo backend in the browser's service worker, with its world kept across reloads. */
+/**
+ * Starts the demo backend in the browser's service worker, with its world kept across reloads;
+ * rejects with a `KavDemoStartError` when it cannot.
+ */
 export async function startDemoBackend(): Promise<void> {
   demoKeepWorldIn(typeof localStorage === 'undefined' ? null : localStorage);
-  const worker = setupWorker(...demoHandlers);
-  // What a request changed is written soon after it, and when the page goes away.
-  let pending: ReturnType<typeof setTimeout> | undefined;
-  worker.events.on('request:end', () => {
-    clearTimeout(pending);
-    pending = setTimeout(saveDemoWorld, 50);
+  // Checked first: without a service worker msw would fall back to patching this page's own
+  // fetch and XHR, a set-up the demo is neither built nor tested for; the launch screen says how
+  // to open the page instead.
+  await kavDemoStart({ secureContext: window.isSecureContext, serviceWorker: 'serviceWorker' in navigator }, () => {
+    const worker = setupWorker(...demoHandlers);
+    // What a request changed is written soon after it, and when the page goes away.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    worker.events.on('request:end', () => {
+      clearTimeout(pending);
+      pending = setTimeout(saveDemoWorld, 50);
+    });
+    window.addEventListener('pagehide', () => saveDemoWorld());
+    return worker.start({
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    });
   });
-  window.addEventListener('pagehide', () => saveDemoWorld());
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+}
+
+/** Says on the launch screen why the demo backend did not start. */
+export function showDemoStartFailure(error: unknown): void {
+  console.error(error);
+  kavShowLaunchMessage(kavDemoStartFailureText(error));
 }

@@ -6,8 +6,24 @@ import { loginHandlers } from './handlers/kav_login_handlers';
 import { widgetHandlers } from './handlers/kav_widget_handlers';
 import { wbHandlers } from './handlers/kav_wb_handlers';
 import { homeHandlers } from './handlers/kav_home_handlers';
+import { detailsHandlers } from './handlers/kav_details_handlers';
+import { orderHandlers } from './handlers/kav_order_handlers';
+import { addressHandlers } from './handlers/kav_address_handlers';
+import { payHandlers } from './handlers/kav_pay_handlers';
 
 /**
- * Every handler of the demo backend. Each module adds its own list here.
+ * Every handler of the demo backend. Each module adds its own list here, one line each.
  */
-export const demoHandlers: RequestHandler[] = [...coreHandlers, ...areaHandlers, ...shellHandlers, ...loginHandlers, ...widgetHandlers, ...wbHandlers, ...homeHandlers];
+export const demoHandlers: RequestHandler[] = [
+  ...coreHandlers,
+  ...areaHandlers,
+  ...shellHandlers,
+  ...loginHandlers,
+  ...widgetHandlers,
+  ...wbHandlers,
+  ...detailsHandlers,
+  ...orderHandlers,
+  ...addressHandlers,
+  ...payHandlers,
+  ...homeHandlers,
+];

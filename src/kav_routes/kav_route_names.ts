@@ -94,6 +94,27 @@ export type KavRecordArg = object;
 /** Text-to-text fields of a map argument; records and lists ride along as given. */
 export type KavMapArg = Record<string, unknown>;
 
+type KavArgScalar = string | number | boolean | null | undefined;
+
+/** One chosen SKU handed to order creation; the values are passed as the server gave them. */
+export interface KavOrderSkuArg {
+  color: KavArgScalar;
+  id: KavArgScalar;
+  /** The colour's picture. */
+  img: KavArgScalar;
+  num: number;
+  price: KavArgScalar;
+  size: KavArgScalar;
+  productId: string;
+}
+
+/** One product of an order to create, with where the choice was made ("FROM_PRODUCT_PAGE"). */
+export interface KavCreateOrderArg {
+  productId: string;
+  channel: string;
+  skus: KavOrderSkuArg[];
+}
+
 export interface KavPayArgs {
   /** A number as text. */
   amount: string;
@@ -137,7 +158,7 @@ export interface KavRouteArgs {
   '/route_cart_title_page': boolean | undefined;
   '/kav_supplier_search_result_page': { shopId: string; keyWord: string };
   '/kav_scan_page': undefined;
-  '/route_create_order_page': KavMapArg[];
+  '/route_create_order_page': KavCreateOrderArg[];
   '/route_address_list_page': KavRecordArg | undefined;
   '/route_add_address_page': KavRecordArg | undefined;
   '/route_order_main_page': number | undefined;

@@ -1,0 +1,34 @@
+import { makeObservable, observable } from 'mobx';
+
+/** One marketplace channel an order can come from; the code goes out as `sourceChannel` and `shopSourceType`. */
+export class KavChannelInfo {
+  code?: string;
+  name?: string;
+  /** The row is the chosen channel. */
+  select = false;
+
+  constructor(code?: string, name?: string) {
+    this.code = code;
+    this.name = name;
+    makeObservable(this, { select: observable });
+  }
+
+  /** Nothing chosen: no code, no name. */
+  get isEmpty(): boolean {
+    return this.code === undefined;
+  }
+}
+
+/** The channels an order can be created for, in the order the sheet lists them. */
+export const KAV_ORDER_CHANNELS: ReadonlyArray<readonly [code: string, name: string]> = [
+  ['JD', '京东'],
+  ['TAOBAO', '淘宝/天猫'],
+  ['PDD', '拼多多'],
+  ['TIKTOK', '抖店'],
+  ['KUAISHOU', '快手'],
+];
+
+/** Fresh channel rows, none chosen. */
+export function kavChannelRows(): KavChannelInfo[] {
+  return KAV_ORDER_CHANNELS.map(([code, name]) => new KavChannelInfo(code, name));
+}
