@@ -53,7 +53,9 @@ export function kavShowRankFilterDialog(presenter: KavRankBasePresenter, bar: ()
     setTimeout(() => {
       const el = bar();
       if (!el) return resolve(null);
-      const top = el.getBoundingClientRect().top + kavUnits(120);
+      // Just under the category header the bar sits in, so no card shows between the two.
+      const header = el.closest('.kav-rank-sticky');
+      const top = header ? header.getBoundingClientRect().bottom : el.getBoundingClientRect().top + kavUnits(120);
       const selectName = presenter.categoryName;
       resolve(kavShowAnchoredPopup({ top, render: (close) => <KavFilterDialog categoryList={presenter.categoryList} close={close} presenter={presenter} selectName={selectName} /> }));
     }, 100);
