@@ -2,6 +2,8 @@ import { setupWorker } from 'msw/browser';
 import { demoHandlers } from './kav_demo_handlers';
 import { kavDemoStart, kavDemoStartFailureText, kavShowLaunchMessage } from './kav_demo_start';
 import { demoKeepWorldIn, saveDemoWorld } from './kav_demo_world';
+import { KavAlipay } from '@/kav_common/kav_alipay/kav_alipay_utils';
+import { kavDemoAlipay } from './kav_demo_alipay';
 
 /**
  * Starts the demo backend in the browser's service worker, with its world kept across reloads;
@@ -27,6 +29,9 @@ export async function startDemoBackend(): Promise<void> {
       serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     });
   });
+  // Payments by Alipay end on the demo cashier instead of the Alipay app.
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
+  KavAlipay.use(kavDemoAlipay);
 }
 
 /** Says on the launch screen why the demo backend did not start. */

@@ -10,6 +10,7 @@ import { detailsHandlers } from './handlers/kav_details_handlers';
 import { orderHandlers } from './handlers/kav_order_handlers';
 import { addressHandlers } from './handlers/kav_address_handlers';
 import { payHandlers } from './handlers/kav_pay_handlers';
+import { cartHandlers } from './handlers/kav_cart_handlers';
 
 /**
  * Every handler of the demo backend. Each module adds its own list here, one line each.
@@ -25,5 +26,6 @@ export const demoHandlers: RequestHandler[] = [
   ...orderHandlers,
   ...addressHandlers,
   ...payHandlers,
+  ...cartHandlers,
   ...homeHandlers,
 ];

@@ -13,6 +13,6 @@ export const kavMainTabPages: Record<KavMainTabIndex, ComponentType> = {
   0: KavHomePage,
   1: lazy(() => import('@/kav_module/kav_sort/kav_sort_page/kav_sort_page').then((m) => ({ default: m.KavSortPage }))),
   2: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainMsgPlaceholder }))),
-  3: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainCartPlaceholder }))),
+  3: lazy(() => import('@/kav_module/kav_cart/pages/kav_cart_page').then((m) => ({ default: m.KavCartPage }))),
   4: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainMePlaceholder }))),
 };

@@ -43,7 +43,19 @@ async function openSecurity(): Promise<void> {
 }
 
 export const KavMainMsgPlaceholder = () => <KavMainTabPlaceholder title="消息" />;
-export const KavMainCartPlaceholder = () => <KavMainTabPlaceholder title="选货单" />;
+
+/** "待补款": the supplements owed, for a signed-in user; sign-in first otherwise. */
+async function openStatement(): Promise<void> {
+  if (await KavUserUtils.isLogin()) void KavNav.toNamed(KavRoutes.statementOrderPrice);
+  else QoxAliAuthUtil.login();
+}
+
 export const KavMainMePlaceholder = () => (
-  <KavMainTabPlaceholder title="我的" entries={[{ label: '账户与安全', onTap: () => void openSecurity() }]} />
+  <KavMainTabPlaceholder
+    title="我的"
+    entries={[
+      { label: '账户与安全', onTap: () => void openSecurity() },
+      { label: '待补款', onTap: () => void openStatement() },
+    ]}
+  />
 );
