@@ -26,6 +26,7 @@ export const demoHandlers: RequestHandler[] = [
   ...orderHandlers,
   ...addressHandlers,
   ...payHandlers,
-  ...cartHandlers,
+  // Before the selection list's: the filter vocabulary is one answer, served whole by the home's handler.
   ...homeHandlers,
+  ...cartHandlers,
 ];

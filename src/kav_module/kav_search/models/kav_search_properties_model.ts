@@ -92,6 +92,9 @@ export class SearchPropertiesModel {
   seasonProductMaterial?: MaterialVO[];
   productServiceTypeVOS?: ProductServiceTypeVOS[];
   allMarkets?: MarketVO[];
+  /** The selection list's categories and markets. */
+  productSelectedCategory?: Categories[];
+  markets?: MarketVO[];
 
   static fromJson(json: unknown): SearchPropertiesModel {
     const j = obj(json);
@@ -104,6 +107,8 @@ export class SearchPropertiesModel {
     m.seasonProductMaterial = Array.isArray(j.seasonProductMaterial) ? records(j.seasonProductMaterial, MaterialVO.fromJson) : undefined;
     m.productServiceTypeVOS = records(j.productServiceTypeVOS, ProductServiceTypeVOS.fromJson);
     m.allMarkets = records(j.allMarkets, MarketVO.fromJson);
+    m.productSelectedCategory = records(j.productSelectedCategory, Categories.fromJson);
+    m.markets = Array.isArray(j.markets) ? records(j.markets, MarketVO.fromJson) : undefined;
     return m;
   }
 }
