@@ -51,5 +51,4 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.onePublishPdd, 'KavOnePublishPddView', 'none'),
   kavPendingRoute(KavRoutes.msgDetailsGf, 'KavMsgGfDetailsPage', 'none'),
   kavPendingRoute(KavRoutes.onlineService, 'KavOnlineServicePage', 'none'),
-  kavPendingRoute(KavRoutes.rankingLevel, 'KavRankIngLevelPage', 'F', 'KavRankingLevelController'),
 ];

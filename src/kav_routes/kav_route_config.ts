@@ -23,6 +23,7 @@ import { kavOrderCreateRoutes } from '@/kav_module/kav_order/create/kav_order_cr
 import { kavDetailsRoutes } from '@/kav_module/kav_details/kav_details_routes';
 import { kavHomeSimilarRoutes } from '@/kav_module/kav_home_similar/kav_home_similar_routes';
 import { kavImageSimilarRoutes } from '@/kav_module/kav_image_similar/kav_image_similar_routes';
+import { kavRankingRoutes } from '@/kav_module/kav_ranking/kav_ranking_routes';
 
 export type { KavRegKind, KavRouteEntry } from './kav_route_entry';
 
@@ -46,6 +47,7 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavDetailsRoutes,
   ...kavHomeSimilarRoutes,
   ...kavImageSimilarRoutes,
+  ...kavRankingRoutes,
 ];
 
 function assemble(): KavRouteEntry[] {

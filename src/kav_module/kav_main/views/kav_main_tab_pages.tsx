@@ -5,13 +5,13 @@
  * with it rather than after its code arrives (and React's fallback throttle).
  */
 import { lazy, type ComponentType } from 'react';
-import { KavMainHomePlaceholder } from './kav_main_home_placeholder';
+import { KavHomePage } from '@/kav_module/kav_home/pages/kav_home_page';
 
 export type KavMainTabIndex = 0 | 1 | 2 | 3 | 4;
 
 export const kavMainTabPages: Record<KavMainTabIndex, ComponentType> = {
-  0: KavMainHomePlaceholder,
-  1: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainSortPlaceholder }))),
+  0: KavHomePage,
+  1: lazy(() => import('@/kav_module/kav_sort/kav_sort_page/kav_sort_page').then((m) => ({ default: m.KavSortPage }))),
   2: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainMsgPlaceholder }))),
   3: lazy(() => import('@/kav_module/kav_cart/pages/kav_cart_page').then((m) => ({ default: m.KavCartPage }))),
   4: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainMePlaceholder }))),

@@ -42,7 +42,6 @@ async function openSecurity(): Promise<void> {
   else QoxAliAuthUtil.login();
 }
 
-export const KavMainSortPlaceholder = () => <KavMainTabPlaceholder title="分类" />;
 export const KavMainMsgPlaceholder = () => <KavMainTabPlaceholder title="消息" />;
 
 /** "待补款": the supplements owed, for a signed-in user; sign-in first otherwise. */
