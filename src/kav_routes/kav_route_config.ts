@@ -20,6 +20,7 @@ import { kavOrderSupplementRoutes } from '@/kav_module/kav_order/supplement/kav_
 import { kavStatementOrderPriceRoutes } from '@/kav_module/kav_statement_order_price/kav_statement_order_price_routes';
 import { kavCartRoutes } from '@/kav_module/kav_cart/kav_cart_routes';
 import { kavOrderCreateRoutes } from '@/kav_module/kav_order/create/kav_order_create_routes';
+import { kavOrderEditRoutes } from '@/kav_module/kav_order/edit/kav_order_edit_routes';
 import { kavDetailsRoutes } from '@/kav_module/kav_details/kav_details_routes';
 import { kavHomeSimilarRoutes } from '@/kav_module/kav_home_similar/kav_home_similar_routes';
 import { kavImageSimilarRoutes } from '@/kav_module/kav_image_similar/kav_image_similar_routes';
@@ -44,6 +45,7 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavStatementOrderPriceRoutes,
   ...kavCartRoutes,
   ...kavOrderCreateRoutes,
+  ...kavOrderEditRoutes,
   ...kavDetailsRoutes,
   ...kavHomeSimilarRoutes,
   ...kavImageSimilarRoutes,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
 import { sp } from '@/kav_common/kav_screen/kav_screen';
@@ -13,9 +14,15 @@ import { KavExpressPrice } from '../dialogs/kav_order_sheets';
 import { KAV_TOTAL_ROWS } from '../models/kav_total_info';
 import { kavSkuLineText } from '../presenter/kav_order_amounts';
 import type { KavCreateOrderPresenter } from '../presenter/kav_create_order_presenter';
+import type { KavOrderFormPresenter } from '../presenter/kav_order_form_presenter';
 import './kav_create_order_views.css';
 
-type P = { presenter: KavCreateOrderPresenter };
+/*
+ * The sections of the order form, shared by the create-order and the edit-order pages: each reads
+ * the form's controller, so both pages show their choices, amounts and prompts the same way.
+ */
+
+type P = { presenter: KavOrderFormPresenter };
 const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const arrow = <KavLocalImage name="me_right_cut" width="calc(12 * var(--kav-u))" />;
 
@@ -25,7 +32,7 @@ export const KavCreateOrderAddressView = observer(function KavCreateOrderAddress
   return (
     <div className="kav-co-address" role="button" tabIndex={0} data-testid="kav-co-address" onClick={() => void c.showAddressDialog()}>
       <KavLocalImage name="icon_address" width="calc(34 * var(--kav-u))" />
-      {a.isEmpty ? (
+      {!c.hasAddress() ? (
         <span className="kav-co-address-text">{'  添加收货地址'}</span>
       ) : (
         <span className="kav-co-address-text">
@@ -38,8 +45,41 @@ export const KavCreateOrderAddressView = observer(function KavCreateOrderAddress
   );
 });
 
+/** One chosen SKU of a product as its row shows it: texts of the colour, size, price, count and total (2 × 59 → "118.0"). */
+export interface KavSkuRow {
+  color: string;
+  size: string;
+  price: string;
+  num: string;
+  total: string;
+}
+
+/** The rows of a product's chosen SKUs, colours and SKUs in order; none when nothing is chosen. */
+export function kavSkuRows(p: KavProductModel): KavSkuRow[] {
+  return p.productSpecDetail.flatMap((color) =>
+    color.skus.filter((s) => s.num > 0).map((s) => ({ color: t(color.color), size: t(s.size), price: t(s.price), num: String(s.num), total: kavSkuLineText(s.num, s.price) })),
+  );
+}
+
+/** The grey box of SKU rows under a product or a fixed line. */
+export function KavOrderSkuLines({ rows, testId = 'kav-co-sku-line' }: { rows: readonly KavSkuRow[]; testId?: string }) {
+  if (rows.length === 0) return null;
+  return (
+    <div className="kav-co-sku-lines">
+      {rows.map((r, i) => (
+        <div key={`${r.color}-${r.size}-${i}`} className="kav-co-sku-line" data-testid={testId}>
+          <span className="kav-co-grey">{`${r.color}；${r.size}；¥${r.price}`}</span>
+          <span>
+            x{r.num}
+            <span className="kav-co-sku-total">¥{r.total}</span>
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 const KavCreateOrderProductItem = observer(function KavCreateOrderProductItem({ presenter: c, product: p }: P & { product: KavProductModel }) {
-  const lines = p.productSpecDetail.flatMap((color) => color.skus.filter((s) => s.num > 0).map((s) => ({ color, s })));
   const onSale = p.state === 1;
   return (
     <div className="kav-co-product" role="button" tabIndex={0} data-testid="kav-co-product" aria-disabled={!onSale} onClick={() => c.onSkuDialog(p)}>
@@ -57,19 +97,7 @@ const KavCreateOrderProductItem = observer(function KavCreateOrderProductItem({ 
           )}
         </div>
       </div>
-      {lines.length > 0 && (
-        <div className="kav-co-sku-lines">
-          {lines.map(({ color, s }, i) => (
-            <div key={`${t(s.id)}-${i}`} className="kav-co-sku-line" data-testid="kav-co-sku-line">
-              <span className="kav-co-grey">{`${t(color.color)}；${t(s.size)}；¥${t(s.price)}`}</span>
-              <span>
-                x{s.num}
-                <span className="kav-co-sku-total">¥{kavSkuLineText(s.num, s.price)}</span>
-              </span>
-            </div>
-          ))}
-        </div>
-      )}
+      <KavOrderSkuLines rows={kavSkuRows(p)} />
     </div>
   );
 });
@@ -87,8 +115,8 @@ export const KavCreateOrderProductView = observer(function KavCreateOrderProduct
 
 export const KAV_CHANNEL_TIP = '（选择订单来源可便于后续识别和筛选，匹配第三方平台代发下单原始订单，同时平台将根据选择来源默认匹配快递渠道）';
 
-/** "订单渠道", its notices and the channel order number. */
-export const KavCreateOrderChannelView = observer(function KavCreateOrderChannelView({ presenter: c }: P) {
+/** "订单渠道", its notices and, once a channel is chosen, the page's channel order number. */
+export const KavOrderChannelView = observer(function KavOrderChannelView({ presenter: c, channelNo }: P & { channelNo: ReactNode }) {
   const channel = c.getSelectChannel();
   return (
     <div className="kav-co-section kav-co-separated">
@@ -126,27 +154,37 @@ export const KavCreateOrderChannelView = observer(function KavCreateOrderChannel
           </span>
         </div>
       )}
-      {!channel.isEmpty && (
-        <div className="kav-co-channel-no">
-          <input
-            className="kav-co-channel-no-input"
-            placeholder="请填写渠道订单号"
-            aria-label="渠道订单号"
-            enterKeyHint="next"
-            data-testid="kav-co-channel-no"
-            value={c.channelNoController.text}
-            onChange={(e) => c.setChannelNo(e.target.value)}
-          />
-          {c.hasChannelNo && (
-            <button type="button" className="kav-co-clear" aria-label="清除" onClick={() => c.setChannelNo('')}>
-              <KavLocalImage name="textField_clear" width="calc(32 * var(--kav-u))" />
-            </button>
-          )}
-        </div>
+      {!channel.isEmpty && channelNo}
+    </div>
+  );
+});
+
+/** The typed channel order number of a new order. */
+const KavCreateOrderChannelNo = observer(function KavCreateOrderChannelNo({ presenter: c }: { presenter: KavCreateOrderPresenter }) {
+  return (
+    <div className="kav-co-channel-no">
+      <input
+        className="kav-co-channel-no-input"
+        placeholder="请填写渠道订单号"
+        aria-label="渠道订单号"
+        enterKeyHint="next"
+        data-testid="kav-co-channel-no"
+        value={c.channelNoController.text}
+        onChange={(e) => c.setChannelNo(e.target.value)}
+      />
+      {c.hasChannelNo && (
+        <button type="button" className="kav-co-clear" aria-label="清除" onClick={() => c.setChannelNo('')}>
+          <KavLocalImage name="textField_clear" width="calc(32 * var(--kav-u))" />
+        </button>
       )}
     </div>
   );
 });
+
+/** The create page's channel section: the channel and the order number typed for it. */
+export function KavCreateOrderChannelView({ presenter: c }: { presenter: KavCreateOrderPresenter }) {
+  return <KavOrderChannelView presenter={c} channelNo={<KavCreateOrderChannelNo presenter={c} />} />;
+}
 
 /** "发货服务": the express and the delivery way. */
 export const KavCreateOrderExpressView = observer(function KavCreateOrderExpressView({ presenter: c }: P) {
@@ -227,21 +265,24 @@ export const KavCreateOrderServiceView = observer(function KavCreateOrderService
   );
 });
 
-/** "订单备注". */
-export const KavCreateOrderRemarkView = observer(function KavCreateOrderRemarkView({ presenter: c }: P) {
+/** "订单备注"; the edit page's field grows from one to 30 lines. */
+export const KavCreateOrderRemarkView = observer(function KavCreateOrderRemarkView({ presenter: c, multiline = false }: P & { multiline?: boolean }) {
+  const field = {
+    placeholder: '请填写',
+    'aria-label': '订单备注',
+    'data-testid': 'kav-co-remark',
+    value: c.remarkController.text,
+    onChange: (e: { target: { value: string } }) => c.remarkController.setText(e.target.value),
+  };
   return (
     <div className="kav-co-section kav-co-separated">
       <div className="kav-co-row">
         <span className="kav-co-label">订单备注</span>
-        <input
-          className="kav-co-remark"
-          placeholder="请填写"
-          aria-label="订单备注"
-          enterKeyHint="search"
-          data-testid="kav-co-remark"
-          value={c.remarkController.text}
-          onChange={(e) => c.remarkController.setText(e.target.value)}
-        />
+        {multiline ? (
+          <textarea {...field} className="kav-co-remark kav-co-remark-lines" enterKeyHint="done" rows={1} />
+        ) : (
+          <input {...field} className="kav-co-remark" enterKeyHint="search" />
+        )}
       </div>
     </div>
   );
