@@ -698,7 +698,8 @@ export function demoSeedOrderNo(i: number): string {
   return `${SEED_PREFIX}${pad(i, 6)}`;
 }
 
-const SEED_RECEIVER: DemoReceiver = {
+/** The demo reseller's receiver of the seeded orders (the first entry of the address book). */
+export const SEED_RECEIVER: DemoReceiver = {
   name: '张三',
   phone: '13912345678',
   province: '浙江省',

@@ -1,32 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { demoServer } from '@demo/kav_demo_node';
-import { resetDemoWorld } from '@demo/kav_demo_world';
-import { demoAddressJson, demoAddresses } from '@demo/handlers/kav_address_handlers';
 import { demoOrderFind } from '@demo/handlers/kav_order_store';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import type { KavCreateOrderArg } from '@/kav_routes/kav_route_names';
 import { KavSkuSelectDialog } from '@/kav_view/kav_sku/dialog/kav_sku_select_dialog';
-import { KavAddressInfo } from '@/kav_module/kav_address/address_list/models/kav_address_info';
-import { kavOpenWithController, kavSetUpLoginTest, kavSettle, kavSignIn, kavStackNames, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
-import { kavRecordJson, kavRecordQueries } from '../../kav_order_test_kit';
+import { kavOpenWithController, kavSettle, kavStackNames, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
+import { kavBookAddress, kavChooseAddress, kavChooseFirstBrandParts, kavOrderFormSuite, kavOrderRows, kavRecordJson, kavRecordQueries } from '../../kav_order_test_kit';
 import { KavCreateOrderBrandDialog, KavCreateOrderChannelDialog, KavCreateOrderExpressDialog } from '../dialogs/kav_order_sheets';
 import { KAV_ORDER_PATHS, KAV_ORDER_PRICING, KavCreateOrderPresenter } from './kav_create_order_presenter';
 
+const suite = kavOrderFormSuite('/route_cart_title_page', '/route_create_order_page');
 let kit: KavLoginTestKit;
-
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => demoServer.close());
-beforeEach(async () => {
-  kit = await kavSetUpLoginTest(['/route_cart_title_page', '/route_create_order_page', '/route_address_list_page', '/route_order_pay_page']);
-  await kavSignIn();
-  void KavNav.toNamed('/route_cart_title_page');
-});
-afterEach(() => {
-  kavTearDownLoginTest();
-  demoServer.resetHandlers();
-  resetDemoWorld();
-});
+beforeEach(() => (kit = suite()));
 
 /** 10017 costs 23.9 in 浅蓝 / 黑色 and more sizes. */
 const FROM_PRODUCT: KavCreateOrderArg[] = [
@@ -44,16 +30,6 @@ async function open(entries: KavCreateOrderArg[] = FROM_PRODUCT): Promise<KavCre
   return c;
 }
 
-const seededAddress = (over: Record<string, unknown> = {}) => KavAddressInfo.fromJson({ ...demoAddressJson(demoAddresses(10086)[0]), ...over });
-
-async function chooseAddress(c: KavCreateOrderPresenter, address: KavAddressInfo | undefined) {
-  const done = c.showAddressDialog();
-  expect(KavNav.currentName).toBe('/route_address_list_page');
-  KavNav.back(address);
-  await done;
-  await kavSettle(30);
-}
-
 async function chooseChannel(c: KavCreateOrderPresenter, code: string) {
   vi.spyOn(KavCreateOrderChannelDialog, 'show').mockImplementationOnce(async (list) => {
     list.forEach((r) => (r.select = r.code === code));
@@ -64,19 +40,17 @@ async function chooseChannel(c: KavCreateOrderPresenter, code: string) {
 }
 
 async function ready(c: KavCreateOrderPresenter, code = 'TAOBAO') {
-  await chooseAddress(c, seededAddress());
+  await kavChooseAddress(c, kavBookAddress());
   await chooseChannel(c, code);
   await kavUntil(() => c.isPriced, 'priced');
 }
-
-const rows = (c: KavCreateOrderPresenter) => (['goodsAmount', 'giftAmount', 'freightFee', 'deliverFee', 'inspectionFee', 'brandFee'] as const).map((k) => c.totalInfo.rowText(k));
 
 describe('KavCreateOrderPresenter: loading and amounts', () => {
   it('applies the quantities from the product page, chooses the default gift by the pieces, and computes exactly', async () => {
     const c = await open();
     expect(c.getProductCount()).toBe(3);
     expect(c.giftList.filter((g) => g.select).map((g) => [g.id, g.count])).toEqual([[501, 3]]);
-    expect(rows(c)).toEqual(['71.7', '0.9', '0', '4.5', '0.9', '0.0']);
+    expect(kavOrderRows(c)).toEqual(['71.7', '0.9', '0', '4.5', '0.9', '0.0']);
     expect([c.totalInfo.totalAmount.toString(), c.isPriced]).toEqual(['0', false]);
     expect(c.createFrom).toBe('FROM_PRODUCT_PAGE');
   });
@@ -114,7 +88,7 @@ describe('KavCreateOrderPresenter: loading and amounts', () => {
 
   it('a failed freight keeps the total unpriced: submitting says so and asks again', async () => {
     const c = await open();
-    await chooseAddress(c, seededAddress());
+    await kavChooseAddress(c, kavBookAddress());
     demoServer.use(http.post(`*${KAV_ORDER_PATHS.freight}`, () => HttpResponse.json({ code: 500, msg: '运费计算失败' }), { once: true }));
     await chooseChannel(c, 'TAOBAO');
     expect(kit.toasts).toContain('运费计算失败');
@@ -129,10 +103,10 @@ describe('KavCreateOrderPresenter: loading and amounts', () => {
     demoServer.use(http.get(`*${KAV_ORDER_PATHS.serviceFee}`, () => HttpResponse.error(), { once: true }));
     const c = kavOpenWithController('/route_create_order_page', KavCreateOrderPresenter, FROM_PRODUCT);
     await kavUntil(() => c.giftList.length > 0 && kit.toasts.length > 0, 'gifts and the failure');
-    await chooseAddress(c, seededAddress());
+    await kavChooseAddress(c, kavBookAddress());
     await chooseChannel(c, 'TAOBAO');
     expect(kit.toasts).toEqual(['请求失败']);
-    expect(rows(c)).toEqual(['0', '0', '0', '0', '0', '0']);
+    expect(kavOrderRows(c)).toEqual(['0', '0', '0', '0', '0', '0']);
     c.toggleAgree();
     await c.submit();
     expect(kit.toasts.at(-1)).toBe(KAV_ORDER_PRICING);
@@ -143,7 +117,7 @@ describe('KavCreateOrderPresenter: loading and amounts', () => {
     demoServer.use(http.post(`*${KAV_ORDER_PATHS.gifts}`, () => HttpResponse.json({ code: 500, msg: '礼品暂不可用' })));
     const c = await open();
     expect(kit.toasts).toEqual(['礼品暂不可用']);
-    expect(rows(c)).toEqual(['71.7', '0.0', '0', '4.5', '0.9', '0.0']);
+    expect(kavOrderRows(c)).toEqual(['71.7', '0.0', '0', '4.5', '0.9', '0.0']);
   });
 
   it('asks for the express again for a new province, keeping the chosen company', async () => {
@@ -155,7 +129,7 @@ describe('KavCreateOrderPresenter: loading and amounts', () => {
       return list;
     });
     await c.showExpressDialog();
-    await chooseAddress(c, seededAddress({ id: 90002, provinceId: '440000', provinceName: '广东省' }));
+    await kavChooseAddress(c, kavBookAddress({ id: 90002, provinceId: '440000', provinceName: '广东省' }));
     await kavUntil(() => c.isPriced, 'priced again');
     expect(queries.map((q) => q.province)).toEqual(['330000', '440000']);
     expect(c.getSelectExpress()).toMatchObject({ name: '顺丰速运', firstScaleRateAmount: 13 });
@@ -163,7 +137,7 @@ describe('KavCreateOrderPresenter: loading and amounts', () => {
 
   it('an older express answer is dropped', async () => {
     const c = await open();
-    await chooseAddress(c, seededAddress());
+    await kavChooseAddress(c, kavBookAddress());
     let n = 0;
     demoServer.use(
       http.get(`*${KAV_ORDER_PATHS.express}`, async () => {
@@ -185,17 +159,17 @@ describe('KavCreateOrderPresenter: choices', () => {
   it('the virtual-number note follows the receiver; what the user typed stays', async () => {
     const c = await open();
     c.remarkController.setText('请周末送');
-    await chooseAddress(c, seededAddress({ mobile: '13812345678-1234' }));
+    await kavChooseAddress(c, kavBookAddress({ mobile: '13812345678-1234' }));
     expect([c.remarkController.text, c.virtualPhone]).toEqual(['★请打这个虚拟号码【13812345678-1234】联系收件人！★请周末送', '1234']);
-    await chooseAddress(c, seededAddress({ mobile: '13812345678' }));
+    await kavChooseAddress(c, kavBookAddress({ mobile: '13812345678' }));
     expect([c.remarkController.text, c.virtualPhone]).toEqual(['请周末送', '']);
-    await chooseAddress(c, seededAddress({ mobile: '138123456789-1234' }));
+    await kavChooseAddress(c, kavBookAddress({ mobile: '138123456789-1234' }));
     expect(c.virtualPhone).toBe('');
   });
 
   it('leaving the address book without an address changes nothing', async () => {
     const c = await open();
-    await chooseAddress(c, undefined);
+    await kavChooseAddress(c, undefined);
     expect(c.addressInfo.isEmpty).toBe(true);
   });
 
@@ -254,7 +228,7 @@ describe('KavCreateOrderPresenter: submit', () => {
     const c = await open(FROM_CART);
     await c.submit();
     expect(kit.toasts.at(-1)).toBe('请选择收货地址');
-    await chooseAddress(c, seededAddress());
+    await kavChooseAddress(c, kavBookAddress());
     await c.submit();
     expect(kit.toasts.at(-1)).toBe('请选择商品颜色尺码');
   });
@@ -273,7 +247,7 @@ describe('KavCreateOrderPresenter: submit', () => {
 
   it('no products at all cannot be ordered', async () => {
     const c = await open([]);
-    await chooseAddress(c, seededAddress());
+    await kavChooseAddress(c, kavBookAddress());
     await c.submit();
     expect(kit.toasts.at(-1)).toBe('请选择商品颜色尺码');
   });
@@ -304,16 +278,10 @@ describe('KavCreateOrderPresenter: submit', () => {
   it('sends a chosen brand, the part delivery with its date and the extension of a virtual number', async () => {
     const bodies = kavRecordJson(KAV_ORDER_PATHS.create);
     const c = await open();
-    await chooseAddress(c, seededAddress({ mobile: '13812345678-1234' }));
+    await kavChooseAddress(c, kavBookAddress({ mobile: '13812345678-1234' }));
     await chooseChannel(c, 'JD');
     c.setChannelNo('JD-2024-001');
-    vi.spyOn(KavCreateOrderBrandDialog, 'show').mockImplementationOnce(async (list) => {
-      const copy = list.map((b) => b.copy());
-      copy[0].brandList![0].select = true;
-      copy[0].brandList![1].select = true;
-      copy[0].select = true;
-      return copy;
-    });
+    kavChooseFirstBrandParts();
     await c.showBrandDialog();
     c.deliveryList.forEach((d, i) => (d.select = i === 1));
     await kavUntil(() => c.isPriced, 'priced');

@@ -1,7 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { KAV_REQUEST_FAILED } from '@/kav_common/kav_http/kav_http_utils';
 import { kavIsJsonObject, kavJsonObject } from '@/kav_common/kav_json/kav_json_read';
-import { kavAmountNumber } from '@/kav_common/kav_number/kav_decimal';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
@@ -12,7 +11,7 @@ import { kavSetSkuDefSelect } from '@/kav_view/kav_sku/controller/kav_sku_contro
 import { KavBrandInfo } from '../models/kav_brand_info';
 import { kavChannelOrderNoFilter, type KavChannelInfo } from '../models/kav_channel_info';
 import { KavGiftInfo } from '../models/kav_gift_info';
-import { kavChosenBrand, kavEveryProductHasPieces, kavOrderItems } from './kav_order_amounts';
+import { kavEveryProductHasPieces, kavOrderItems } from './kav_order_amounts';
 import { KAV_ORDER_PATHS, KavOrderFormPresenter, kavReadOrderRecords } from './kav_order_form_presenter';
 
 export { KAV_ORDER_PATHS, KAV_ORDER_PRICING } from './kav_order_form_presenter';
@@ -139,37 +138,8 @@ export class KavCreateOrderPresenter extends KavOrderFormPresenter {
 
   /** The order as the create request sends it, keys in order; optional keys left out. */
   buildOrder(): Record<string, unknown> {
-    const channel = this.getSelectChannel();
-    const delivery = this.deliveryList.find((d) => d.select);
-    const brand = kavChosenBrand(this.brandInfoList);
-    const gifts = this.getSelectGift();
-    const a = this.addressInfo;
-    const order: Record<string, unknown> = {
-      channel: 'APP_ANDROID',
-      createFrom: this.createFrom,
-      expressId: this.getSelectExpress().id,
-      shopOrderNo: this.channelNoController.text,
-    };
-    if (brand) order.orderBrand = { brandId: brand.id, brandPartIds: brand.selectedParts.map((p) => t(p.id)) };
-    if (gifts.length > 0) order.orderGifts = gifts.map((g) => ({ giftId: g.id, quantity: g.count }));
-    Object.assign(order, {
-      orderItems: kavOrderItems(this.productList),
-      receiverAddress: a.address,
-      receiverCity: a.cityName,
-      receiverDistrict: a.districtName,
-      receiverName: a.name,
-      receiverAddressInfoId: a.id,
-      receiverPhone: KavStrUtil.phoneNumber(t(a.mobile)),
-      receiverProvince: a.provinceName,
-      remark: this.remarkController.text,
-      sendType: delivery?.sendType,
-      sendTime: delivery?.sendTime ?? '',
-      sourceChannel: channel.code,
-      shopSourceType: channel.code,
-      webOrderAmount: kavAmountNumber(this.totalInfo.totalAmount),
-    });
-    if (KavStrUtil.isNotEmptyStr(this.virtualPhone)) order.virtualPhone = this.virtualPhone;
-    return order;
+    const head = { channel: 'APP_ANDROID', createFrom: this.createFrom, expressId: this.getSelectExpress().id, shopOrderNo: this.channelNoController.text };
+    return this.orderBody(head, kavOrderItems(this.productList), true);
   }
 
   protected async sendOrder(order: Record<string, unknown>): Promise<string | null> {

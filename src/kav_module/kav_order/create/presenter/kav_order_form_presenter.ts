@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { kavJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_read';
-import { kavDecimal } from '@/kav_common/kav_number/kav_decimal';
+import { kavAmountNumber, kavDecimal } from '@/kav_common/kav_number/kav_decimal';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import type { KavProductModel, ProductSpecDetail } from '@/kav_module/kav_home/models/kav_product_model';
@@ -326,16 +326,21 @@ export abstract class KavOrderFormPresenter extends KavController {
     }
   }
 
+  /** Waits for a sheet; the rows it hands back on "确定" replace the list (true), anything else changes nothing. */
+  private async takeSheet<T>(shown: Promise<T[] | undefined>, take: (rows: T[]) => void): Promise<boolean> {
+    const r = await shown;
+    if (!r || this.isClosed) return false;
+    runInAction(() => take([...r]));
+    return true;
+  }
+
   async showChannelDialog(): Promise<void> {
     const lock = this.channelLock();
     if (lock) {
       KavToastUtils.toast(lock);
       return;
     }
-    const r = await KavCreateOrderChannelDialog.show(this.channelList);
-    if (!r || this.isClosed) return;
-    runInAction(() => (this.channelList = [...r]));
-    await this.getExpress();
+    if (await this.takeSheet(KavCreateOrderChannelDialog.show(this.channelList), (rows) => (this.channelList = rows))) await this.getExpress();
   }
 
   async showExpressDialog(): Promise<void> {
@@ -343,16 +348,11 @@ export abstract class KavOrderFormPresenter extends KavController {
       KavToastUtils.toast('请先选择订单渠道');
       return;
     }
-    const r = await KavCreateOrderExpressDialog.show(this.expressList);
-    if (!r || this.isClosed) return;
-    runInAction(() => (this.expressList = [...r]));
-    this.settlement();
+    if (await this.takeSheet(KavCreateOrderExpressDialog.show(this.expressList), (rows) => (this.expressList = rows))) this.settlement();
   }
 
   async showDeliveryDialog(): Promise<void> {
-    const r = await KavCreateOrderDeliveryDialog.show(this.deliveryList);
-    if (!r || this.isClosed) return;
-    runInAction(() => (this.deliveryList = [...r]));
+    await this.takeSheet(KavCreateOrderDeliveryDialog.show(this.deliveryList), (rows) => (this.deliveryList = rows));
   }
 
   async showBrandDialog(): Promise<void> {
@@ -360,17 +360,11 @@ export abstract class KavOrderFormPresenter extends KavController {
       KavToastUtils.toast('请先选择商品颜色尺码');
       return;
     }
-    const r = await KavCreateOrderBrandDialog.show(this.brandInfoList);
-    if (!r || this.isClosed) return;
-    runInAction(() => (this.brandInfoList = [...r]));
-    this.settlement();
+    if (await this.takeSheet(KavCreateOrderBrandDialog.show(this.brandInfoList), (rows) => (this.brandInfoList = rows))) this.settlement();
   }
 
   async showGiftDialog(): Promise<void> {
-    const r = await KavCreateOrderGiftDialog.show(this.giftList);
-    if (!r || this.isClosed) return;
-    runInAction(() => (this.giftList = [...r]));
-    this.settlement();
+    if (await this.takeSheet(KavCreateOrderGiftDialog.show(this.giftList), (rows) => (this.giftList = rows))) this.settlement();
   }
 
   /** The SKU sheet of one product on sale; one sheet at a time. */
@@ -410,6 +404,37 @@ export abstract class KavOrderFormPresenter extends KavController {
     if (this.getSelectExpress().isEmpty) return '请选择发货快递';
     if (!this.isAgree) return '请阅读并同意《平台发货售后服务》《售后纠纷处理》';
     return null;
+  }
+
+  /**
+   * The body of the order from the page's own first keys on, keys in the order the server reads
+   * them: brand and gifts (only when chosen), lines, receiver, remark, delivery way, channel, total
+   * and the extension of a virtual number (only when there is one). A new order always names its
+   * address-book entry; an edited one only when it has one.
+   */
+  protected orderBody(head: Record<string, unknown>, orderItems: unknown[], addressIdAlways: boolean): Record<string, unknown> {
+    const channel = this.getSelectChannel();
+    const delivery = this.deliveryList.find((d) => d.select);
+    const brand = kavChosenBrand(this.brandInfoList);
+    const gifts = this.getSelectGift();
+    const a = this.addressInfo;
+    const order: Record<string, unknown> = { ...head };
+    if (brand) order.orderBrand = { brandId: brand.id, brandPartIds: brand.selectedParts.map((p) => t(p.id)) };
+    if (gifts.length > 0) order.orderGifts = gifts.map((g) => ({ giftId: g.id, quantity: g.count }));
+    Object.assign(order, { orderItems, receiverAddress: a.address, receiverCity: a.cityName, receiverDistrict: a.districtName, receiverName: a.name });
+    if (addressIdAlways || (a.id !== undefined && a.id !== null)) order.receiverAddressInfoId = a.id;
+    Object.assign(order, {
+      receiverPhone: KavStrUtil.phoneNumber(t(a.mobile)),
+      receiverProvince: a.provinceName,
+      remark: this.remarkController.text,
+      sendType: delivery?.sendType,
+      sendTime: delivery?.sendTime ?? '',
+      sourceChannel: channel.code,
+      shopSourceType: channel.code,
+      webOrderAmount: kavAmountNumber(this.totalInfo.totalAmount),
+    });
+    if (KavStrUtil.isNotEmptyStr(this.virtualPhone)) order.virtualPhone = this.virtualPhone;
+    return order;
   }
 
   /** "提交订单": checks the choices, then stores the order once and goes on to pay it. */

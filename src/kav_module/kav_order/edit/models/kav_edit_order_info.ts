@@ -9,29 +9,49 @@ function wholeCount(v: unknown): number {
   return Number.isInteger(n) ? n : 0;
 }
 
-/** One goods line of a stored order, as the edit detail sends it. */
+/** The keys of a goods line, in the server's order. */
+const ITEM_KEYS = [
+  'id', 'targetId', 'imageUrl', 'productType', 'number', 'colors', 'sizes', 'takeState', 'quantity', 'afterSaleQuantity', 'itemType', 'supplierId', 'supplierName',
+  'supplierPhone', 'supplierAddress', 'price', 'subtotalAmount', 'originPrice', 'originSubtotalAmount', 'extensionField', 'matchedSkuTag',
+] as const;
+
+/** Copies the plain values of `keys` from an answer into a record, each as sent. */
+function readScalars<T extends object>(record: T, j: Record<string, unknown>, keys: readonly string[]): T {
+  const fields = record as unknown as Record<string, unknown>;
+  for (const k of keys) fields[k] = kavJsonScalar(j[k]);
+  return record;
+}
+
+/** One goods line of a stored order, as the edit detail sends it (every value as sent; `quantity` a whole count). */
 export class OrderItems {
   id: KavScalar;
   /** The product id; sent back as `productId`. */
   targetId: KavScalar;
+  /** Picture of the line's colour. */
   imageUrl: KavScalar;
   /** "PLATFORM" or "CUSTOM". */
   productType: KavScalar;
   /** Article number. */
   number: KavScalar;
+  /** The line's colour and size. */
   colors: KavScalar;
   sizes: KavScalar;
+  /** Pick-up state; not used when editing. */
   takeState: KavScalar;
   /** Pieces, a whole number. */
   quantity = 0;
   afterSaleQuantity: KavScalar;
+  /** Only "GOODS" lines reach the edit. */
   itemType: KavScalar;
+  /** The line's supplier. */
   supplierId: KavScalar;
   supplierName: KavScalar;
   supplierPhone: KavScalar;
   supplierAddress: KavScalar;
+  /** Unit price and line amount. */
   price: KavScalar;
   subtotalAmount: KavScalar;
+  /** Carried along, not used. */
   originPrice: KavScalar;
   originSubtotalAmount: KavScalar;
   extensionField: KavScalar;
@@ -40,55 +60,14 @@ export class OrderItems {
 
   static fromJson(json: unknown): OrderItems {
     const j = kavJsonObject(json);
-    const i = new OrderItems();
-    i.id = kavJsonScalar(j.id);
-    i.targetId = kavJsonScalar(j.targetId);
-    i.imageUrl = kavJsonScalar(j.imageUrl);
-    i.productType = kavJsonScalar(j.productType);
-    i.number = kavJsonScalar(j.number);
-    i.colors = kavJsonScalar(j.colors);
-    i.sizes = kavJsonScalar(j.sizes);
-    i.takeState = kavJsonScalar(j.takeState);
+    const i = readScalars(new OrderItems(), j, ITEM_KEYS);
     i.quantity = wholeCount(j.quantity);
-    i.afterSaleQuantity = kavJsonScalar(j.afterSaleQuantity);
-    i.itemType = kavJsonScalar(j.itemType);
-    i.supplierId = kavJsonScalar(j.supplierId);
-    i.supplierName = kavJsonScalar(j.supplierName);
-    i.supplierPhone = kavJsonScalar(j.supplierPhone);
-    i.supplierAddress = kavJsonScalar(j.supplierAddress);
-    i.price = kavJsonScalar(j.price);
-    i.subtotalAmount = kavJsonScalar(j.subtotalAmount);
-    i.originPrice = kavJsonScalar(j.originPrice);
-    i.originSubtotalAmount = kavJsonScalar(j.originSubtotalAmount);
-    i.extensionField = kavJsonScalar(j.extensionField);
-    i.matchedSkuTag = kavJsonScalar(j.matchedSkuTag);
     return i;
   }
 
+  /** The 21 keys back, in order. */
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      targetId: this.targetId,
-      imageUrl: this.imageUrl,
-      productType: this.productType,
-      number: this.number,
-      colors: this.colors,
-      sizes: this.sizes,
-      takeState: this.takeState,
-      quantity: this.quantity,
-      afterSaleQuantity: this.afterSaleQuantity,
-      itemType: this.itemType,
-      supplierId: this.supplierId,
-      supplierName: this.supplierName,
-      supplierPhone: this.supplierPhone,
-      supplierAddress: this.supplierAddress,
-      price: this.price,
-      subtotalAmount: this.subtotalAmount,
-      originPrice: this.originPrice,
-      originSubtotalAmount: this.originSubtotalAmount,
-      extensionField: this.extensionField,
-      matchedSkuTag: this.matchedSkuTag,
-    };
+    return Object.fromEntries(ITEM_KEYS.map((k) => [k, (this as unknown as Record<string, unknown>)[k]]));
   }
 
   /** The line as the edit request sends a fixed line back: the 13 keys of an order line, in order. */
@@ -152,56 +131,53 @@ export class OrderBrand {
   }
 }
 
-/** An unpaid order as the edit detail sends it; the amounts it carries are computed again by the app. */
+/** The plain values of a stored order the edit reads; the rest of the answer (its amounts, states) is dropped. */
+const ORDER_KEYS = [
+  'orderNo', 'sourceChannel', 'receiverAddressInfoId', 'receiverName', 'receiverPhone', 'receiverProvince', 'receiverCity', 'receiverDistrict', 'receiverAddress',
+  'expressId', 'remark', 'sendType', 'sendTime', 'createFrom', 'shopOrderId', 'shopOrderNo', 'virtualPhone',
+] as const;
+
+/**
+ * An unpaid order as the edit detail sends it; the amounts it carries are computed again by the
+ * app. `sendType` is "WHOLE" or "PART" (then `sendTime` "yyyy-MM-dd"); `createFrom`
+ * "FROM_SHOP_ORDER" keeps the receiver, the channel and its order number.
+ */
 export class KavEditOrderInfo {
   orderNo: KavScalar;
+  /** The channel code; chooses the channel row. */
   sourceChannel: KavScalar;
   /** The goods lines ("GOODS" only); null when the answer has no list. */
   orderItems: OrderItems[] | null = null;
+  /** Address-book id of the receiver; may be absent. */
   receiverAddressInfoId: KavScalar;
+  /** The receiver. */
   receiverName: KavScalar;
   receiverPhone: KavScalar;
+  /** Province, city and district names, street. */
   receiverProvince: KavScalar;
   receiverCity: KavScalar;
   receiverDistrict: KavScalar;
   receiverAddress: KavScalar;
   expressId: KavScalar;
   remark: KavScalar;
-  /** "WHOLE" or "PART". */
+  /** The delivery way and the latest ship date. */
   sendType: KavScalar;
-  /** "yyyy-MM-dd" of a PART order. */
   sendTime: KavScalar;
   orderGifts: OrderGifts[] | null = null;
   orderBrand: OrderBrand | null = null;
-  /** "FROM_SHOP_ORDER" keeps the receiver, the channel and its order number. */
   createFrom: KavScalar;
+  /** The marketplace order; changed only through its own dialog. */
   shopOrderId: KavScalar;
   shopOrderNo: KavScalar;
+  /** The extension of a virtual receiver number. */
   virtualPhone: KavScalar;
 
   static fromJson(json: unknown): KavEditOrderInfo {
     const j = kavJsonObject(json);
-    const o = new KavEditOrderInfo();
-    o.orderNo = kavJsonScalar(j.orderNo);
-    o.sourceChannel = kavJsonScalar(j.sourceChannel);
+    const o = readScalars(new KavEditOrderInfo(), j, ORDER_KEYS);
     if (Array.isArray(j.orderItems)) o.orderItems = j.orderItems.filter((i) => kavIsJsonObject(i) && kavTextOf(i.itemType) === 'GOODS').map(OrderItems.fromJson);
-    o.receiverAddressInfoId = kavJsonScalar(j.receiverAddressInfoId);
-    o.receiverName = kavJsonScalar(j.receiverName);
-    o.receiverPhone = kavJsonScalar(j.receiverPhone);
-    o.receiverProvince = kavJsonScalar(j.receiverProvince);
-    o.receiverCity = kavJsonScalar(j.receiverCity);
-    o.receiverDistrict = kavJsonScalar(j.receiverDistrict);
-    o.receiverAddress = kavJsonScalar(j.receiverAddress);
-    o.expressId = kavJsonScalar(j.expressId);
-    o.remark = kavJsonScalar(j.remark);
-    o.sendType = kavJsonScalar(j.sendType);
-    o.sendTime = kavJsonScalar(j.sendTime);
     if (Array.isArray(j.orderGifts)) o.orderGifts = j.orderGifts.filter(kavIsJsonObject).map(OrderGifts.fromJson);
     if (kavIsJsonObject(j.orderBrand)) o.orderBrand = OrderBrand.fromJson(j.orderBrand);
-    o.createFrom = kavJsonScalar(j.createFrom);
-    o.shopOrderId = kavJsonScalar(j.shopOrderId);
-    o.shopOrderNo = kavJsonScalar(j.shopOrderNo);
-    o.virtualPhone = kavJsonScalar(j.virtualPhone);
     return o;
   }
 

@@ -1,36 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo/kav_demo_node';
-import { resetDemoWorld } from '@demo/kav_demo_world';
-import { demoAddressJson, demoAddresses } from '@demo/handlers/kav_address_handlers';
 import { demoOrderFind } from '@demo/handlers/kav_order_store';
 import { demoEditDetailJson } from '@demo/handlers/kav_order_edit_handlers';
 import { DEMO_EDIT_ORDERS, DEMO_EDIT_PRODUCTS } from '@demo/fixtures/kav_order_edit_fixture';
 import { demoProductCore } from '@demo/fixtures/kav_catalogue';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavSkuSelectDialog } from '@/kav_view/kav_sku/dialog/kav_sku_select_dialog';
-import { KavAddressInfo } from '@/kav_module/kav_address/address_list/models/kav_address_info';
 import { kavDeliveryRows } from '../../create/models/kav_delivery_way_info';
-import { KavCreateOrderBrandDialog, KavCreateOrderChannelDialog, KavCreateOrderExpressDialog } from '../../create/dialogs/kav_order_sheets';
+import { KavCreateOrderChannelDialog, KavCreateOrderExpressDialog } from '../../create/dialogs/kav_order_sheets';
 import { KAV_ORDER_PATHS, KAV_ORDER_PRICING } from '../../create/presenter/kav_order_form_presenter';
-import { kavOpenWithController, kavSetUpLoginTest, kavSettle, kavSignIn, kavStackNames, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
-import { kavRecordJson, kavRecordQueries } from '../../kav_order_test_kit';
+import { kavOpenWithController, kavSettle, kavStackNames, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
+import { kavBookAddress, kavChooseAddress, kavChooseFirstBrandParts, kavOrderFormSuite, kavOrderRows, kavRecordJson, kavRecordQueries } from '../../kav_order_test_kit';
 import { KAV_EDIT_ORDER_PATHS, KavEditOrderPresenter } from './kav_edit_order_presenter';
 
+const suite = kavOrderFormSuite('/route_order_main_page', '/route_edit_order_page');
 let kit: KavLoginTestKit;
-
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => demoServer.close());
-beforeEach(async () => {
-  kit = await kavSetUpLoginTest(['/route_order_main_page', '/route_edit_order_page', '/route_address_list_page', '/route_order_pay_page']);
-  await kavSignIn();
-  void KavNav.toNamed('/route_order_main_page');
-});
-afterEach(() => {
-  kavTearDownLoginTest();
-  demoServer.resetHandlers();
-  resetDemoWorld();
-});
+beforeEach(() => (kit = suite()));
 
 function start(orderNo: string): KavEditOrderPresenter {
   return kavOpenWithController('/route_edit_order_page', KavEditOrderPresenter, { orderNo, channel: 'FROM_PRODUCT_PAGE' });
@@ -42,17 +28,6 @@ async function open(orderNo: string = DEMO_EDIT_ORDERS.platform, priced = true):
   if (priced && c.loadStatus === 'ready' && !c.getSelectExpress().isEmpty) await kavUntil(() => c.isPriced, 'priced');
   await kavSettle(20);
   return c;
-}
-
-const rows = (c: KavEditOrderPresenter) => (['goodsAmount', 'giftAmount', 'freightFee', 'deliverFee', 'inspectionFee', 'brandFee'] as const).map((k) => c.totalInfo.rowText(k));
-const bookAddress = (over: Record<string, unknown> = {}) => KavAddressInfo.fromJson({ ...demoAddressJson(demoAddresses(10086)[0]), ...over });
-
-async function chooseAddress(c: KavEditOrderPresenter, address: KavAddressInfo | undefined) {
-  const done = c.showAddressDialog();
-  expect(KavNav.currentName).toBe('/route_address_list_page');
-  KavNav.back(address);
-  await done;
-  await kavSettle(30);
 }
 
 async function submitted(c: KavEditOrderPresenter, bodies: Array<Record<string, unknown>>) {
@@ -74,7 +49,7 @@ describe('KavEditOrderPresenter: loading', () => {
     expect([c.getSelectChannel().code, c.deliveryList.find((d) => d.select)?.sendType, c.getSelectExpress().id]).toEqual(['TAOBAO', 'WHOLE', 710]);
     expect(c.getSelectGift().map((g) => [g.id, g.count])).toEqual([[501, 3]]);
     expect(c.remarkController.text).toBe('请尽快发货');
-    expect(rows(c)).toEqual(['71.7', '0.9', '6', '4.5', '0.9', '0.0']);
+    expect(kavOrderRows(c)).toEqual(['71.7', '0.9', '6', '4.5', '0.9', '0.0']);
     expect(c.totalInfo.totalAmount.toNumber()).toBe(demoOrderFind(DEMO_EDIT_ORDERS.platform)!.payAmount);
     expect(kit.toasts).toEqual([]);
   });
@@ -102,13 +77,7 @@ describe('KavEditOrderPresenter: loading', () => {
     demoServer.use(http.get(`*${KAV_EDIT_ORDER_PATHS.detail}:no`, () => HttpResponse.json({ code: 0, data: { ...stored, orderItems: lines } })));
     const c = await open(DEMO_EDIT_ORDERS.fixedLines, false);
     expect([queries, c.productList, c.isAllProductSelectSku(), c.getProductCount()]).toEqual([[], [], true, 3]);
-    vi.spyOn(KavCreateOrderBrandDialog, 'show').mockImplementationOnce(async (list) => {
-      const copy = list.map((b) => b.copy());
-      copy[0].brandList![0].select = true;
-      copy[0].brandList![1].select = true;
-      copy[0].select = true;
-      return copy;
-    });
+    kavChooseFirstBrandParts();
     await c.showBrandDialog();
     expect([c.getSelectBrandCount(), c.totalInfo.rowText('brandFee')]).toEqual([6, '7.5']);
     expect((c.buildOrder().orderItems as unknown[]).length).toBe(2);
@@ -200,11 +169,11 @@ describe('KavEditOrderPresenter: choices', () => {
     const c = await open(DEMO_EDIT_ORDERS.virtualPhone);
     expect([c.virtualPhone, c.remarkController.text]).toEqual(['5678', '★请打这个虚拟号码【13812345678-5678】联系收件人！★']);
     c.remarkController.setText(`${c.remarkController.text}放门口`);
-    await chooseAddress(c, bookAddress());
+    await kavChooseAddress(c, kavBookAddress());
     await kavUntil(() => c.isPriced, 'priced again');
     expect([c.virtualPhone, c.remarkController.text]).toEqual(['', '放门口']);
     expect(queries.map((q) => q.province ?? null)).toEqual([null, '330000']);
-    await chooseAddress(c, bookAddress({ mobile: '13912345678-4321' }));
+    await kavChooseAddress(c, kavBookAddress({ mobile: '13912345678-4321' }));
     expect([c.virtualPhone, c.remarkController.text]).toEqual(['4321', '★请打这个虚拟号码【13912345678-4321】联系收件人！★放门口']);
   });
 
@@ -302,14 +271,17 @@ describe('KavEditOrderPresenter: submit', () => {
     expect([b.receiverPhone, b.virtualPhone, 'orderGifts' in b, 'orderBrand' in b]).toEqual(['13812345678', '5678', false, false]);
   });
 
-  it('waits for the rates: without them submitting says so and asks again', async () => {
+  it('the page is ready without the rates, but nothing is sent before they and the freight have answered', async () => {
     demoServer.use(http.get(`*${KAV_ORDER_PATHS.serviceFee}`, () => HttpResponse.error(), { once: true }));
+    const bodies = kavRecordJson(KAV_EDIT_ORDER_PATHS.edit);
     const c = await open(DEMO_EDIT_ORDERS.platform, false);
-    expect([kit.toasts, c.loadStatus, c.totalInfo.totalAmount.toString()]).toEqual([['请求失败'], 'ready', '0']);
+    expect([c.loadStatus, c.isPriced, kavOrderRows(c)[0]]).toEqual(['ready', false, '0']);
     c.toggleAgree();
     await c.submit();
-    expect(kit.toasts.at(-1)).toBe(KAV_ORDER_PRICING);
-    await kavUntil(() => c.isPriced, 'rates and freight');
+    expect([kit.toasts, bodies]).toEqual([['请求失败', KAV_ORDER_PRICING], []]);
+    await kavUntil(() => c.isPriced, 'asked again');
+    await c.submit();
+    expect(bodies.map((b) => b.webOrderAmount)).toEqual([84]);
   });
 
   it('a refused edit says why and keeps every choice', async () => {

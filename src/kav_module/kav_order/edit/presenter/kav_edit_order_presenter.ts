@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { kavIsJsonObject } from '@/kav_common/kav_json/kav_json_read';
-import { kavAmountNumber } from '@/kav_common/kav_number/kav_decimal';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavProductModel, type ProductSpecDetail } from '@/kav_module/kav_home/models/kav_product_model';
@@ -10,18 +9,10 @@ import { KavBrandInfo } from '../../create/models/kav_brand_info';
 import { kavChannelRows } from '../../create/models/kav_channel_info';
 import { kavDeliveryRows } from '../../create/models/kav_delivery_way_info';
 import { KavGiftInfo } from '../../create/models/kav_gift_info';
-import { kavChosenBrand, kavOrderItems } from '../../create/presenter/kav_order_amounts';
+import { kavOrderItems } from '../../create/presenter/kav_order_amounts';
 import { KAV_ORDER_PATHS, KavOrderFormPresenter, kavReadOrderRecords } from '../../create/presenter/kav_order_form_presenter';
 import { KavEditOrderInfo, kavTextOf as t, type OrderItems } from '../models/kav_edit_order_info';
-import {
-  kavApplyStoredLines,
-  kavSelectStoredBrand,
-  kavSelectStoredChannel,
-  kavSelectStoredDelivery,
-  kavSelectStoredExpress,
-  kavSelectStoredGifts,
-  kavSortOrderLines,
-} from './kav_edit_order_lines';
+import * as stored from './kav_edit_order_lines';
 
 export const KAV_EDIT_ORDER_PATHS = {
   detail: '/api/app/2b/order/newrwt/edit/detail/',
@@ -123,7 +114,7 @@ export class KavEditOrderPresenter extends KavOrderFormPresenter {
   async getProducts(seq = this.loadSeq): Promise<void> {
     const order = this.editOrderInfo;
     if (!order) return;
-    const sorted = kavSortOrderLines(order.orderItems ?? []);
+    const sorted = stored.kavSortOrderLines(order.orderItems ?? []);
     let products: KavProductModel[] = [];
     if (sorted.productIds.length > 0) {
       const r = await this.request('get', KAV_ORDER_PATHS.products, {
@@ -148,7 +139,7 @@ export class KavEditOrderPresenter extends KavOrderFormPresenter {
 
   /** The stored quantities into the products' SKUs; hands back the lines that found no SKU. */
   setProductSkuSelect(products: readonly KavProductModel[], lines: readonly OrderItems[]): OrderItems[] {
-    return kavApplyStoredLines(products, lines);
+    return stored.kavApplyStoredLines(products, lines);
   }
 
   /** The fixed lines, in stored order. */
@@ -190,13 +181,13 @@ export class KavEditOrderPresenter extends KavOrderFormPresenter {
 
   setChannelSelect(): void {
     // The label of a channel new orders are not made for; its code until the channel names are known.
-    const rows = kavSelectStoredChannel(kavChannelRows(), this.editOrderInfo?.sourceChannel, () => undefined);
+    const rows = stored.kavSelectStoredChannel(kavChannelRows(), this.editOrderInfo?.sourceChannel, () => undefined);
     runInAction(() => (this.channelList = rows));
   }
 
   setDeliverySelect(): void {
     const rows = kavDeliveryRows();
-    kavSelectStoredDelivery(rows, this.editOrderInfo?.sendType, this.editOrderInfo?.sendTime);
+    stored.kavSelectStoredDelivery(rows, this.editOrderInfo?.sendType, this.editOrderInfo?.sendTime);
     runInAction(() => (this.deliveryList = rows));
   }
 
@@ -207,34 +198,37 @@ export class KavEditOrderPresenter extends KavOrderFormPresenter {
     if (channel.isEmpty) return;
     const offers = await this.requestExpress({ sourceChannel: t(channel.code) });
     if (!offers) return;
-    kavSelectStoredExpress(offers, this.editOrderInfo?.expressId);
+    stored.kavSelectStoredExpress(offers, this.editOrderInfo?.expressId);
     runInAction(() => (this.expressList = offers));
+  }
+
+  /** A list of the form (gifts, brands) for the load `seq`; null when it failed (the error view shows) or a newer load began. */
+  private async loadRecords<T>(path: string, read: (j: Record<string, unknown>) => T, seq: number): Promise<T[] | null> {
+    const r = await this.request('post', path, { body: { pageNo: 1, pageSize: 100 }, decode: (d) => kavReadOrderRecords(d, read) });
+    if (seq !== this.loadSeq) return null;
+    if (!r.ok) {
+      if (!r.dropped) this.fail(seq, r.msg);
+      return null;
+    }
+    return r.data;
   }
 
   /** The gifts with the stored ones chosen; without the list the stored gifts would be lost, so it must load. */
   async setGiftSelect(seq = this.loadSeq): Promise<boolean> {
-    const r = await this.request('post', KAV_ORDER_PATHS.gifts, { body: { pageNo: 1, pageSize: 100 }, decode: (d) => kavReadOrderRecords(d, KavGiftInfo.fromJson) });
-    if (seq !== this.loadSeq) return false;
-    if (!r.ok) {
-      if (!r.dropped) this.fail(seq, r.msg);
-      return false;
-    }
-    runInAction(() => (this.giftList = r.data));
+    const gifts = await this.loadRecords(KAV_ORDER_PATHS.gifts, KavGiftInfo.fromJson, seq);
+    if (!gifts) return false;
+    runInAction(() => (this.giftList = gifts));
     this.setGiftCount();
-    kavSelectStoredGifts(r.data, this.editOrderInfo?.orderGifts ?? null);
+    stored.kavSelectStoredGifts(gifts, this.editOrderInfo?.orderGifts ?? null);
     return true;
   }
 
   /** The brands with the stored brand and parts chosen; it must load for the same reason. */
   async setBrandSelect(seq = this.loadSeq): Promise<boolean> {
-    const r = await this.request('post', KAV_ORDER_PATHS.brands, { body: { pageNo: 1, pageSize: 100 }, decode: (d) => kavReadOrderRecords(d, KavBrandInfo.fromJson) });
-    if (seq !== this.loadSeq) return false;
-    if (!r.ok) {
-      if (!r.dropped) this.fail(seq, r.msg);
-      return false;
-    }
-    kavSelectStoredBrand(r.data, this.editOrderInfo?.orderBrand ?? null);
-    runInAction(() => (this.brandInfoList = r.data));
+    const brands = await this.loadRecords(KAV_ORDER_PATHS.brands, KavBrandInfo.fromJson, seq);
+    if (!brands) return false;
+    stored.kavSelectStoredBrand(brands, this.editOrderInfo?.orderBrand ?? null);
+    runInAction(() => (this.brandInfoList = brands));
     return true;
   }
 
@@ -264,13 +258,8 @@ export class KavEditOrderPresenter extends KavOrderFormPresenter {
   /** The edited order as the edit request sends it, keys in order; optional keys left out. */
   buildOrder(): Record<string, unknown> {
     const o = this.editOrderInfo ?? new KavEditOrderInfo();
-    const channel = this.getSelectChannel();
-    const delivery = this.deliveryList.find((d) => d.select);
-    const brand = kavChosenBrand(this.brandInfoList);
-    const gifts = this.getSelectGift();
-    const a = this.addressInfo;
     // The stored values go back as they came, an absent one as null (a missing key would be no edit).
-    const order: Record<string, unknown> = {
+    const head = {
       orderNo: o.orderNo ?? null,
       channel: 'APP_ANDROID',
       createFrom: this.createFrom,
@@ -278,28 +267,8 @@ export class KavEditOrderPresenter extends KavOrderFormPresenter {
       shopOrderNo: o.shopOrderNo ?? null,
       shopOrderId: o.shopOrderId ?? null,
     };
-    if (brand) order.orderBrand = { brandId: brand.id, brandPartIds: brand.selectedParts.map((p) => t(p.id)) };
-    if (gifts.length > 0) order.orderGifts = gifts.map((g) => ({ giftId: g.id, quantity: g.count }));
-    Object.assign(order, {
-      orderItems: [...kavOrderItems(this.productList, (sku) => sku.productType ?? 'PLATFORM'), ...this.customProductList.map((l) => l.toOrderLine())],
-      receiverAddress: a.address,
-      receiverCity: a.cityName,
-      receiverDistrict: a.districtName,
-      receiverName: a.name,
-    });
-    if (a.id !== undefined && a.id !== null) order.receiverAddressInfoId = a.id;
-    Object.assign(order, {
-      receiverPhone: KavStrUtil.phoneNumber(t(a.mobile)),
-      receiverProvince: a.provinceName,
-      remark: this.remarkController.text,
-      sendType: delivery?.sendType,
-      sendTime: delivery?.sendTime ?? '',
-      sourceChannel: channel.code,
-      shopSourceType: channel.code,
-      webOrderAmount: kavAmountNumber(this.totalInfo.totalAmount),
-    });
-    if (KavStrUtil.isNotEmptyStr(this.virtualPhone)) order.virtualPhone = this.virtualPhone;
-    return order;
+    const lines = [...kavOrderItems(this.productList, (sku) => sku.productType ?? 'PLATFORM'), ...this.customProductList.map((l) => l.toOrderLine())];
+    return this.orderBody(head, lines, false);
   }
 
   protected async sendOrder(order: Record<string, unknown>): Promise<string | null> {
