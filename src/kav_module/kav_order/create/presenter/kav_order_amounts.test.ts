@@ -3,7 +3,7 @@ import { KavProductModel } from '@/kav_module/kav_home/models/kav_product_model'
 import { KavBrandInfo } from '../models/kav_brand_info';
 import { KavGiftInfo } from '../models/kav_gift_info';
 import { KavServiceInfo } from '../models/kav_service_info';
-import { kavEveryProductHasPieces, kavFollowGiftCounts, kavOrderAmounts, kavOrderTotal, kavSelectBrandCount, kavSelectGiftCount, kavSkuLineText } from './kav_order_amounts';
+import { kavEveryProductHasPieces, kavFollowGiftCounts, kavOrderAmounts, kavOrderItems, kavOrderTotal, kavSelectBrandCount, kavSelectGiftCount, kavSkuLineText } from './kav_order_amounts';
 import Decimal from 'decimal.js';
 
 function product(skus: Array<[price: unknown, num: number]>): KavProductModel {
@@ -37,6 +37,18 @@ describe('kavOrderAmounts', () => {
     expect(kavOrderAmounts([product(skus as unknown as Array<[unknown, number]>)], [], [], service)).toBeNull();
   });
 
+  it.each([
+    ['a product and a fixed line', [product([[19.9, 2]])], [{ quantity: 2, subtotalAmount: 176 }], { goods: '215.8', deliver: '6', pieces: 4, brand: '10' }],
+    ['fixed lines only', [], [{ quantity: 1, subtotalAmount: '75.9' }, { quantity: 2, subtotalAmount: 0.1 }], { goods: '76', deliver: '4.5', inspection: '0.9', pieces: 3, brand: '7.5' }],
+  ] as const)('fixed lines count in the pieces and the goods: %s', (_l, products, fixed, expected) => {
+    const a = kavOrderAmounts(products as unknown as KavProductModel[], [], [brand([[2, true], [0.5, true]])], rates, fixed)!;
+    expect({ goods: a.goods.toString(), deliver: a.deliver.toString(), inspection: a.inspection.toString(), brand: a.brand.toString(), pieces: a.pieces }).toMatchObject(expected);
+  });
+
+  it('a fixed line without an amount computes nothing', () => {
+    expect(kavOrderAmounts([], [], [], rates, [{ quantity: 1, subtotalAmount: null }])).toBeNull();
+  });
+
   it('a total adds the freight exactly', () => {
     const a = kavOrderAmounts([product([[19.9, 3]])], [], [], rates)!;
     expect(kavOrderTotal(a, new Decimal('6')).toString()).toBe('71.1');
@@ -59,6 +71,17 @@ describe('counts and lines', () => {
     [2, '0.15', '0.3'],
   ])('%i × %j shows %s', (num, price, text) => {
     expect(kavSkuLineText(num, price)).toBe(text);
+  });
+
+  it.each([
+    [undefined, 'PLATFORM'],
+    ['PLATFORM', 'PLATFORM'],
+    ['CONSIGN', 'CONSIGN'],
+  ])('a SKU of line type %j is sent as %j', (type, sent) => {
+    const p = product([[10, 1]]);
+    p.productSpecDetail[0].skus[0].productType = type;
+    expect(kavOrderItems([p], (sku) => sku.productType ?? 'PLATFORM')[0].productType).toBe(sent);
+    expect(kavOrderItems([p])[0].productType).toBe('PLATFORM');
   });
 
   it('an empty product list has no pieces to order', () => {
