@@ -114,7 +114,8 @@ describe('KavEditOrderPresenter: loading', () => {
     expect(c.channelList.map((r) => r.code)).toEqual(['JD', 'TAOBAO', 'PDD', 'TIKTOK', 'KUAISHOU', 'WEIDIAN']);
     expect(c.getSelectChannel().code).toBe('WEIDIAN');
     expect(queries).toEqual([{ sourceChannel: 'WEIDIAN' }]);
-    expect(c.isPriced).toBe(true);
+    const b = await submitted(c, kavRecordJson(KAV_EDIT_ORDER_PATHS.edit));
+    expect([b.sourceChannel, b.shopSourceType, KavNav.currentName]).toEqual(['WEIDIAN', 'WEIDIAN', '/route_order_pay_page']);
   });
 
   it.each([
