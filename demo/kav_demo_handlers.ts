@@ -9,6 +9,7 @@ import { detailsHandlers } from './handlers/kav_details_handlers';
 import { orderHandlers } from './handlers/kav_order_handlers';
 import { addressHandlers } from './handlers/kav_address_handlers';
 import { payHandlers } from './handlers/kav_pay_handlers';
+import { orderListHandlers } from './handlers/kav_order_list_handlers';
 
 /**
  * Every handler of the demo backend. Each module adds its own list here, one line each.
@@ -24,4 +25,5 @@ export const demoHandlers: RequestHandler[] = [
   ...orderHandlers,
   ...addressHandlers,
   ...payHandlers,
+  ...orderListHandlers,
 ];

@@ -713,6 +713,23 @@ export function demoSeedNow(): number {
   return Math.floor(Date.now() / 60_000) * 60_000;
 }
 
+/**
+ * More seeded orders (and the supplements owed on them) from the seed tables of other modules.
+ * Each is called with the seeds' clock every time the world is seeded, and must give the same
+ * records for the same clock.
+ */
+export interface DemoOrderSeedExtra {
+  orders(now: number): DemoOrder[];
+  transfers?(now: number): DemoTransfer[];
+}
+
+const seedExtras: DemoOrderSeedExtra[] = [];
+
+/** Adds a seed table; modules call it when they load, before the world is first used. */
+export function demoOrderSeedsAdd(extra: DemoOrderSeedExtra): void {
+  if (!seedExtras.includes(extra)) seedExtras.push(extra);
+}
+
 function seedOrders(): DemoOrdersSlice {
   const now = demoSeedNow();
   const list = SEED_ORDERS.map((s, i) => {
@@ -732,6 +749,7 @@ function seedOrders(): DemoOrdersSlice {
     }
     return o;
   });
+  for (const extra of seedExtras) list.push(...extra.orders(now));
   return { list, seq: 0 };
 }
 
@@ -753,11 +771,12 @@ function seedWallet(): DemoWalletSlice {
     fromName: '青柚小店',
     transType: 'OUT',
   }));
+  for (const extra of seedExtras) transfers.push(...(extra.transfers?.(now) ?? []));
   return { transactions: [], transfers, payPasswords: {}, alipayTrades: [], smsCodes: {}, seq: 0 };
 }
 
-const demoOrdersSlice = demoSlice('orders', 1, seedOrders);
-const demoWalletSlice = demoSlice('wallet', 1, seedWallet);
+const demoOrdersSlice = demoSlice('orders', 2, seedOrders);
+const demoWalletSlice = demoSlice('wallet', 2, seedWallet);
 
 /** The orders slice. */
 export function demoOrders(): DemoOrdersSlice {
