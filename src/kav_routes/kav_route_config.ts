@@ -13,6 +13,7 @@ import { kavSplashRoutes } from '@/kav_module/kav_splash/kav_splash_routes';
 import { kavScanRoutes } from '@/kav_module/kav_scan/kav_scan_routes';
 import { kavProxyRoutes } from '@/kav_module/kav_proxy/kav_proxy_routes';
 import { kavOpenRoutes } from '@/kav_open/kav_open_routes';
+import { kavOrderRoutes } from '@/kav_module/kav_order/kav_order_routes';
 
 export type { KavRegKind, KavRouteEntry } from './kav_route_entry';
 
@@ -26,6 +27,7 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavScanRoutes,
   ...kavProxyRoutes,
   ...kavOpenRoutes,
+  ...kavOrderRoutes,
 ];
 
 function assemble(): KavRouteEntry[] {

@@ -42,9 +42,21 @@ async function openSecurity(): Promise<void> {
   else QoxAliAuthUtil.login();
 }
 
+/** The account page's order card, until that page lands: all orders for a signed-in user, else sign-in. */
+async function openOrders(): Promise<void> {
+  if (await KavUserUtils.isLogin()) void KavNav.toNamed(KavRoutes.orderMain, { arguments: 0 });
+  else QoxAliAuthUtil.login();
+}
+
 export const KavMainSortPlaceholder = () => <KavMainTabPlaceholder title="分类" />;
 export const KavMainMsgPlaceholder = () => <KavMainTabPlaceholder title="消息" />;
 export const KavMainCartPlaceholder = () => <KavMainTabPlaceholder title="选货单" />;
 export const KavMainMePlaceholder = () => (
-  <KavMainTabPlaceholder title="我的" entries={[{ label: '账户与安全', onTap: () => void openSecurity() }]} />
+  <KavMainTabPlaceholder
+    title="我的"
+    entries={[
+      { label: '我的订单', onTap: () => void openOrders() },
+      { label: '账户与安全', onTap: () => void openSecurity() },
+    ]}
+  />
 );

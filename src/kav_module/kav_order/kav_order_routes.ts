@@ -1,0 +1,7 @@
+import { kavRoute, type KavRouteEntry } from '@/kav_routes/kav_route_entry';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
+
+/** The order screens; the list, its search and the details register their own controllers under random tags. */
+export const kavOrderRoutes: KavRouteEntry[] = [
+  kavRoute(KavRoutes.orderMain, 'P[tag]', () => import('./list/pages/kav_order_main_page').then((m) => ({ page: m.KavOrderMainPage }))),
+];
