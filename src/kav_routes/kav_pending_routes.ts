@@ -26,7 +26,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.createOrder, 'KavCreateOrderPage', 'F', 'KavCreateOrderPresenter'),
   kavPendingRoute(KavRoutes.addressList, 'KavAddressListPage', 'F', 'KavAddressListPresenter'),
   kavPendingRoute(KavRoutes.addAddress, 'KavAddAddressPage', 'F', 'KavAddAddressPresenter'),
-  kavPendingRoute(KavRoutes.orderDetails, 'KavOrderDetailsPage', 'P[tag]'),
   kavPendingRoute(KavRoutes.afterSaleApply, 'KavAfterSaleApplyPage', 'F', 'KavAfterSaleApplyPresenter'),
   kavPendingRoute(KavRoutes.saleOrderMainList, 'AfterSaleOrderMainListPage', 'F', 'AfterSaleOrderMainListPresenter'),
   kavPendingRoute(KavRoutes.afterSaleDetail, 'KavAfterSaleDetailPage', 'F', 'KavAfterSaleDetailPresneter'),

@@ -4,5 +4,6 @@ import { KavRoutes } from '@/kav_routes/kav_route_names';
 /** The order screens; the list, its search and the details register their own controllers under random tags. */
 export const kavOrderRoutes: KavRouteEntry[] = [
   kavRoute(KavRoutes.orderMain, 'P[tag]', () => import('./list/pages/kav_order_main_page').then((m) => ({ page: m.KavOrderMainPage }))),
+  kavRoute(KavRoutes.orderDetails, 'P[tag]', () => import('./details/pages/kav_order_details_page').then((m) => ({ page: m.KavOrderDetailsPage }))),
   kavRoute(KavRoutes.orderListSearch, 'P[tag]', () => import('./search/pages/kav_order_list_search_page').then((m) => ({ page: m.KavOrderListSearchPage }))),
 ];
