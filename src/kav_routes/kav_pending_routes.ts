@@ -33,7 +33,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.meWallet, 'KavMeWalletPages', 'F+P', 'KavMeWalletPresenter'),
   kavPendingRoute(KavRoutes.cash, 'KavCashPage', 'F+P', 'KavCashPresenter'),
   kavPendingRoute(KavRoutes.addMoney, 'KavAddMoneyPage', 'F+P', 'KavAddMoneyPresenter'),
-  kavPendingRoute(KavRoutes.orderHistory, 'KavOrderHistoryPages', 'F+P', 'KavOrderHistoryPresenter'),
   kavPendingRoute(KavRoutes.orderPay, 'KavOrderPayPage', 'F', 'KavOrderPayPresenter'),
   kavPendingRoute(KavRoutes.paySuccess, 'KavPaySuccessPage', 'none'),
   kavPendingRoute(KavRoutes.payFail, 'KavPayFailPage', 'none'),
