@@ -13,6 +13,9 @@ import { kavSplashRoutes } from '@/kav_module/kav_splash/kav_splash_routes';
 import { kavScanRoutes } from '@/kav_module/kav_scan/kav_scan_routes';
 import { kavProxyRoutes } from '@/kav_module/kav_proxy/kav_proxy_routes';
 import { kavOpenRoutes } from '@/kav_open/kav_open_routes';
+import { kavDetailsRoutes } from '@/kav_module/kav_details/kav_details_routes';
+import { kavHomeSimilarRoutes } from '@/kav_module/kav_home_similar/kav_home_similar_routes';
+import { kavImageSimilarRoutes } from '@/kav_module/kav_image_similar/kav_image_similar_routes';
 import { kavOrderRoutes } from '@/kav_module/kav_order/kav_order_routes';
 
 export type { KavRegKind, KavRouteEntry } from './kav_route_entry';
@@ -27,6 +30,9 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavScanRoutes,
   ...kavProxyRoutes,
   ...kavOpenRoutes,
+  ...kavDetailsRoutes,
+  ...kavHomeSimilarRoutes,
+  ...kavImageSimilarRoutes,
   ...kavOrderRoutes,
 ];
 

@@ -1,10 +1,18 @@
 import { KavConfig } from '@/kav_config';
 
+export interface KavWechatTextShare {
+  text: string;
+  scene: 'session' | 'timeline';
+  title: string;
+  description: string;
+}
+
 /** The WeChat SDK bridge; the browser has no WeChat, so it reports not installed. */
 export interface KavWechatBridge {
   register(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
-  shareText(text: string, scene: 'session' | 'timeline'): Promise<boolean>;
+  /** Shares a text to a chat or the timeline; WeChat shows `title` and `description` on its card. */
+  shareText(share: KavWechatTextShare): Promise<boolean>;
   openCustomerService(corpId: string, url: string): Promise<boolean>;
 }
 

@@ -193,14 +193,17 @@ describe('scanner gate', () => {
 });
 
 describe('search by photo', () => {
-  it('opens the image search for a signed-in user, the sign-in gate otherwise', async () => {
+  it('the picked photo goes to the image search for a signed-in user, the sign-in gate otherwise', async () => {
     const { KavSPUtil, kavMemoryBackend } = await import('@/kav_common/kav_sp/kav_sp_util');
+    const { KavImageSimilarUtil } = await import('@/kav_module/kav_image_similar/kav_util/kav_image_similar_util');
     KavSPUtil.useBackend(kavMemoryBackend({}));
-    await KavPermissionUtils.similarSearch('blob:picture-1');
+    await KavImageSimilarUtil.onSimilar('blob:picture-1');
     expect(gate.login).toHaveBeenCalledTimes(1);
     expect(nav.toNamed).not.toHaveBeenCalled();
     KavSPUtil.useBackend(kavMemoryBackend({ user_info_key: 's:{"token":"t","userId":1}' }));
-    await KavPermissionUtils.similarSearch('blob:picture-1');
-    expect(nav.toNamed).toHaveBeenLastCalledWith('/route_image_similar_page', { arguments: 'blob:picture-1' });
+    await KavImageSimilarUtil.onSimilar('blob:picture-1');
+    expect(nav.toNamed).toHaveBeenLastCalledWith('/route_image_similar_page', { arguments: 'blob:picture-1', preventDuplicates: false });
+    await KavImageSimilarUtil.onSimilar(null);
+    expect(nav.toNamed).toHaveBeenCalledTimes(1);
   });
 });

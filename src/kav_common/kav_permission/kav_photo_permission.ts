@@ -6,10 +6,9 @@
  */
 import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
 import { KavDeviceUtil } from '@/kav_common/kav_device_util/kav_device_util';
-import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavCameraDialog } from '@/kav_common/kav_camera_dialog/kav_camera_dialog';
 import { KavNav } from '@/kav_routes/kav_navigator';
-import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
+import { KavImageSimilarUtil } from '@/kav_module/kav_image_similar/kav_util/kav_image_similar_util';
 import { KavPermissions, type KavPermission, type KavPermissionStatus } from './kav_permission_service';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 
@@ -179,22 +178,8 @@ export class KavPermissionTips {
 }
 
 const SCAN_ROUTE = KavRoutes.scan;
-const IMAGE_SIMILAR_ROUTE = KavRoutes.imageSimilar;
 
 export class KavPermissionUtils {
-  /**
-   * Where a picture for search by photo goes: the image search for a signed-in user, the sign-in
-   * gate otherwise. The product module may put its own entry here.
-   */
-  static similarSearch: (path: string) => void | Promise<void> = async (path) => {
-    if (!(await KavUserUtils.isLogin())) {
-      QoxAliAuthUtil.login();
-      return;
-    }
-    if (!path) return;
-    void KavNav.toNamed(IMAGE_SIMILAR_ROUTE, { arguments: path });
-  };
-
   /** Search by photo from the search bars: camera or album, each behind its gate. */
   static image(): void {
     KavCameraDialog.show(
@@ -202,7 +187,7 @@ export class KavPermissionUtils {
       KavPermissionTips.searchPicturesCamera,
       KavPermissionTips.searchPicturesPhotos,
       () => {},
-      (path) => void KavPermissionUtils.similarSearch(path),
+      (path) => void KavImageSimilarUtil.onSimilar(path),
     );
   }
 

@@ -62,14 +62,14 @@ describe('packed pictures', () => {
   });
 
   it.each([
-    ['/tmp/a.jpg', true],
-    ['', false],
-  ])('saving answered %s toasts: %s', async (path, toasts) => {
+    ['a saved file', async () => '/tmp/a.jpg', '保存成功！', true],
+    ['nothing saved', async () => '', '保存失败，请稍后重试', false],
+    ['a saver that fails', async () => Promise.reject(new Error('no room')), '保存失败，请稍后重试', false],
+  ])('saving with %s says so', async (_name, saveImage, said, saved) => {
     const toast = vi.spyOn(KavToastUtils, 'toast').mockImplementation(() => {});
-    KavImageUtil.gallery = { saveImage: async () => path };
-    await KavImageUtil.saveImage('https://img.example/a.jpg');
-    expect(toast.mock.calls.length > 0).toBe(toasts);
-    if (toasts) expect(toast).toHaveBeenCalledWith('保存成功！');
+    KavImageUtil.gallery = { saveImage, saveVideo: saveImage };
+    expect(await KavImageUtil.saveImage('https://img.example/a.jpg')).toBe(saved);
+    expect(toast.mock.calls).toEqual([[said]]);
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

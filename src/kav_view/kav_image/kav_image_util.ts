@@ -19,9 +19,10 @@ export function imageFormatText(format: ImageFormat): string {
 /** How a picture fills its box (CSS object-fit). */
 export type KavImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-/** Saves a picture to the phone's gallery; answers the saved file's path, or '' when nothing was saved. */
+/** Saves a picture or a video to the phone's gallery; answers the saved file's path, or '' when nothing was saved. */
 export interface KavGallerySaver {
   saveImage(url: string): Promise<string>;
+  saveVideo(url: string): Promise<string>;
 }
 
 function fileNameOf(url: string): string {
@@ -30,10 +31,9 @@ function fileNameOf(url: string): string {
   return last || `image_${Date.now()}.jpg`;
 }
 
-/** The browser has no gallery: the picture is downloaded as a file. */
-export const kavBrowserGallerySaver: KavGallerySaver = {
-  async saveImage(url: string): Promise<string> {
-    try {
+/** The browser has no gallery: the picture or video is downloaded as a file. */
+async function downloadAsFile(url: string): Promise<string> {
+  try {
       const res = await fetch(url);
       if (!res.ok) return '';
       const blob = await res.blob();
@@ -47,11 +47,14 @@ export const kavBrowserGallerySaver: KavGallerySaver = {
       a.remove();
       setTimeout(() => URL.revokeObjectURL(href), 10_000);
       return name;
-    } catch {
-      return '';
-    }
-  },
-};
+  } catch {
+    return '';
+  }
+}
+
+export const kavBrowserGallerySaver: KavGallerySaver = { saveImage: downloadAsFile, saveVideo: downloadAsFile };
+
+export const KAV_SAVE_FAILED = '保存失败，请稍后重试';
 
 export class KavImageUtil {
   /** The phone build plugs in the native gallery saver here. */
@@ -62,14 +65,31 @@ export class KavImageUtil {
     return `assets/images/${name}.${imageFormatValue(format)}`;
   }
 
-  /** Saves a picture to the gallery; says so only when the saver reports a file. */
-  static async saveImage(url: string): Promise<void> {
-    let path: string;
+  /**
+   * Saves a picture to the gallery and says how it went: "保存成功！" only when the saver reports a
+   * file, the failure otherwise. True when it was saved.
+   */
+  static async saveImage(url: string): Promise<boolean> {
+    const saved = await KavImageUtil.savePicture(url);
+    KavToastUtils.toast(saved ? '保存成功！' : KAV_SAVE_FAILED);
+    return saved;
+  }
+
+  /** Saves a picture without a word; true when the saver reports a file. */
+  static async savePicture(url: string): Promise<boolean> {
     try {
-      path = await KavImageUtil.gallery.saveImage(url);
+      return KavStrUtil.isNotEmptyStr(await KavImageUtil.gallery.saveImage(url));
     } catch {
-      path = '';
+      return false;
     }
-    if (KavStrUtil.isNotEmptyStr(path)) KavToastUtils.toast('保存成功！');
+  }
+
+  /** Saves a video without a word; true when the saver reports a file. */
+  static async saveVideo(url: string): Promise<boolean> {
+    try {
+      return KavStrUtil.isNotEmptyStr(await KavImageUtil.gallery.saveVideo(url));
+    } catch {
+      return false;
+    }
   }
 }

@@ -3,4 +3,4 @@ export { KavProductMaskWidget, type KavProductMaskWidgetProps } from './kav_prod
 export { KavHomeProductMoreItem, type KavHomeProductMoreItemProps } from './kav_home_product_more_item';
 export { KavPriceWidget, kavPriceText, KAV_PRICE_DEFAULTS, type KavPriceWidgetProps } from './kav_price_widget';
 export { kavProductTapPlan, kavOpenProduct, kavProductItemInfo, KAV_ROUTE_PRODUCT_DETAILS, type KavProductTapPlan, type KavProductAdParameters } from './kav_product_tap';
-export { kavAddToSelection, kavFindSimilar, kavImageSimilar, KAV_PCOLLECT_ADD } from './kav_product_actions';
+export { kavAddToSelection, kavFindSimilar, KAV_PCOLLECT_ADD } from './kav_product_actions';

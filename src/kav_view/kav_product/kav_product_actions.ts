@@ -3,18 +3,15 @@ import { runInAction } from 'mobx';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavEventBusCar } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavHttpUtils, kavFormData } from '@/kav_common/kav_http/kav_http_utils';
-import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
 import { kavValueText, type KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
-import { KavNav } from '@/kav_routes/kav_navigator';
-import { KavRoutes } from '@/kav_routes/kav_route_names';
+import { KavImageSimilarUtil } from '@/kav_module/kav_image_similar/kav_util/kav_image_similar_util';
 
 export const KAV_PCOLLECT_ADD = '/api/app/2b/pcollect/add';
-export const KAV_ROUTE_IMAGE_SIMILAR = KavRoutes.imageSimilar;
 
 // Products whose add request is on its way: a second tap must not send a second request.
 const adding = new WeakSet<KavProductModel>();
@@ -53,19 +50,9 @@ export async function kavAddToSelection(model: KavProductModel, tab: string | nu
   adding.delete(model);
 }
 
-/** Opens the search by picture for a signed-in user; otherwise starts the sign-in. */
-export async function kavImageSimilar(url: string | null | undefined): Promise<void> {
-  if (!(await KavUserUtils.isLogin())) {
-    QoxAliAuthUtil.login();
-    return;
-  }
-  if (url === null || url === undefined || KavStrUtil.isEmptyStr(url)) return;
-  void KavNav.toNamed(KAV_ROUTE_IMAGE_SIMILAR, { arguments: url });
-}
-
 /** "找相似款": the search by the product's picture and its two analytics records. The mask stays. */
 export function kavFindSimilar(model: KavProductModel, tab: string | null | undefined): void {
-  void kavImageSimilar(model.indexImage450 === undefined || model.indexImage450 === null ? null : String(model.indexImage450));
+  void KavImageSimilarUtil.onSimilar(model.indexImage450 === undefined || model.indexImage450 === null ? null : String(model.indexImage450));
   void KavStatisticsUtil.addEvent('click_similar', tab ?? '');
   KavAnalytics.sdk.event('click_prod_similar', { tab: tab ?? '' });
 }

@@ -18,6 +18,14 @@ export function KavMainHomePlaceholder() {
       if (KavHomeTabs.target === target) KavHomeTabs.target = null;
     };
   }, []);
-  // The home page's scan button, ahead of the rest of its app bar.
-  return <KavMainTabPlaceholder title="主页" entries={[{ label: '扫一扫', onTap: () => KavPermissionUtils.scan() }]} />;
+  // The home page's scan and photo-search buttons, ahead of the rest of its app bar.
+  return (
+    <KavMainTabPlaceholder
+      title="主页"
+      entries={[
+        { label: '扫一扫', onTap: () => KavPermissionUtils.scan() },
+        { label: '以图搜款', onTap: () => KavPermissionUtils.image() },
+      ]}
+    />
+  );
 }

@@ -21,7 +21,6 @@ export interface KavSkuChoice {
   color?: unknown;
   size?: unknown;
   num?: unknown;
-  [key: string]: unknown;
 }
 
 export type KavSkuStatus = 'loading' | 'error' | 'ready';
