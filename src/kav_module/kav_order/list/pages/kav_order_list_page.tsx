@@ -1,10 +1,44 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
 import { KavEmptyDataWidget } from '@/kav_view/kav_empty_data/kav_empty_data_widget';
 import type { KavOrderListPresenter } from '../presenter/kav_order_list_presenter';
+import type { KavOrderListInfo } from '../models/kav_order_list_info';
 import { KavOrderListItem } from '../views/kav_order_list_item';
 import { KavOrderWaitPayButtom } from '../views/kav_order_wait_pay_buttom';
+
+/**
+ * Cards go in small groups that the browser skips while they are off screen (layout, paint and
+ * the visibility checks are per group, not per card), so a list of a thousand orders scrolls as
+ * smoothly as one of twenty.
+ */
+export const KAV_ORDER_CHUNK = 5;
+
+function kavChunks<T>(items: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += KAV_ORDER_CHUNK) out.push(items.slice(i, i + KAV_ORDER_CHUNK));
+  return out;
+}
+
+interface KavOrderChunkProps {
+  presenter: KavOrderListPresenter;
+  orders: readonly KavOrderListInfo[];
+  first: number;
+}
+
+/** A group of cards; a group whose orders are the same is not drawn again when a page is added. */
+const KavOrderChunk = memo(
+  function KavOrderChunk({ presenter, orders, first }: KavOrderChunkProps) {
+    return (
+      <div className="kav-order-chunk">
+        {orders.map((o, i) => (
+          <KavOrderListItem key={`${o.orderNoText}#${first + i}`} presenter={presenter} order={o} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.presenter === b.presenter && a.first === b.first && a.orders.length === b.orders.length && a.orders.every((o, i) => o === b.orders[i]),
+);
 
 /** One tab: its orders, "没有订单", or why they did not come; the batch-pay bar under the unpaid ones. */
 export const KavOrderListPage = observer(function KavOrderListPage({ presenter }: { presenter: KavOrderListPresenter }) {
@@ -24,7 +58,14 @@ export const KavOrderListPage = observer(function KavOrderListPage({ presenter }
         pullToRefresh={list.status !== 'empty'}
         empty={<KavEmptyDataWidget text="没有订单" height={0} />}
       >
-        {(items) => items.map((o, i) => <KavOrderListItem key={`${o.orderNoText}#${i}`} presenter={presenter} order={o} />)}
+        {(items) => (
+          // A plain block of cards: a long list lays out as block flow, not as one big flex column.
+          <div className="kav-order-cards">
+            {kavChunks(items).map((chunk, ci) => (
+              <KavOrderChunk key={ci} presenter={presenter} orders={chunk} first={ci * KAV_ORDER_CHUNK} />
+            ))}
+          </div>
+        )}
       </KavPagedListView>
       {unpaid && list.items.length > 0 && <KavOrderWaitPayButtom presenter={presenter} />}
     </div>

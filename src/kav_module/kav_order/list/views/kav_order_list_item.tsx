@@ -123,7 +123,7 @@ export function KavOrderListItemTake({ order, item }: { order: KavOrderListInfo;
         {kavTextOf(log.takeState)}
       </span>
       <span className="kav-order-box-text">{`${kavTextOf(log.createTime)}  ${kavTextOf(log.comments)}`}</span>
-      <KavLocalImage name="supplier_new_more" width={w(12)} height={w(22)} color="#999999" />
+      <KavLocalImage name="supplier_new_more" width={w(12)} height={w(22)} />
     </div>
   );
 }
@@ -146,7 +146,7 @@ export function KavOrderListItemExpress({ order }: { order: KavOrderListInfo }) 
             最新
           </span>
           <span className="kav-order-box-text">{`${kavTextOf(trace.acceptTime)} ${kavTextOf(trace.acceptStation)}`}</span>
-          <KavLocalImage name="supplier_new_more" width={w(12)} height={w(22)} color="#999999" />
+          <KavLocalImage name="supplier_new_more" width={w(12)} height={w(22)} />
         </div>
       )}
     </div>
