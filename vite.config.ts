@@ -22,41 +22,8 @@ function kavDropDemoFiles(): Plugin {
   };
 }
 
-/**
- * Lets the browser fetch the first screens' code together with the entry, instead of after the
- * entry has run: a modulepreload link for each listed page chunk and the chunks it imports.
- */
-function kavPreloadFirstScreens(pages: string[]): Plugin {
-  return {
-    name: 'kav-preload-first-screens',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const files = new Set<string>();
-        const add = (file: string) => {
-          if (files.has(file)) return;
-          files.add(file);
-          const c = chunks.find((x) => x.fileName === file);
-          if (c && c.type === 'chunk') c.imports.forEach(add);
-        };
-        for (const c of chunks) {
-          if (c.type === 'chunk' && c.facadeModuleId && pages.some((p) => c.facadeModuleId!.endsWith(p))) add(c.fileName);
-        }
-        const entries = new Set(chunks.filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName));
-        return [...files]
-          .filter((f) => !entries.has(f) && !html.includes(f))
-          .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const }));
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), kavDropDemoFiles(), kavPreloadFirstScreens(['kav_main/pages/kav_main_page.tsx'])],
+  plugins: [react(), kavDropDemoFiles()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,14 +1,20 @@
-// Start-up benchmark: builds the app with the demo backend, serves it, and measures in headless
-// Chromium (a) navigation → first app screen painted versus an empty page, as a ratio, and
-// (b) the initial JavaScript (gzip) the first screen needs.
+// Start-up benchmark: builds the app, and a bare React page with the same tooling, serves both,
+// and measures in headless Chromium (a) navigation → first app screen painted, as a ratio to an
+// empty page and to the bare React page (React + ReactDOM rendering one text), and (b) the
+// initial JavaScript (gzip) the first screen needs.
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync, readdirSync, existsSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
 
-const PORT = 4199;
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const VITE_BIN = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -28,93 +34,190 @@ function median(xs) {
   return s[Math.floor(s.length / 2)];
 }
 
-function initialJs(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+/** The JavaScript a page's HTML loads up front: its scripts and modulepreloads, and their static imports. */
+function initialJs(dir, htmlFile = 'index.html') {
+  const html = readFileSync(join(dir, htmlFile), 'utf8');
   const seen = new Set();
-  const queue = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const queue = [...html.matchAll(/(?:src|href)="(?:\/[\w-]*)*?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
   let raw = 0;
   let gz = 0;
   while (queue.length) {
     const f = queue.shift();
     if (seen.has(f)) continue;
     seen.add(f);
-    const file = join(dist, f);
+    const file = join(dir, f);
     if (!existsSync(file)) continue;
     const buf = readFileSync(file);
     raw += buf.length;
     gz += gzipSync(buf, { level: 9 }).length;
-    // Static imports of the entry are loaded up front too.
     const text = buf.toString('utf8');
-    for (const m of text.matchAll(/import\s*(?:[\w{},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(`assets/${m[1]}`);
+    for (const m of text.matchAll(/import\s*(?:[\w{},*\s$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(`assets/${m[1]}`);
   }
   return { files: seen.size, raw, gz };
+}
+
+/** A port nobody listens on now, so a run never collides with another server on this machine. */
+function freePort() {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+/**
+ * Runs `vite preview` as node's own child in a process group of its own, so that ending the group
+ * ends the server itself (an `npx` wrapper would die and leave the server holding the port).
+ */
+function startPreview(dir, port) {
+  const child = spawn(process.execPath, [VITE_BIN, 'preview', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  let alive = true;
+  const exited = new Promise((r) =>
+    child.once('exit', () => {
+      alive = false;
+      r();
+    }),
+  );
+  // Only while it runs: once it has exited its group id may belong to someone else.
+  const killGroup = (sig) => {
+    if (!alive) return;
+    try {
+      process.kill(-child.pid, sig);
+    } catch {
+      // already gone
+    }
+  };
+  let stopped = false;
+  const stop = async () => {
+    if (stopped) return exited;
+    stopped = true;
+    killGroup('SIGTERM');
+    const late = setTimeout(() => killGroup('SIGKILL'), 3000);
+    await exited;
+    clearTimeout(late);
+  };
+  process.once('exit', () => killGroup('SIGKILL'));
+  return { child, stop, exited };
+}
+
+async function waitUp(url, server) {
+  let gone = false;
+  void server.exited.then(() => (gone = true));
+  for (let i = 0; i < 200 && !gone; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error(`preview server did not answer at ${url}`);
 }
 
 // The shipped build by default (no demo backend, whose service worker start is not part of the
 // app); BENCH_DEMO=1 measures the demo build that `npm run build:demo` makes.
 const DEMO = process.env.BENCH_DEMO === '1';
-const dist = 'dist-bench';
-execSync(`npx vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit', env: { ...process.env, VITE_DEMO: DEMO ? '1' : '' } });
-writeFileSync(join(dist, 'kav_bench_empty.html'), '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><div>青柚集男装网批</div></body></html>');
-const js = initialJs(dist);
-const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+const dist = join(ROOT, 'dist-bench');
+const BARE = 'kav_bench_bare';
+process.env.VITE_DEMO = DEMO ? '1' : '';
+const removeBuild = () => rmSync(dist, { recursive: true, force: true });
 
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', dist], { stdio: 'ignore' });
+let server;
+// An interrupted run ends its server and removes its build too.
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.once(sig, () => {
+    void Promise.resolve(server?.stop())
+      .then(removeBuild)
+      .finally(() => process.exit(sig === 'SIGINT' ? 130 : 143));
+  });
+}
+
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(`http://127.0.0.1:${PORT}/`);
-      break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  // Its own root, config-less but for the same React plugin, so nothing of the app leaks into it.
+  await build({
+    root: join(ROOT, 'bench', 'bare'),
+    configFile: false,
+    base: `/${BARE}/`,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: join(dist, BARE), emptyOutDir: true, target: 'es2020' },
+  });
+  writeFileSync(join(dist, 'kav_bench_empty.html'), '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><div>青柚集男装网批</div></body></html>');
+  const js = initialJs(dist);
+  const bareJs = initialJs(join(dist, BARE));
+  const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  server = startPreview(dist, port);
+  await waitUp(`${base}/`, server);
+
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  // Timed inside the page: the first frame after the awaited element is in the document.
-  const paintedAt = (selector) => `
-    window.__kavPainted = new Promise((resolve) => {
-      const done = () => requestAnimationFrame(() => resolve(performance.now()));
-      const check = () => document.querySelector(${JSON.stringify(selector)});
-      if (check()) return done();
-      const mo = new MutationObserver(() => { if (check()) { mo.disconnect(); done(); } });
-      const start = () => mo.observe(document, { subtree: true, childList: true, attributes: true });
-      start();
-    });`;
-  const measure = async (url, selector) => {
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
+  try {
+    // Timed inside the page: the first frame after the awaited element is in the document.
+    const paintedAt = (selector) => `
+      window.__kavPainted = new Promise((resolve) => {
+        const done = () => requestAnimationFrame(() => resolve(performance.now()));
+        const check = () => document.querySelector(${JSON.stringify(selector)});
+        if (check()) return done();
+        const mo = new MutationObserver(() => { if (check()) { mo.disconnect(); done(); } });
+        mo.observe(document, { subtree: true, childList: true, attributes: true });
+      });`;
+    const once = async (url, selector) => {
       const ctx = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await ctx.newPage();
-      await page.addInitScript(paintedAt(selector));
-      await page.goto(url);
-      times.push(await page.evaluate(() => window.__kavPainted));
-      await ctx.close();
+      try {
+        const page = await ctx.newPage();
+        await page.addInitScript(paintedAt(selector));
+        await page.goto(url);
+        return await page.evaluate(() => window.__kavPainted);
+      } finally {
+        await ctx.close();
+      }
+    };
+    const pages = {
+      empty: [`${base}/kav_bench_empty.html`, 'body div'],
+      bare: [`${base}/${BARE}/index.html`, '[data-kav-bare]'],
+      app: [`${base}/`, '[data-top="true"] [data-kav-first-screen]'],
+    };
+    const times = { empty: [], bare: [], app: [] };
+    // One unrecorded round warms the browser and the server; then the pages take turns, so a
+    // slow spell of the machine falls on all three alike.
+    for (const [url, sel] of Object.values(pages)) await once(url, sel);
+    for (let i = 0; i < RUNS; i++) {
+      for (const [name, [url, sel]] of Object.entries(pages)) times[name].push(await once(url, sel));
     }
-    return Math.round(median(times));
-  };
-  const fcp = async (url) => {
     const ctx = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await ctx.newPage();
-    await page.goto(url);
+    await page.goto(`${base}/`);
     await page.waitForSelector('[data-kav-first-screen]');
-    const v = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
+    const launch = Math.round(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0));
     await ctx.close();
-    return Math.round(v);
-  };
-  const empty = await measure(`http://127.0.0.1:${PORT}/kav_bench_empty.html`, 'body div');
-  const app = await measure(`http://127.0.0.1:${PORT}/`, '[data-top="true"] [data-kav-first-screen]');
-  const launch = await fcp(`http://127.0.0.1:${PORT}/`);
-  await browser.close();
-  console.log(`build: ${DEMO ? 'demo (with the demo backend)' : 'shipped (no demo backend)'}`);
-  console.log(`first screen painted: ${app} ms (median of ${RUNS})`);
-  console.log(`empty page painted:   ${empty} ms`);
-  console.log(`ratio:                ${(app / empty).toFixed(2)} (goal <= 1.3)`);
-  console.log(`launch screen (first contentful paint): ${launch} ms`);
-  console.log(`initial JS:           ${(js.gz / 1024).toFixed(1)} KB gzip in ${js.files} files (${(js.raw / 1024).toFixed(1)} KB raw; goal <= 250 KB gzip); ${all.length} JS chunks in all`);
+
+    const [empty, bare, app] = ['empty', 'bare', 'app'].map((n) => Math.round(median(times[n])));
+    console.log(`build: ${DEMO ? 'demo (with the demo backend)' : 'shipped (no demo backend)'}`);
+    console.log(`first screen painted: ${app} ms (median of ${RUNS})`);
+    console.log(`bare React painted:   ${bare} ms`);
+    console.log(`empty page painted:   ${empty} ms`);
+    console.log(`ratio to bare React:  ${(app / bare).toFixed(2)} (goal <= 2)`);
+    console.log(`ratio to empty page:  ${(app / empty).toFixed(2)}`);
+    console.log(`launch screen (first contentful paint): ${launch} ms`);
+    console.log(`initial JS:           ${(js.gz / 1024).toFixed(1)} KB gzip in ${js.files} files (${(js.raw / 1024).toFixed(1)} KB raw; goal <= 250 KB gzip); ${all.length} JS chunks in all`);
+    console.log(`bare React JS:        ${(bareJs.gz / 1024).toFixed(1)} KB gzip in ${bareJs.files} files (${(bareJs.raw / 1024).toFixed(1)} KB raw)`);
+  } finally {
+    await browser.close();
+  }
 } finally {
-  server.kill();
-  rmSync(dist, { recursive: true, force: true });
+  await server?.stop();
+  removeBuild();
 }

@@ -1,21 +1,45 @@
 import { setupWorker } from 'msw/browser';
 import { demoHandlers } from './kav_demo_handlers';
+import { kavDemoStart, kavDemoStartFailureText, kavShowLaunchMessage } from './kav_demo_start';
 import { demoKeepWorldIn, saveDemoWorld } from './kav_demo_world';
 import { DEMO_BULK_ORDERS_KEY } from './fixtures/kav_order_list_fixture';
+import { KavAlipay } from '@/kav_common/kav_alipay/kav_alipay_utils';
+import { kavDemoAlipay } from './kav_demo_alipay';
 
-/** Starts the demo backend in the browser's service worker, with its world kept across reloads. */
+/**
+ * Starts the demo backend in the browser's service worker, with its world kept across reloads;
+ * rejects with a `KavDemoStartError` when it cannot.
+ */
 export async function startDemoBackend(): Promise<void> {
   const store = typeof localStorage === 'undefined' ? null : localStorage;
   // The benchmark's world of a thousand extra orders is made afresh at each start: writing it out
   // after every request would cost more than the screens it measures.
   demoKeepWorldIn(store && !store.getItem(DEMO_BULK_ORDERS_KEY) ? store : null);
-  const worker = setupWorker(...demoHandlers);
-  // What a request changed is written soon after it, and when the page goes away.
-  let pending: ReturnType<typeof setTimeout> | undefined;
-  worker.events.on('request:end', () => {
-    clearTimeout(pending);
-    pending = setTimeout(saveDemoWorld, 50);
+  // Checked first: without a service worker msw would fall back to patching this page's own
+  // fetch and XHR, a set-up the demo is neither built nor tested for; the launch screen says how
+  // to open the page instead.
+  await kavDemoStart({ secureContext: window.isSecureContext, serviceWorker: 'serviceWorker' in navigator }, () => {
+    const worker = setupWorker(...demoHandlers);
+    // What a request changed is written soon after it, and when the page goes away.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    worker.events.on('request:end', () => {
+      clearTimeout(pending);
+      pending = setTimeout(saveDemoWorld, 50);
+    });
+    window.addEventListener('pagehide', () => saveDemoWorld());
+    return worker.start({
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    });
   });
-  window.addEventListener('pagehide', () => saveDemoWorld());
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+  // Payments by Alipay end on the demo cashier instead of the Alipay app.
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
+  KavAlipay.use(kavDemoAlipay);
+}
+
+/** Says on the launch screen why the demo backend did not start. */
+export function showDemoStartFailure(error: unknown): void {
+  console.error(error);
+  kavShowLaunchMessage(kavDemoStartFailureText(error));
 }

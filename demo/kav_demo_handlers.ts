@@ -5,10 +5,12 @@ import { shellHandlers } from './handlers/kav_shell_handlers';
 import { loginHandlers } from './handlers/kav_login_handlers';
 import { widgetHandlers } from './handlers/kav_widget_handlers';
 import { wbHandlers } from './handlers/kav_wb_handlers';
+import { homeHandlers } from './handlers/kav_home_handlers';
 import { detailsHandlers } from './handlers/kav_details_handlers';
 import { orderHandlers } from './handlers/kav_order_handlers';
 import { addressHandlers } from './handlers/kav_address_handlers';
 import { payHandlers } from './handlers/kav_pay_handlers';
+import { cartHandlers } from './handlers/kav_cart_handlers';
 import { orderListHandlers } from './handlers/kav_order_list_handlers';
 
 /**
@@ -25,5 +27,8 @@ export const demoHandlers: RequestHandler[] = [
   ...orderHandlers,
   ...addressHandlers,
   ...payHandlers,
+  // Before the selection list's: the filter vocabulary is one answer, served whole by the home's handler.
+  ...homeHandlers,
+  ...cartHandlers,
   ...orderListHandlers,
 ];

@@ -27,7 +27,8 @@ async function openProduct(page: Page, id: string): Promise<void> {
 }
 
 test('a fixture photo from the album finds results, a card opens its product, and "找到了" sends the feedback', async ({ page }) => {
-  await top(page).getByText('以图搜款').click();
+  // The camera at the end of the home page's search box.
+  await top(page).getByTestId('kav-home-camera').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: '从相册中选择' }).click();
   await (await chooser).setFiles({ name: 'demo_product_2.webp', mimeType: 'image/webp', buffer: readFileSync('public/assets/images/demo_product_2.webp') });

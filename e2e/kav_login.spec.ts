@@ -67,12 +67,13 @@ test.describe('sign-in page', () => {
 });
 
 test('a 10001 answer leaves only the sign-in page', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.user_info_key', 's:' + JSON.stringify({ token: 'expired-token', userId: 10086, type: 0, mobile: '13800000000' }));
-  });
   await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  // The session ends while the app runs: stored before start, the selection-list tab's first
+  // request would already meet the ended session.
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.user_info_key', 's:' + JSON.stringify({ token: 'expired-token', userId: 10086, type: 0, mobile: '13800000000' })),
+  );
   await open(page, '/route_updatepwd');
   const form = top(page);
   await form.getByTestId('kav-pwd-old').fill('qyj123456');

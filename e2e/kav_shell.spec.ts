@@ -56,7 +56,7 @@ test('onboarding goes through the tag steps to the home page', async ({ page }) 
   await expect(page.getByRole('button', { name: /点击进入首页\(\ds\)/ })).toBeVisible();
   // The thanks step closes itself after three seconds.
   await expect(page.getByTestId('kav-boot')).toBeHidden({ timeout: 6000 });
-  await expect(page.locator('[data-tab-placeholder="主页"]')).toBeVisible();
+  await expect(page.getByTestId('kav-home-page')).toBeVisible();
   await expect(page.getByTestId('kav-main-login-bar')).toBeVisible();
 
   // The overlay does not come back at the next start.
@@ -109,7 +109,7 @@ test('skipping the advert opens the main screen and no link', async ({ page }) =
   await page.goto('/');
   await page.getByTestId('kav-open-skip').click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_main');
-  await expect(page.locator('[data-tab-placeholder="主页"]')).toBeVisible();
+  await expect(page.getByTestId('kav-home-page')).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(top(page)).toHaveAttribute('data-route', '/route_main');
 });
@@ -120,7 +120,7 @@ test('signed out, a tap on "消息" opens the sign-in page and the bar keeps its
   await expect(top(page)).toHaveAttribute('data-route', '/route_main');
   const bar = page.getByRole('navigation', { name: '底部导航' });
   await bar.getByText('分类', { exact: true }).click();
-  await expect(page.locator('[data-tab-placeholder="分类"]')).toBeVisible();
+  await expect(page.getByTestId('kav-sort-page')).toBeVisible();
   await bar.getByText('消息', { exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_login');
   // The sign-in page goes back to the main screen that is still open below it.
@@ -134,8 +134,8 @@ test('signed out, a tap on "消息" opens the sign-in page and the bar keeps its
   await expect(page.locator('[data-tab-placeholder="我的"]')).toBeVisible();
   await bar.getByText('主页', { exact: true }).click();
   await expect(page.locator('[data-tab-placeholder="我的"]')).toHaveCount(0);
-  await expect(page.locator('[data-tab-placeholder="分类"]')).toHaveCount(1);
-  await expect(page.locator('[data-tab-placeholder="分类"]')).toBeHidden();
+  await expect(page.getByTestId('kav-sort-page')).toHaveCount(1);
+  await expect(page.getByTestId('kav-sort-page')).toBeHidden();
 });
 
 test('an advert link to the splash page shows the user agreement; "同意" leaves only the main screen', async ({ page }) => {

@@ -30,3 +30,24 @@ test('a stored record that is not JSON starts signed out, without a crash', asyn
   await expect(top(page)).toHaveAttribute('data-route', '/route_main');
   expect(errors).toEqual([]);
 });
+
+test('a page where service workers are not offered says so on the launch screen', async ({ page }) => {
+  // What a browser gives a page on plain http of a host other than localhost.
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+    Object.defineProperty(window, 'isSecureContext', { value: false });
+  });
+  await page.goto('/');
+  await expect(page.locator('#kav-launch [role="alert"]')).toHaveText('演示服务无法启动：请通过 localhost 或 https 打开本页面');
+  await expect(page.locator('#kav-launch')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(0);
+});
+
+test('a service worker that fails to register is reported on the launch screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.serviceWorker.register = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
+  });
+  await page.goto('/');
+  await expect(page.locator('#kav-launch [role="alert"]')).toHaveText(/^演示服务无法启动：Service Worker 注册失败/);
+  await expect(page.locator('[data-route]')).toHaveCount(0);
+});

@@ -20,6 +20,28 @@ afterEach(() => {
 });
 
 describe('KavApplication.initRoute', () => {
+  it('picks the first route before any service starts: no connection, no server call, the developer switch applied', async () => {
+    const requests: string[] = [];
+    // Earlier tests leave their start-up's background calls running; this one runs first.
+    const onRequest = ({ request }: { request: Request }) => void requests.push(request.url);
+    demoServer.events.on('request:start', onRequest);
+    try {
+      KavSPUtil.useBackend(kavMemoryBackend({ app_first_install_key: 'b:false', open_page_data_key: 's:[{"url":"x"}]', proxy_switch: 'b:true' }));
+      expect(await KavApplication.initFirstRoute()).toBe('/route_open_page');
+      expect(KavHttpGlobals.apiBaseUrl).toBe(KavConfig.apiBaseUrlTest);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(requests).toEqual([]);
+      expect(KavGet.isRegistered(KavBaseConnect)).toBe(false);
+
+      await KavApplication.initServices();
+      expect(KavGet.find(KavBaseConnect).baseUrl).toBe(KavConfig.apiBaseUrlTest);
+      expect(await KavSPUtil.getBool('app_first_install_key', true)).toBe(false);
+      await vi.waitFor(() => expect(requests.length).toBeGreaterThan(0));
+    } finally {
+      demoServer.events.removeListener('request:start', onRequest);
+    }
+  });
+
   it.each([
     ['first start, even with adverts stored', { 'open_page_data_key': 's:[{"url":"x"}]' }, '/route_main'],
     ['later start without adverts', { app_first_install_key: 'b:false' }, '/route_main'],

@@ -2,7 +2,7 @@ import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
-import { KavBaseConnect } from '@/kav_common/kav_http/kav_base_connect';
+import { kavLoadConnect } from '@/kav_common/kav_http/kav_http_utils';
 import { KavChannelUtil } from '@/kav_common/kav_channel/kav_channel_util';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
 import { KavFluWXUtil } from '@/kav_common/kav_fluwx_utils/kav_fluwx_utils';
@@ -19,29 +19,49 @@ export const KAV_ROUTE_OPEN_PAGE = KavRoutes.open;
 /** The first route, fixed once before the root view exists. */
 export const KavStart: { initialRoute: string } = { initialRoute: KAV_ROUTE_MAIN };
 
-/** The app's start-up sequence. */
+/**
+ * The app's start-up sequence, in two steps: `initFirstRoute` is all the first screen waits for;
+ * `initServices` starts the platform services and the first server calls, which no first screen
+ * needs, so start-up runs it once that screen is up.
+ */
 export class KavApplication {
   /** Prepares the services and picks the first route. */
   static async initRoute(): Promise<string> {
+    const route = await KavApplication.initFirstRoute();
+    await KavApplication.initServices();
+    return route;
+  }
+
+  /**
+   * Picks the first route and applies what must precede any server call: the developer switch
+   * (server and proxy), so the connection is always made with it.
+   */
+  static async initFirstRoute(): Promise<string> {
     const firstInstall = await KavSPUtil.getBool(KavSPKeys.appFirstInstall, true);
     // Read before the set-up: this start decides with the adverts the previous run stored.
     const openData = await KavSPUtil.getString(KavSPKeys.openPageData);
-    await KavApplication.kavInitSdk();
-    await KavSPUtil.setBool(KavSPKeys.appFirstInstall, false);
+    KavApplication.initStatusBar();
+    KavChannelUtil.init();
+    await KavProxy.init();
+    // The session flag is observable; reading the stored user now sets it before any screen
+    // shows, so the sign-in bar and prices are right from the first frame.
+    await KavUserUtils.isLogin();
     if (firstInstall) return KAV_ROUTE_MAIN;
     return KavStrUtil.isEmptyStr(openData) ? KAV_ROUTE_MAIN : KAV_ROUTE_OPEN_PAGE;
   }
 
+  /** Starts the platform services and the first server calls, then marks the first start as done. */
+  static async initServices(): Promise<void> {
+    await KavApplication.kavInitSdk();
+    await KavSPUtil.setBool(KavSPKeys.appFirstInstall, false);
+  }
+
   static async kavInitSdk(): Promise<void> {
-    KavApplication.initStatusBar();
-    // The session flag is observable; reading the stored user now sets it before any screen shows.
-    void KavUserUtils.isLogin();
-    KavChannelUtil.init();
     void KavStatisticsUtil.init();
     void KavFluWXUtil.setup();
     void KavJpush.initJpush();
-    await KavProxy.init();
     void KavChannelUtil.getOAID();
+    const { KavBaseConnect } = await kavLoadConnect();
     KavGet.put(new KavBaseConnect(), { global: true });
     setTimeout(() => void KavChannelUtil.notificationArguments(), 1000);
     void KavOpenData.getNetOpenData().catch(() => undefined);

@@ -1,26 +1,20 @@
+import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { KavApplication, KavStart } from './kav_application';
+import { KavFirstScreen } from './kav_first_screen';
+import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
 import { Main } from './kav_main_app';
 import { KavNav } from './kav_routes/kav_navigator';
 import { KavRouteConfig } from './kav_routes/kav_route_config';
 import { KavSPUtil } from './kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from './kav_common/kav_sp/kav_sp_keys';
+import { kavLoadToast } from './kav_common/kav_toast/kav_toast_utils';
+import { kavLoadModalParts } from './kav_view/kav_dialog/kav_modal';
 import './kav_routes/kav_test_hooks';
-import { KavRoutes } from '@/kav_routes/kav_route_names';
-
-// antd-mobile's imperative toasts and dialogs render through React 19's root API.
-unstableSetRender((node, container) => {
-  const el = container as HTMLElement & { _kavRoot?: ReturnType<typeof createRoot> };
-  el._kavRoot ??= createRoot(el);
-  el._kavRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    el._kavRoot?.unmount();
-    delete el._kavRoot;
-  };
-});
+// Start-up reads the settings store before any screen. Its web side comes with the start-up
+// script, so the plugin's own lazy import of it resolves at once instead of fetching a file first.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** On the phone the hardware Back button drives the screen stack; Back on the last page leaves the app. */
 async function bindHardwareBack(): Promise<void> {
@@ -30,29 +24,87 @@ async function bindHardwareBack(): Promise<void> {
   KavNav.onExit = () => void App.exitApp();
 }
 
+/**
+ * Takes the launch screen away when the root view's first content is in the document, before that
+ * frame is drawn: no empty frame shows between the two, and none is spent on drawing one.
+ */
+function KavLaunchHandOver({ children, onShown }: { children: ReactNode; onShown: () => void }) {
+  useLayoutEffect(() => {
+    document.getElementById('kav-launch')?.remove();
+    onShown();
+  }, [onShown]);
+  return children;
+}
+
+/**
+ * Runs `fn` once the first screen is painted, counted from the root view's first content: its frame
+ * (where the main screen's ready hook builds the tabs), the next (which draws them), then after that
+ * frame's paint. Anything run sooner would hold up those frames.
+ */
+function afterFirstScreen(fn: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
+}
+
+/**
+ * What start-up leaves until the first screen is up: server calls asked for meanwhile, the
+ * services, and the code of toasts and dialogs.
+ */
+function startTheRest(): void {
+  KavFirstScreen.markShown();
+  void KavApplication.initServices().catch(console.error);
+  kavLoadToast().catch(console.error);
+  kavLoadModalParts().catch(console.error);
+}
+
 async function main(): Promise<void> {
+  const native = Capacitor.isNativePlatform();
+  // In a browser server calls wait for the first screen (see `startTheRest`); the phone starts
+  // its services under the native launch screen instead.
+  if (!native) KavFirstScreen.hold();
   void bindHardwareBack();
-  // Both possible first screens load their code while the services start.
   KavNav.setRoutes(KavRouteConfig.routes);
-  KavNav.preload(KavRoutes.main);
-  KavNav.preload(KavRoutes.open);
-  // The settings store loads its platform code and values meanwhile too.
+  // The settings store loads its values meanwhile.
   void KavSPUtil.getBool(KavSPKeys.appFirstInstall, true);
   // Spelled out (not the shared flag) so a shipped build folds it away and leaves the demo out.
   if (import.meta.env.VITE_DEMO === '1' || (import.meta.env.DEV && !import.meta.env.VITE_API_BASE_URL)) {
-    const { startDemoBackend } = await import('../demo/kav_demo_browser');
-    await startDemoBackend();
+    const { startDemoBackend, showDemoStartFailure } = await import('../demo/kav_demo_browser');
+    try {
+      await startDemoBackend();
+    } catch (e) {
+      // Nothing works without it: the launch screen stays and says why, instead of waiting forever.
+      showDemoStartFailure(e);
+      return;
+    }
   }
-  KavStart.initialRoute = await KavApplication.initRoute();
-  // On the phone the native launch screen covers the second before the root view; a browser has
-  // no launch screen to cover, so it shows the app at once.
-  KavApplication.initAppRun(
-    () => {
-      createRoot(document.getElementById('root')!).render(<Main initialRoute={KavStart.initialRoute} />);
-      document.getElementById('kav-launch')?.remove();
-    },
-    Capacitor.isNativePlatform() ? 1000 : 0,
-  );
+  KavStart.initialRoute = await KavApplication.initFirstRoute();
+  // The first page's code (the advert page's; the main screen's is here) must be in before the
+  // root view: a page that suspends shows its content only after React's fallback throttle.
+  await KavNav.preload(KavStart.initialRoute);
+  const showRoot = (onShown: () => void) =>
+    createRoot(document.getElementById('root')!).render(
+      <KavLaunchHandOver onShown={onShown}>
+        <Main initialRoute={KavStart.initialRoute} />
+      </KavLaunchHandOver>,
+    );
+  if (native) {
+    // On the phone the native launch screen covers the second before the root view, and the
+    // services start under it.
+    startTheRest();
+    KavApplication.initAppRun(() => showRoot(() => {}), 1000);
+  } else {
+    // A browser has no launch screen to cover: it shows the app at once, and the rest after it.
+    // The connection's code is fetched while the first screen draws, so the calls held for it go
+    // out as soon as that screen is up.
+    showRoot(() => {
+      requestAnimationFrame(() => {
+        void kavLoadConnect().catch(() => undefined);
+        // The first frame is drawn: the calls the home page asked for go out now, while the
+        // frame that draws its tabs is prepared.
+        setTimeout(() => KavFirstScreen.markShown(), 0);
+      });
+      afterFirstScreen(startTheRest);
+    });
+  }
 }
 
 void main();

@@ -28,7 +28,13 @@ declare module '../kav_demo_world' {
   }
 }
 
-const demoSelectionSlice = demoSlice('selection', 1, () => ({ byUser: {} }));
+/**
+ * The demo reseller's list, oldest first: two suppliers (one in 杭州四季青服装市场 with a price of
+ * 99.99), then a product taken off the shelf and a deleted one.
+ */
+export const DEMO_SEEDED_SELECTION = ['10007', '10036', '10004', '10033', '10062', '10051', '10061'];
+
+const demoSelectionSlice = demoSlice('selection', 1, () => ({ byUser: { '10086': [...DEMO_SEEDED_SELECTION] } }));
 
 /** Ids in the demo user's selection list, per user id. */
 export function demoSelection(userId: number): string[] {

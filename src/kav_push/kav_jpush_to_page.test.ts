@@ -59,6 +59,17 @@ describe('KavJpushToPage', () => {
     expect(opened()).toHaveLength(2);
   });
 
+  it('opens the link once when start-up and the home page both ask for it', () => {
+    KavJumpOpenUtils.instance.url = 'https://a.example/x';
+    KavJumpOpenUtils.instance.isJump = true;
+    KavJpushToPage.pushToPage();
+    vi.advanceTimersByTime(300);
+    KavJpushToPage.pushToPage();
+    vi.advanceTimersByTime(1000);
+    expect(opened().map(([name]) => name)).toEqual(['/route_main', '/route_wb']);
+    expect(clicks()).toHaveLength(1);
+  });
+
   it('does nothing without a pending flag', () => {
     KavJumpOpenUtils.instance.url = 'https://a.example/x';
     KavJpushToPage.pushToPage();

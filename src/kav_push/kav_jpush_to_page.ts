@@ -39,7 +39,10 @@ export class KavJpushToPage {
   static pushToPage(): void {
     const pending = KavJumpOpenUtils.instance;
     if (!pending.isJump) return;
-    setTimeout(() => KavJpushToPage.openScreenjumpToUrl(pending.url ?? ''), KAV_PENDING_LINK_DELAY_MS);
+    // Start-up and the home page both ask; only the first of the delayed calls finds the link still pending.
+    setTimeout(() => {
+      if (pending.isJump) KavJpushToPage.openScreenjumpToUrl(pending.url ?? '');
+    }, KAV_PENDING_LINK_DELAY_MS);
   }
 
   /** Opens one link and records the tap. */

@@ -106,9 +106,17 @@ export class KavNavigator {
     this.routes = new Map(defs.map((d) => [d.name, d]));
   }
 
-  /** Starts loading a route's page code, so its first push shows at once. */
-  preload(name: string): void {
-    void this.routes.get(splitName(name).path)?.preload?.().catch(() => undefined);
+  /**
+   * Starts loading a route's page code, so its first push shows at once; resolves when the code is
+   * here, or could not be fetched (the page's own load then reports that when it is pushed).
+   */
+  preload(name: string): Promise<void> {
+    const load = this.routes.get(splitName(name).path)?.preload;
+    if (!load) return Promise.resolve();
+    return load().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   hasRoute(name: string): boolean {

@@ -13,9 +13,17 @@ import { kavSplashRoutes } from '@/kav_module/kav_splash/kav_splash_routes';
 import { kavScanRoutes } from '@/kav_module/kav_scan/kav_scan_routes';
 import { kavProxyRoutes } from '@/kav_module/kav_proxy/kav_proxy_routes';
 import { kavOpenRoutes } from '@/kav_open/kav_open_routes';
+import { kavAddressRoutes } from '@/kav_module/kav_address/kav_address_routes';
+import { kavPayPasswordRoutes } from '@/kav_module/kav_pay_password/kav_pay_password_routes';
+import { kavOrderPayRoutes } from '@/kav_module/kav_order/pay/kav_order_pay_routes';
+import { kavOrderSupplementRoutes } from '@/kav_module/kav_order/supplement/kav_order_supplement_routes';
+import { kavStatementOrderPriceRoutes } from '@/kav_module/kav_statement_order_price/kav_statement_order_price_routes';
+import { kavCartRoutes } from '@/kav_module/kav_cart/kav_cart_routes';
+import { kavOrderCreateRoutes } from '@/kav_module/kav_order/create/kav_order_create_routes';
 import { kavDetailsRoutes } from '@/kav_module/kav_details/kav_details_routes';
 import { kavHomeSimilarRoutes } from '@/kav_module/kav_home_similar/kav_home_similar_routes';
 import { kavImageSimilarRoutes } from '@/kav_module/kav_image_similar/kav_image_similar_routes';
+import { kavRankingRoutes } from '@/kav_module/kav_ranking/kav_ranking_routes';
 import { kavOrderRoutes } from '@/kav_module/kav_order/kav_order_routes';
 
 export type { KavRegKind, KavRouteEntry } from './kav_route_entry';
@@ -30,9 +38,17 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavScanRoutes,
   ...kavProxyRoutes,
   ...kavOpenRoutes,
+  ...kavAddressRoutes,
+  ...kavPayPasswordRoutes,
+  ...kavOrderPayRoutes,
+  ...kavOrderSupplementRoutes,
+  ...kavStatementOrderPriceRoutes,
+  ...kavCartRoutes,
+  ...kavOrderCreateRoutes,
   ...kavDetailsRoutes,
   ...kavHomeSimilarRoutes,
   ...kavImageSimilarRoutes,
+  ...kavRankingRoutes,
   ...kavOrderRoutes,
 ];
 

@@ -61,6 +61,16 @@ export function kavRoute(name: KavRouteName, reg: KavRegKind, load: () => Promis
   return entry;
 }
 
+/**
+ * A screen whose code comes with the start-up script (the main screen nearly every start opens
+ * on): built at once, with no second file to fetch and run first.
+ */
+export function kavEagerRoute(name: KavRouteName, reg: KavRegKind, page: ComponentType, controller?: new () => unknown): KavRouteEntry {
+  const entry: KavRouteEntry = { name, reg, page, controller };
+  if (BOUND.has(reg) && controller) entry.binding = () => KavGet.lazyPut(controller, () => new controller());
+  return entry;
+}
+
 /** A screen that is still to come: a page saying so and, where it will have one, a stand-in controller. */
 export function kavPendingRoute(name: KavRouteName, pageName: string, reg: KavRegKind, controllerName?: string): KavRouteEntry {
   const ctl = controllerName ? kavPendingController(controllerName) : undefined;

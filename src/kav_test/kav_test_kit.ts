@@ -27,6 +27,7 @@ import { KavLauncherUrl, type KavUrlLauncher } from '@/kav_common/kav_launcher/k
 import { KavFluWXUtil, type KavWechatBridge } from '@/kav_common/kav_fluwx_utils/kav_fluwx_utils';
 import { KavOneClickLogin, type KavOneClickLoginSdk } from '@/kav_module/kav_login/kav_one_click/kav_one_click_login_sdk';
 import { KavScanImage, type KavScanImageSource } from '@/kav_module/kav_scan/kav_scan_image';
+import { KavAlipay, type KavAlipayBridge } from '@/kav_common/kav_alipay/kav_alipay_utils';
 
 export const RESELLER = { mobile: '13800000000', username: '13800000000', token: 'demo-token-10086', userId: 10086 };
 export const FACTORY = { mobile: '13900000000', username: '13900000000' };
@@ -106,11 +107,11 @@ export function kavTearDownLoginTest(): void {
   kavRestorePlatform();
 }
 
-/** Pushes a route whose binding registers `cls`, and hands back the controller it creates. */
-export function kavOpenWithController<T>(name: string, cls: new () => T): T {
+/** Pushes a route (with `args` as its argument) whose binding registers `cls`, and hands back the controller it creates. */
+export function kavOpenWithController<T>(name: string, cls: new () => T, args?: unknown): T {
   routeDefs = [...routeDefs.filter((d) => d.name !== name), { name, page: Page, binding: () => KavGet.lazyPut(cls, () => new cls()) }];
   KavNav.setRoutes(routeDefs);
-  void KavNav.toNamed(name);
+  void KavNav.toNamed<unknown, string>(name, { arguments: args });
   return KavGet.find(cls);
 }
 
@@ -167,6 +168,7 @@ export interface KavPlatformDoubles {
   wechat?: KavWechatBridge;
   oneClickLogin?: KavOneClickLoginSdk;
   scanImage?: KavScanImageSource;
+  alipay?: KavAlipayBridge;
 }
 
 const platformRestores: Array<() => void> = [];
@@ -205,6 +207,10 @@ export function kavSwapPlatform(d: KavPlatformDoubles): void {
   if (d.scanImage) {
     KavScanImage.use(d.scanImage);
     platformRestores.push(() => KavScanImage.use(null));
+  }
+  if (d.alipay) {
+    KavAlipay.use(d.alipay);
+    platformRestores.push(() => KavAlipay.use(null));
   }
   /* eslint-enable react-hooks/rules-of-hooks */
 }

@@ -8,6 +8,7 @@ import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavAESUtils } from '@/kav_common/kav_aes/kav_aes_utils';
 import { KavHttpGlobals } from './kav_http_globals';
+import { KavFirstScreen } from '@/kav_first_screen';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -147,6 +148,30 @@ describe('KavHttpUtils envelope', () => {
     };
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await KavHttpUtils.send('get', '/t', { decode })).toEqual(expected);
+  });
+
+  it('a call asked for while start-up builds the first screen starts at once but goes out once it is drawn', async () => {
+    const sent: string[] = [];
+    server.use(
+      http.get('*/early', () => {
+        sent.push('early');
+        return HttpResponse.json({ code: 0, data: 'ok' });
+      }),
+    );
+    KavFirstScreen.hold();
+    try {
+      const r = recorder();
+      const done = new KavHttpUtils(r.cb).get('/early');
+      expect(r.calls).toEqual([['start']]);
+      await new Promise((res) => setTimeout(res, 100));
+      expect(sent).toEqual([]);
+      KavFirstScreen.markShown();
+      await done;
+      expect(sent).toEqual(['early']);
+      expect(r.calls).toEqual([['start'], ['success', 'ok'], ['complete']]);
+    } finally {
+      KavFirstScreen.markShown();
+    }
   });
 
   it('sends the query, JSON bodies and multipart forms', async () => {

@@ -1,5 +1,31 @@
 import { KavGet } from '@/kav_common/kav_get/kav_get';
-import { KavBaseConnect, type KavBody } from './kav_base_connect';
+import { KavFirstScreen } from '@/kav_first_screen';
+import type { KavBody } from './kav_base_connect';
+
+type KavConnectModule = typeof import('./kav_base_connect');
+
+let connectModule: KavConnectModule | undefined;
+let connectLoading: Promise<KavConnectModule> | undefined;
+
+/**
+ * The connection's code (axios and the field cipher the headers need) is fetched with the first
+ * request instead of with the start-up script: no first screen waits for a server answer.
+ */
+export function kavLoadConnect(): Promise<KavConnectModule> {
+  connectLoading ??= import('./kav_base_connect').then(
+    (m) => (connectModule = m),
+    (e: unknown) => {
+      connectLoading = undefined;
+      throw e;
+    },
+  );
+  return connectLoading;
+}
+
+/** The connection's module once it is here; while it is not, no connection exists yet either. */
+export function kavLoadedConnect(): KavConnectModule | undefined {
+  return connectModule;
+}
 
 export const KAV_REQUEST_FAILED = '请求失败';
 
@@ -68,13 +94,16 @@ export class KavHttpUtils<T = unknown> {
   }
 
   private async run(method: 'get' | 'post', path: string, body: KavBody, query?: Record<string, string>): Promise<void> {
-    const conn = KavGet.put(new KavBaseConnect(), { global: true });
     const alive = () => this.cb.alive?.() ?? true;
     try {
       try {
         this.cb.onStart?.();
         let res: { status: number; body: unknown } | undefined;
         try {
+          // A call asked for while the first screen is being built goes out once it is drawn.
+          if (KavFirstScreen.isHeld) await KavFirstScreen.whenShown();
+          const { KavBaseConnect } = connectModule ?? (await kavLoadConnect());
+          const conn = KavGet.put(new KavBaseConnect(), { global: true });
           res = await conn.send(method, path, body, query);
         } catch {
           res = undefined;

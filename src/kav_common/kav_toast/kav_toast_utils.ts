@@ -1,10 +1,32 @@
-import { Toast } from 'antd-mobile';
+type KavToastView = (text: string) => void;
+
+let view: KavToastView | undefined;
+let loading: Promise<KavToastView> | undefined;
+
+/**
+ * Fetches the toast's view code. The first screen shows no toast, so its code (antd-mobile's
+ * Toast and its animation library) stays out of the start-up script; start-up calls this once the
+ * first screen is up, and a toast asked for before then shows as soon as the code is here.
+ */
+export function kavLoadToast(): Promise<KavToastView> {
+  loading ??= import('./kav_toast_view').then(
+    (m) => (view = m.kavShowToastView),
+    (e: unknown) => {
+      // A failed fetch (e.g. a new build replaced the files) is tried again by the next toast.
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
 
 /** The app's short message toast; a new one replaces the one shown. */
 export class KavToastUtils {
   static toast(msg: string): void {
     if (msg === undefined || msg === null) return;
-    Toast.clear();
-    Toast.show({ content: String(msg), position: 'center', duration: 2000, maskClickable: true });
+    const text = String(msg);
+    if (view) view(text);
+    // Toasts asked for while the code loads show in the order asked, so the last one stays.
+    else kavLoadToast().then((show) => show(text), console.error);
   }
 }

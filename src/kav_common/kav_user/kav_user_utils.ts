@@ -6,8 +6,7 @@ import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavDBManager, KAV_PRE_SIGN_IN_USER_ID } from '@/kav_common/kav_sqflite/kav_db_manager';
-import { KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
-import { KavBaseConnect } from '@/kav_common/kav_http/kav_base_connect';
+import { KavHttpUtils, kavLoadedConnect } from '@/kav_common/kav_http/kav_http_utils';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavNav } from '@/kav_routes/kav_navigator';
@@ -86,7 +85,8 @@ export class KavUserUtils {
 
   /** Refreshes the stored user from the server. */
   static getUserInfo(opts: { onSuccess?: () => void } = {}): void {
-    KavGet.delete(KavBaseConnect);
+    const connect = kavLoadedConnect();
+    if (connect) KavGet.delete(connect.KavBaseConnect);
     void new KavHttpUtils({
       onError: (msg) => KavToastUtils.toast(msg),
       onSuccess: async (data) => {

@@ -1,6 +1,5 @@
-import { kavRoute, type KavRouteEntry } from '@/kav_routes/kav_route_entry';
+import { kavEagerRoute, type KavRouteEntry } from '@/kav_routes/kav_route_entry';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
+import { KavMainPage } from './pages/kav_main_page';
 
-export const kavMainRoutes: KavRouteEntry[] = [
-  kavRoute(KavRoutes.main, 'P', () => import('./pages/kav_main_page').then((m) => ({ page: m.KavMainPage }))),
-];
+export const kavMainRoutes: KavRouteEntry[] = [kavEagerRoute(KavRoutes.main, 'P', KavMainPage)];

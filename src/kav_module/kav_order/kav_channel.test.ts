@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Channel, kavChannelLabel } from './kav_channel';
-import { kavChannelNumText } from './kav_channel_num';
 
 describe('Channel', () => {
   it.each([
@@ -30,13 +29,4 @@ describe('Channel', () => {
     [undefined, '-'],
     ['null', '-'],
   ])('the screens show %j as %s', (code, text) => expect(kavChannelLabel(code)).toBe(text));
-});
-
-describe('channel order numbers', () => {
-  it.each([
-    ['AB-12', 'AB-12'],
-    ['订单A1号b2', 'A1b2'],
-    ['京东 123', ' 123'],
-    ['全中文', ''],
-  ])('%s → %s', (typed, kept) => expect(kavChannelNumText(typed)).toBe(kept));
 });

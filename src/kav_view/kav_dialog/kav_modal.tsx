@@ -1,6 +1,38 @@
-import { Mask, Popup } from 'antd-mobile';
+import { observable, runInAction } from 'mobx';
 import type { CSSProperties, ReactNode } from 'react';
 import { kavOpenOverlay, type KavDialogRef } from './kav_overlay';
+
+type KavModalParts = typeof import('./kav_modal_parts');
+
+const parts = observable.box<KavModalParts | undefined>(undefined, { deep: false });
+let loading: Promise<KavModalParts> | undefined;
+
+/**
+ * Fetches the code the dialogs are drawn with (antd-mobile's Mask and Popup and their animation
+ * library). The first screen opens no dialog, so start-up calls this once the first screen is up;
+ * a dialog opened before then is registered at once (Back, `close`) and appears when the code is here.
+ */
+export function kavLoadModalParts(): Promise<KavModalParts> {
+  loading ??= import('./kav_modal_parts').then(
+    (m) => {
+      runInAction(() => parts.set(m));
+      return m;
+    },
+    (e: unknown) => {
+      // A failed fetch is tried again by the next dialog.
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** The parts when loaded; otherwise starts the fetch, and the overlay (an observer) draws again when they arrive. */
+function modalParts(): KavModalParts | undefined {
+  const p = parts.get();
+  if (!p) kavLoadModalParts().catch(console.error);
+  return p;
+}
 
 export interface KavModalOptions {
   /** A barrier tap and hardware Back close it; default false. */
@@ -16,22 +48,26 @@ export interface KavModalOptions {
 export function kavShowModal(render: (ref: KavDialogRef) => ReactNode, opts: KavModalOptions = {}): KavDialogRef {
   const dismissible = opts.dismissible ?? false;
   return kavOpenOverlay(
-    ({ visible, close, afterClose, ref }) => (
-      <>
-        <Mask visible={visible} opacity={opts.barrierOpacity ?? 0.54} afterClose={afterClose} />
-        {visible && (
-          <div
-            className="kav-dialog-layer"
-            data-testid="kav-dialog-barrier"
-            onClick={(e) => {
-              if (e.target === e.currentTarget && dismissible) close();
-            }}
-          >
-            {render(ref)}
-          </div>
-        )}
-      </>
-    ),
+    ({ visible, close, afterClose, ref }) => {
+      const Mask = modalParts()?.Mask;
+      if (!Mask) return null;
+      return (
+        <>
+          <Mask visible={visible} opacity={opts.barrierOpacity ?? 0.54} afterClose={afterClose} />
+          {visible && (
+            <div
+              className="kav-dialog-layer"
+              data-testid="kav-dialog-barrier"
+              onClick={(e) => {
+                if (e.target === e.currentTarget && dismissible) close();
+              }}
+            >
+              {render(ref)}
+            </div>
+          )}
+        </>
+      );
+    },
     { dismissible, bindToPage: opts.bindToPage, onClosed: opts.onClosed },
   );
 }
@@ -51,19 +87,23 @@ export interface KavSheetOptions {
 export function kavShowSheet(render: (ref: KavDialogRef) => ReactNode, opts: KavSheetOptions = {}): KavDialogRef {
   const dismissible = opts.dismissible ?? true;
   return kavOpenOverlay(
-    ({ visible, close, afterClose, ref }) => (
-      <Popup
-        visible={visible}
-        position={opts.position ?? 'bottom'}
-        getContainer={null}
-        onMaskClick={dismissible ? close : undefined}
-        afterClose={afterClose}
-        maskStyle={opts.maskColor ? { background: opts.maskColor } : undefined}
-        bodyStyle={{ background: 'transparent', ...opts.bodyStyle }}
-      >
-        {render(ref)}
-      </Popup>
-    ),
+    ({ visible, close, afterClose, ref }) => {
+      const Popup = modalParts()?.Popup;
+      if (!Popup) return null;
+      return (
+        <Popup
+          visible={visible}
+          position={opts.position ?? 'bottom'}
+          getContainer={null}
+          onMaskClick={dismissible ? close : undefined}
+          afterClose={afterClose}
+          maskStyle={opts.maskColor ? { background: opts.maskColor } : undefined}
+          bodyStyle={{ background: 'transparent', ...opts.bodyStyle }}
+        >
+          {render(ref)}
+        </Popup>
+      );
+    },
     { dismissible, bindToPage: opts.bindToPage, onClosed: opts.onClosed },
   );
 }

@@ -49,6 +49,8 @@ afterAll(() => demoServer.close());
 describe('adding to the selection list from the mask', () => {
   it('signed in: shows as added at once, then toasts, hides the mask and tells the selection list', async () => {
     await signIn();
+    // The demo reseller's list is seeded; the add goes at its end.
+    const before = [...demoSelection(10086)];
     const m = product();
     const hide = vi.fn();
     const car = vi.fn();
@@ -61,7 +63,7 @@ describe('adding to the selection list from the mask', () => {
     // The bus delivers after the current task.
     await vi.waitFor(() => expect(car).toHaveBeenCalledTimes(1));
     sub.cancel();
-    expect(demoSelection(10086)).toEqual(['501']);
+    expect(demoSelection(10086)).toEqual([...before, '501']);
     expect(sdk.calls).toContainEqual({ op: 'event', args: ['click_add_cart', { tab: 'recommend', product_id: 'P501' }] });
   });
 

@@ -31,6 +31,8 @@ export interface KavPagedListViewProps<T> {
   className?: string;
   /** Distance from the bottom, in pixels, at which the next page is asked for. */
   threshold?: number;
+  /** What a pull-down runs; default a reload that keeps the rows until the answer. */
+  onRefresh?: () => Promise<unknown>;
 }
 
 function Footer<T>({ list, endText, threshold }: { list: KavPagedList<T>; endText: string | null; threshold: number }) {
@@ -84,6 +86,7 @@ export const KavPagedListView = observer(function KavPagedListView<T>({
   scroll = true,
   className,
   threshold = 250,
+  onRefresh,
 }: KavPagedListViewProps<T>) {
   let body: ReactNode;
   switch (list.status) {
@@ -115,8 +118,12 @@ export const KavPagedListView = observer(function KavPagedListView<T>({
     <div className={`kav-refresh-list${scroll ? '' : ' kav-refresh-list-inline'} ${className ?? ''}`} data-list-status={list.status}>
       {canPull ? (
         <PullToRefresh
-          onRefresh={() => list.reload({ keep: true })}
+          onRefresh={async () => {
+            await (onRefresh ? onRefresh() : list.reload({ keep: true }));
+          }}
           threshold={50}
+          // Given in pixels: the default is measured in the document at every drawing.
+          headHeight={40}
           completeDelay={500}
           pullingText={spinner}
           canReleaseText={spinner}

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { demoServer } from '@demo/kav_demo_node';
 import { api, fail } from '@demo/kav_demo_envelope';
 import { resetDemoWorld } from '@demo/kav_demo_world';
-import { demoSelection } from '@demo/handlers/kav_widget_handlers';
+import { DEMO_SEEDED_SELECTION, demoSelection } from '@demo/handlers/kav_widget_handlers';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavEventBusCar, KavEventBusLoginSucess, KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
@@ -91,10 +91,11 @@ describe('the selection-list button', () => {
     await Promise.all([ctl.onAddCard(), ctl.onAddCard()]);
     expect(adds).toBe(1);
     expect(ctl.product.ifInCart).toBe(true);
-    expect(demoSelection(10086)).toEqual(['10002']);
+    // The demo reseller's list is seeded; the product goes at its end and leaves it again.
+    expect(demoSelection(10086)).toEqual([...DEMO_SEEDED_SELECTION, '10002']);
     await ctl.onAddCard();
     expect(ctl.product.ifInCart).toBe(false);
-    expect(demoSelection(10086)).toEqual([]);
+    expect(demoSelection(10086)).toEqual(DEMO_SEEDED_SELECTION);
     await vi.waitFor(() => expect(car).toHaveBeenCalledTimes(2));
     sub.cancel();
     demoServer.events.removeAllListeners();

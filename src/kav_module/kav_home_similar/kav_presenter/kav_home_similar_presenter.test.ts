@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { demoServer } from '@demo/kav_demo_node';
 import { api, fail } from '@demo/kav_demo_envelope';
 import { resetDemoWorld } from '@demo/kav_demo_world';
-import { demoSelection } from '@demo/handlers/kav_widget_handlers';
+import { DEMO_SEEDED_SELECTION, demoSelection } from '@demo/handlers/kav_widget_handlers';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavEventBusCar } from '@/kav_common/kav_bus/kav_event_bus';
@@ -61,7 +61,7 @@ describe('KavHomeSimilarPresenter', () => {
     const item = ctl.products[0];
     await Promise.all([ctl.onCollect(item), ctl.onCollect(item)]);
     expect(item.ifInCart).toBe(true);
-    expect(demoSelection(10086)).toEqual(['10003']);
+    expect(demoSelection(10086)).toEqual([...DEMO_SEEDED_SELECTION, '10003']);
     await vi.waitFor(() => expect(car).toHaveBeenCalledTimes(1));
     sub.cancel();
   });

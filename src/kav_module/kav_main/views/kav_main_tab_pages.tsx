@@ -1,15 +1,18 @@
 /**
  * The bodies of the five bottom tabs, by index. Each is loaded when its tab is first shown; a
- * module that builds a tab's page puts its own lazy import in place of the placeholder here.
+ * module that builds a tab's page puts its own lazy import in place of the placeholder here. The
+ * home tab, which the main screen opens on, comes with the main screen's own code, so it is drawn
+ * with it rather than after its code arrives (and React's fallback throttle).
  */
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
+import { KavHomePage } from '@/kav_module/kav_home/pages/kav_home_page';
 
 export type KavMainTabIndex = 0 | 1 | 2 | 3 | 4;
 
-export const kavMainTabPages: Record<KavMainTabIndex, LazyExoticComponent<ComponentType>> = {
-  0: lazy(() => import('./kav_main_home_placeholder').then((m) => ({ default: m.KavMainHomePlaceholder }))),
-  1: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainSortPlaceholder }))),
+export const kavMainTabPages: Record<KavMainTabIndex, ComponentType> = {
+  0: KavHomePage,
+  1: lazy(() => import('@/kav_module/kav_sort/kav_sort_page/kav_sort_page').then((m) => ({ default: m.KavSortPage }))),
   2: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainMsgPlaceholder }))),
-  3: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainCartPlaceholder }))),
+  3: lazy(() => import('@/kav_module/kav_cart/pages/kav_cart_page').then((m) => ({ default: m.KavCartPage }))),
   4: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainMePlaceholder }))),
 };

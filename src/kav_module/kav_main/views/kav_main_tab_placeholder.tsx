@@ -48,15 +48,21 @@ async function openOrders(): Promise<void> {
   else QoxAliAuthUtil.login();
 }
 
-export const KavMainSortPlaceholder = () => <KavMainTabPlaceholder title="分类" />;
 export const KavMainMsgPlaceholder = () => <KavMainTabPlaceholder title="消息" />;
-export const KavMainCartPlaceholder = () => <KavMainTabPlaceholder title="选货单" />;
+
+/** "待补款": the supplements owed, for a signed-in user; sign-in first otherwise. */
+async function openStatement(): Promise<void> {
+  if (await KavUserUtils.isLogin()) void KavNav.toNamed(KavRoutes.statementOrderPrice);
+  else QoxAliAuthUtil.login();
+}
+
 export const KavMainMePlaceholder = () => (
   <KavMainTabPlaceholder
     title="我的"
     entries={[
       { label: '我的订单', onTap: () => void openOrders() },
       { label: '账户与安全', onTap: () => void openSecurity() },
+      { label: '待补款', onTap: () => void openStatement() },
     ]}
   />
 );

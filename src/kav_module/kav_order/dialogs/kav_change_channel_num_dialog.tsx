@@ -13,7 +13,7 @@ import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavTextController } from '@/kav_module/kav_login/models/kav_text_controller';
 import { kavOpenOverlay } from '@/kav_view/kav_dialog/kav_overlay';
 import { KavImgWidget } from '@/kav_view/kav_button/kav_img_widget';
-import { kavChannelNumText } from '../kav_channel_num';
+import { kavChannelOrderNoFilter } from '../create/models/kav_channel_info';
 import './kav_change_channel_num_dialog.css';
 
 export const KAV_CHANNEL_NUM_PATH = '/api/app/2b/order/newrwt/update/channel/sourceNo';
@@ -45,7 +45,7 @@ export class KavChangeChannelNumDialogState {
 
   /** Whatever is typed or pasted, without Chinese characters. */
   setText(text: string): void {
-    this.textController.setText(kavChannelNumText(text));
+    this.textController.setText(kavChannelOrderNoFilter(text));
   }
 
   /**

@@ -129,6 +129,14 @@ describe('KavUpdatePwdPresenter', () => {
     expect(c.isSubmitting).toBe(false);
   });
 
+  it('an answer that the session ended leaves only the sign-in page', async () => {
+    const c = await open('/route_updatepwd', KavUpdatePwdPresenter);
+    demoServer.use(http.post('*/api/app/account/updateLoginPwd', () => HttpResponse.json({ code: 10001, msg: '登录已失效，请重新登录' })));
+    fill(c, DEMO_PASSWORD, 'new-pass-1');
+    await c.submit();
+    await expectSignedOut();
+  });
+
   it('reports the first empty field before any request', async () => {
     const bodies = kavRecordBodies('/api/app/account/updateLoginPwd');
     const c = await open('/route_updatepwd', KavUpdatePwdPresenter);

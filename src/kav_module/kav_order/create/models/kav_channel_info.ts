@@ -32,3 +32,14 @@ export const KAV_ORDER_CHANNELS: ReadonlyArray<readonly [code: string, name: str
 export function kavChannelRows(): KavChannelInfo[] {
   return KAV_ORDER_CHANNELS.map(([code, name]) => new KavChannelInfo(code, name));
 }
+
+/** Chinese characters, Chinese punctuation and full-width forms: what a marketplace order number never holds. */
+const CHINESE = /[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]/g;
+
+/**
+ * The one rule for a typed channel (marketplace) order number, here and wherever it is changed
+ * later: Chinese characters are dropped, everything else stays, so "AB-12" stays whole.
+ */
+export function kavChannelOrderNoFilter(text: string): string {
+  return text.replace(CHINESE, '');
+}

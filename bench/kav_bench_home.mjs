@@ -1,0 +1,204 @@
+// Home feed benchmark. Builds the shipped app (no demo backend), an empty page and a bare React
+// page, serves them with vite's own preview server and measures in headless Chromium:
+// (a) navigation → first feed card painted, beside the empty page and the bare React page of the
+//     same run (the API is answered from the demo fixtures by request interception);
+// (b) the 95th-percentile frame while the feed is scrolled through its thousand cards.
+// Run: node bench/kav_bench_home.mjs   (BENCH_RUNS, BENCH_HOME_PORT, CHROMIUM_PATH may be set)
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices } from '@playwright/test';
+import { getResponse } from 'msw';
+import { createServer } from 'vite';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const OUT = join(ROOT, 'dist-bench-home');
+const APP = join(OUT, 'app');
+const REACT_SRC = join(OUT, 'react-src');
+const VITE = join(ROOT, 'node_modules', '.bin', 'vite');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PORT = Number(process.env.BENCH_HOME_PORT ?? 4200 + Math.floor(Math.random() * 700));
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const FEED = '[data-testid="kav-recommend-feed"]';
+const CARD = `${FEED} [data-testid="kav-product-item"]`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${n}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // next
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
+}
+
+/** The shipped app, an empty page and a bare React page, all under one folder the preview serves. */
+function buildPages() {
+  rmSync(OUT, { recursive: true, force: true });
+  run(VITE, ['build', '--logLevel', 'warn', '--outDir', APP], { VITE_DEMO: '' });
+  writeFileSync(join(APP, 'kav_bench_empty.html'), '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><div>青柚集男装网批</div></body></html>');
+  mkdirSync(REACT_SRC, { recursive: true });
+  writeFileSync(
+    join(REACT_SRC, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>react</title></head><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(
+    join(REACT_SRC, 'main.js'),
+    "import { createElement } from 'react';\nimport { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(createElement('div', { id: 'card' }, '青柚集男装网批'));\n",
+  );
+  run(VITE, ['build', REACT_SRC, '--logLevel', 'warn', '--base', '/kav_bench_react/', '--outDir', join(APP, 'kav_bench_react'), '--emptyOutDir']);
+}
+
+/** The demo backend's handlers, loaded in this process to answer the intercepted requests. */
+async function loadHandlers() {
+  const server = await createServer({ root: ROOT, logLevel: 'error', appType: 'custom', server: { middlewareMode: true, hmr: false, ws: false }, optimizeDeps: { noDiscovery: true, include: [] } });
+  const handlers = await server.ssrLoadModule('/demo/kav_demo_handlers.ts');
+  const world = await server.ssrLoadModule('/demo/kav_demo_world.ts');
+  return { server, handlers: handlers.demoHandlers, resetWorld: world.resetDemoWorld };
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 150; i++) {
+    try {
+      const r = await fetch(`${ORIGIN}/`);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('preview server did not start');
+}
+
+// Timed inside the page: the first frame after the awaited element is in the document.
+const paintedAt = (selector) => `
+  window.__kavPainted = new Promise((resolve) => {
+    const done = () => requestAnimationFrame(() => resolve(performance.now()));
+    const check = () => document.querySelector(${JSON.stringify(selector)});
+    if (check()) return done();
+    const mo = new MutationObserver(() => { if (check()) { mo.disconnect(); done(); } });
+    mo.observe(document, { subtree: true, childList: true, attributes: true });
+  });`;
+
+// A later start: no onboarding overlay, no open-screen advert.
+const laterStart = `
+  localStorage.setItem('CapacitorStorage.app_first_install_key', 'b:false');
+  localStorage.setItem('CapacitorStorage.user_boot_first_start_key', 'b:false');
+  localStorage.setItem('CapacitorStorage.user_first_anzhuang_key', 's:1');`;
+
+async function newPage(browser, backend, init = []) {
+  const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+  await ctx.route('**/demo-api/**', async (route) => {
+    const r = route.request();
+    const method = r.method();
+    const body = method === 'GET' || method === 'HEAD' ? undefined : r.postDataBuffer() ?? undefined;
+    const request = new Request(r.url(), { method, headers: r.headers(), body });
+    const res = (await getResponse(backend.handlers, request)) ?? Response.json({ code: 0, msg: 'ok', data: null });
+    await route.fulfill({ status: res.status, headers: Object.fromEntries(res.headers), body: Buffer.from(await res.arrayBuffer()) });
+  });
+  const page = await ctx.newPage();
+  for (const script of init) await page.addInitScript(script);
+  return { ctx, page };
+}
+
+async function firstPaint(browser, backend, url, selector) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    backend.resetWorld();
+    const { ctx, page } = await newPage(browser, backend, [laterStart, paintedAt(selector)]);
+    await page.goto(url);
+    times.push(await page.evaluate(() => window.__kavPainted));
+    await ctx.close();
+  }
+  return Math.round(median(times));
+}
+
+/** Scrolls the feed down through its thousand cards and records the time of each frame that moved it. */
+async function scrollFrames(browser, backend) {
+  backend.resetWorld();
+  const { ctx, page } = await newPage(browser, backend, [laterStart]);
+  await page.goto(`${ORIGIN}/`);
+  await page.waitForSelector(CARD);
+  const result = await page.evaluate(
+    ({ feed, step }) =>
+      new Promise((resolve) => {
+        const grid = document.querySelector(feed);
+        const box = grid.closest('.kav-scroll-box');
+        const frames = [];
+        let last = performance.now();
+        const started = last;
+        const tick = (now) => {
+          const before = box.scrollTop;
+          box.scrollTop = before + step;
+          if (box.scrollTop !== before) frames.push(now - last);
+          last = now;
+          const count = Number(grid.getAttribute('data-count'));
+          const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+          const builtNow = grid.querySelectorAll('[data-testid="kav-product-item"]').length;
+          if ((count >= 1000 && atEnd) || now - started > 180000) resolve({ frames, count, built: builtNow, ms: now - started });
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { feed: FEED, step: 90 },
+  );
+  await ctx.close();
+  return result;
+}
+
+buildPages();
+const server = spawn(VITE, ['preview', '--outDir', APP, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { cwd: ROOT, stdio: 'ignore', detached: true });
+let browser;
+let backend;
+try {
+  backend = await loadHandlers();
+  await waitForServer();
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const empty = await firstPaint(browser, backend, `${ORIGIN}/kav_bench_empty.html`, 'body div');
+  const react = await firstPaint(browser, backend, `${ORIGIN}/kav_bench_react/index.html`, '#card');
+  const shell = await firstPaint(browser, backend, `${ORIGIN}/`, '[data-top="true"] [data-kav-first-screen]');
+  const feed = await firstPaint(browser, backend, `${ORIGIN}/`, CARD);
+  // BENCH_HOME_PAINT_ONLY=1 leaves out the scroll (quick checks of the first paint).
+  const scroll = process.env.BENCH_HOME_PAINT_ONLY === '1' ? null : await scrollFrames(browser, backend);
+  console.log('build: shipped (no demo backend); API answered from the demo fixtures by request interception');
+  console.log(`first feed card painted: ${feed} ms (median of ${RUNS})`);
+  console.log(`main screen painted:     ${shell} ms (the shell before the home page)`);
+  console.log(`bare React page painted: ${react} ms`);
+  console.log(`empty page painted:      ${empty} ms`);
+  console.log(`ratio to the React page: ${(feed / react).toFixed(2)} (goal <= 3)`);
+  if (scroll) {
+    const p95 = percentile(scroll.frames, 95);
+    console.log(
+    `feed scroll: ${scroll.count} cards, ${scroll.frames.length} moving frames in ${Math.round(scroll.ms)} ms; ` +
+      `95th-percentile frame ${p95.toFixed(1)} ms (goal <= 20), median ${median(scroll.frames).toFixed(1)} ms, worst ${Math.max(...scroll.frames).toFixed(1)} ms; ` +
+      `${scroll.built} cards built at the end`,
+    );
+  }
+} finally {
+  await browser?.close();
+  await backend?.server.close();
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+  rmSync(OUT, { recursive: true, force: true });
+}

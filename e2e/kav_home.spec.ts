@@ -1,0 +1,181 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const home = (page: Page) => page.getByTestId('kav-home-page');
+const tab = (page: Page, name: string) => home(page).getByRole('tab', { name, exact: true });
+
+async function seed(page: Page, opts: { signedIn?: boolean; priceTag?: boolean } = {}) {
+  await page.addInitScript(
+    ({ signedIn, priceTag }) => {
+      if (sessionStorage.getItem('kav-home-seeded')) return;
+      sessionStorage.setItem('kav-home-seeded', '1');
+      localStorage.setItem('CapacitorStorage.app_first_install_key', 'b:false');
+      localStorage.setItem('CapacitorStorage.user_boot_first_start_key', 'b:false');
+      localStorage.setItem('CapacitorStorage.user_first_anzhuang_key', 's:1');
+      if (signedIn) {
+        localStorage.setItem('CapacitorStorage.user_info_key', 's:' + JSON.stringify({ token: 'demo-token-10086', userId: 10086, type: 0, mobile: '13800000000', userLevel: 1 }));
+      }
+      if (priceTag) localStorage.setItem('kav_demo_price_tag', '1');
+    },
+    { signedIn: opts.signedIn === true, priceTag: opts.priceTag === true },
+  );
+}
+
+/** The query of every product search of the new-release tab, in order. */
+function searchQueries(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/search/product') && url.searchParams.get('source') === 'new_style') seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+test('home opens on "推荐" with its banners, rows and the feed', async ({ page }) => {
+  await seed(page);
+  await page.goto('/');
+  await expect(tab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+  const recommend = page.getByTestId('kav-home-recommend');
+  await expect(recommend.getByTestId('kav-recommend-banner')).toBeVisible();
+  await expect(recommend.getByTestId('kav-recommend-new').locator('.kav-recommend-row-title')).toHaveText('新品首发');
+  await expect(recommend.getByTestId('kav-recommend-row-product').first()).toBeVisible();
+  await expect(recommend.getByText('更多分类')).toBeAttached();
+  await expect(recommend.getByTestId('kav-recommend-chips').getByRole('button', { name: '推荐' })).toHaveAttribute('aria-pressed', 'true');
+  // Two adverts head the first twenty cards; only those near the screen are built.
+  await expect(recommend.getByTestId('kav-recommend-feed')).toHaveAttribute('data-count', '22');
+  await recommend.locator('.kav-scroll-box').evaluate((el) => (el.scrollTop = 1200));
+  await expect.poll(() => recommend.getByTestId('kav-product-item').count()).toBeGreaterThanOrEqual(4);
+  expect(await recommend.getByTestId('kav-product-item').count()).toBeLessThan(22);
+});
+
+test('each tab shows its page', async ({ page }) => {
+  await seed(page, { signedIn: true });
+  await page.goto('/');
+  await expect(tab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+  const pages: Array<[string, string, string]> = [
+    ['关注', 'kav-home-follow', 'kav-follow-item'],
+    ['新品首发', 'kav-home-new-goods', 'kav-product-item'],
+    ['当季好货', 'kav-home-audition-goods', 'kav-product-item'],
+    ['排行榜', 'kav-home-rank', 'kav-rank-card'],
+    ['源头厂商', 'kav-home-source-factory', 'kav-factory-card'],
+    ['推荐', 'kav-home-recommend', 'kav-product-item'],
+  ];
+  for (const [name, id, item] of pages) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    const shown = page.getByTestId(id);
+    await expect(shown).toBeVisible();
+    await expect(shown.getByTestId(item).first()).toBeVisible();
+  }
+  await expect(page.getByTestId('kav-home-rank').getByText('访问榜')).toBeAttached();
+  await expect(page.getByTestId('kav-home-follow').getByText('推广')).toBeAttached();
+});
+
+test('"价格" turns the sort and reloads; a category from "品类" reloads with its id', async ({ page }) => {
+  await seed(page);
+  const queries = searchQueries(page);
+  await page.goto('/');
+  await tab(page, '新品首发').click();
+  const goods = page.getByTestId('kav-home-new-goods');
+  await expect(goods.getByTestId('kav-product-item').first()).toBeVisible();
+  await goods.getByRole('tab', { name: '价格' }).click();
+  await expect.poll(() => queries.map((q) => q.get('sort'))).toEqual(['defaultSort', 'price']);
+  await goods.getByRole('tab', { name: '价格' }).click();
+  await expect.poll(() => queries.at(-1)?.get('sort')).toBe('priceLow');
+  await expect(goods.getByRole('tab', { name: '价格' })).toHaveAttribute('aria-selected', 'true');
+
+  await goods.locator('[data-filter="category"]').click();
+  const popup = page.getByTestId('kav-filter-popup');
+  await expect(popup.getByRole('option', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await popup.getByRole('option', { name: '衬衫' }).click();
+  await expect(popup).toBeHidden();
+  await expect.poll(() => queries.at(-1)?.get('categoryId')).toBe('2002');
+  await expect(goods.locator('[data-filter="category"]')).toHaveText('衬衫');
+  const count = queries.length;
+  // The backdrop closes the pop-up without a reload.
+  await goods.locator('[data-filter="category"]').click();
+  await page.getByTestId('kav-filter-backdrop').click();
+  await expect(page.getByTestId('kav-filter-popup')).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(queries.length).toBe(count);
+});
+
+test('a chip whose feed has two pages loads more to "我是有底线的!"', async ({ page }) => {
+  await seed(page);
+  await page.goto('/');
+  const recommend = page.getByTestId('kav-home-recommend');
+  await recommend.getByTestId('kav-recommend-chips').getByRole('button', { name: 'T恤' }).click();
+  await expect(recommend.getByTestId('kav-recommend-chips').getByRole('button', { name: 'T恤' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(recommend.getByTestId('kav-recommend-feed')).toHaveAttribute('data-count', '21');
+  const scroller = recommend.locator('.kav-scroll-box');
+  const footer = recommend.getByTestId('kav-refresh-footer');
+  for (let i = 0; i < 20 && (await footer.textContent()) !== '我是有底线的!'; i++) {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  await expect(footer).toHaveText('我是有底线的!');
+  await expect(recommend.getByTestId('kav-recommend-feed')).toHaveAttribute('data-count', '31');
+});
+
+test('a card opens the product page with its advert parameters', async ({ page }) => {
+  await seed(page);
+  await page.goto('/');
+  const first = page.getByTestId('kav-home-recommend').getByTestId('kav-product-item').first();
+  await expect(first).toHaveAttribute('data-product-id', '10008');
+  await first.click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_product_details');
+  const route = await page.evaluate(() => ({ args: window.__kavNav!.current?.arguments, params: window.__kavNav!.current?.parameters }));
+  expect(route).toEqual({
+    args: '10008',
+    params: { tab: 'smart_home_recommend', product_id: '10008', ad_order_id: 'AD24R0001', userId: '30010', isAd: 'true', spread: '' },
+  });
+});
+
+test('signed out with prices hidden, cards and rows show "登录看价"', async ({ page }) => {
+  await seed(page, { priceTag: true });
+  await page.goto('/');
+  const recommend = page.getByTestId('kav-home-recommend');
+  await expect(recommend.getByTestId('kav-product-item').first().getByText('登录看价')).toBeVisible();
+  await expect(recommend.getByTestId('kav-recommend-row-product').first().getByText('登录看价')).toBeVisible();
+  await expect(recommend.getByText('¥', { exact: false }).first()).toBeHidden();
+});
+
+test('signed out, the follow tab offers sign-in instead of loading', async ({ page }) => {
+  await seed(page);
+  await page.goto('/');
+  await tab(page, '关注').click();
+  // Selecting the tab starts sign-in; back on the tab it says why nothing shows.
+  await expect(top(page)).toHaveAttribute('data-route', '/route_login');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  await expect(page.getByTestId('kav-follow-signin')).toBeVisible();
+  await expect(page.getByTestId('kav-home-follow').getByTestId('kav-loading-view')).toHaveCount(0);
+});
+
+test('the ranking page opens on the type it is given and goes back', async ({ page }) => {
+  await seed(page);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  await page.evaluate(() => void window.__kavNav!.toNamed('/kav_ranking_level_page', { arguments: { index: '2' } }));
+  await expect(top(page)).toHaveAttribute('data-route', '/kav_ranking_level_page');
+  const ranking = top(page).getByTestId('kav-ranking-level-page');
+  await expect(ranking.getByRole('tab', { name: '分销榜' })).toHaveAttribute('aria-selected', 'true');
+  await expect(ranking.getByTestId('kav-rank-card').first()).toBeVisible();
+  await expect(ranking.getByTestId('kav-rank-card').nth(3)).toHaveAttribute('data-rank', '4');
+  await ranking.getByTestId('kav-ranking-back').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+});
+
+test('a category of "分类找款" opens the search and then leads "最近浏览"', async ({ page }) => {
+  await seed(page);
+  await page.goto('/');
+  await page.getByRole('navigation', { name: '底部导航' }).getByText('分类', { exact: true }).click();
+  const sort = page.getByTestId('kav-sort-page');
+  await expect(sort.getByText('全部品类')).toBeVisible();
+  await expect(sort.getByText('最近浏览')).toHaveCount(0);
+  await sort.getByTestId('kav-sort-all').getByText('卫衣', { exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_search');
+  expect(await page.evaluate(() => window.__kavNav!.current?.arguments)).toEqual({ categoryId: '2004' });
+  await page.goBack();
+  await expect(sort.getByTestId('kav-sort-recent').getByText('卫衣', { exact: true })).toBeVisible();
+});

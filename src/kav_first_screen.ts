@@ -1,0 +1,32 @@
+/**
+ * The moment the app's first screen is drawn. Start-up holds it from its beginning until that
+ * frame is painted; work no first screen needs, such as server calls and the code they run on,
+ * waits for it instead of holding up those frames. Outside start-up (tests, every later screen)
+ * nothing holds it and nothing waits.
+ */
+let release: (() => void) | undefined;
+let shown: Promise<void> = Promise.resolve();
+
+export const KavFirstScreen = {
+  /** Whether start-up is still building the first screen. */
+  get isHeld(): boolean {
+    return release !== undefined;
+  },
+
+  /** Start-up: from now on `whenShown` waits for `markShown`. */
+  hold(): void {
+    if (release) return;
+    shown = new Promise<void>((r) => (release = r));
+  },
+
+  /** Start-up: the first screen is painted. */
+  markShown(): void {
+    const r = release;
+    release = undefined;
+    r?.();
+  },
+
+  whenShown(): Promise<void> {
+    return shown;
+  },
+};

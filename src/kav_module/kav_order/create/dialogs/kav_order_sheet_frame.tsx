@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
+import './kav_order_sheets.css';
+
+export interface KavOrderSheetFrameProps {
+  title: string;
+  /** The small grey note under the title. */
+  note?: string;
+  /** Share of the screen height. */
+  heightShare: number;
+  onClose: () => void;
+  onConfirm: () => void;
+  children: ReactNode;
+  testId?: string;
+}
+
+/** The frame of every order option sheet: title with a close icon, the note, the rows and "确定". */
+export function KavOrderSheetFrame({ title, note, heightShare, onClose, onConfirm, children, testId }: KavOrderSheetFrameProps) {
+  return (
+    <div className="kav-order-sheet" style={{ height: `${heightShare * 100}vh` }} role="dialog" aria-label={title} data-testid={testId}>
+      <div className="kav-order-sheet-head">
+        <span className="kav-order-sheet-title">{title}</span>
+        <button type="button" className="kav-order-sheet-close" aria-label="关闭" onClick={onClose}>
+          <KavLocalImage name="sku_close" width="calc(32 * var(--kav-u))" />
+        </button>
+      </div>
+      {note && <div className="kav-order-sheet-note">{note}</div>}
+      <div className="kav-order-sheet-body">{children}</div>
+      <button type="button" className="kav-order-sheet-confirm" data-testid="kav-order-sheet-confirm" onClick={onConfirm}>
+        确定
+      </button>
+    </div>
+  );
+}
