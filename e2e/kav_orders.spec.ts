@@ -56,7 +56,7 @@ test('"我的订单" lists every state under "全部", pages on, and each tab li
   await expect(cards(page)).toHaveCount(40);
 });
 
-test('"待支付": two orders ticked make an exact total and "批量付款" opens the payment for both', async ({ page }) => {
+test('"待支付": two orders ticked → "批量付款" → pay → "支付成功" → "查看订单" lists them as paid', async ({ page }) => {
   await openOrders(page, 1);
   await card(page, 'QY8800000101').getByTestId('kav-order-check').click();
   await card(page, 'QY8800000102').getByTestId('kav-order-check').click();
@@ -65,11 +65,25 @@ test('"待支付": two orders ticked make an exact total and "批量付款" open
   await expect(payBar.getByTestId('kav-price')).toHaveText('￥10.30');
   await payBar.getByRole('button', { name: '批量付款' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_pay_page');
-  const args = await page.evaluate(() => window.__kavNav!.current!.arguments);
-  expect(args).toEqual({ amount: '10.3', orders: ['QY8800000101', 'QY8800000102'] });
-  // Back from the payment, the tab is loaded afresh and nothing is ticked.
+  expect(await page.evaluate(() => window.__kavNav!.current!.arguments)).toEqual({ amount: '10.3', orders: ['QY8800000101', 'QY8800000102'] });
+  const pay = top(page);
+  await expect(pay.getByTestId('kav-pay-count')).toHaveText('2个订单');
+  await pay.getByTestId('kav-pay-alipay').click();
+  await pay.getByTestId('kav-pay-agree').click();
+  await pay.getByTestId('kav-pay-submit').click();
+  await page.getByTestId('kav-demo-alipay').getByRole('button', { name: '确认付款' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_pay_success_page');
+  await top(page).getByText('查看订单').click();
+  // Several orders: "我的订单" on "待拿货", where both now wait for their goods.
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
+  await expect(top(page).locator('.adm-tabs-tab-active')).toHaveText('待拿货');
+  await expect(card(page, 'QY8800000101')).toBeVisible();
+  await expect(card(page, 'QY8800000102')).toBeVisible();
+  // The "我的订单" below heard of the payment: its unpaid tab no longer holds them, nothing is ticked.
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
+  await expect(top(page).locator('.adm-tabs-tab-active')).toHaveText('待支付');
+  await expect(card(page, 'QY8800000101')).toHaveCount(0);
   await expect(shown(page).getByTestId('kav-order-pay-bar').getByTestId('kav-price')).toHaveText('￥0');
 });
 
