@@ -35,9 +35,10 @@ test('"我的订单" lists every state under "全部", pages on, and each tab li
   await openOrders(page);
   await expect(top(page).locator('.adm-tabs-tab-active')).toHaveText('全部');
   await expect(cards(page)).toHaveCount(20);
-  // The next page comes as the list is scrolled to its end.
+  // More pages come as the list is scrolled towards its end.
   await cards(page).last().scrollIntoViewIfNeeded();
-  await expect(cards(page)).toHaveCount(40);
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(40);
+  const loaded = await cards(page).count();
   for (const [label, state] of [
     ['待支付', '待支付'],
     ['待拿货', '待拿货'],
@@ -51,9 +52,9 @@ test('"我的订单" lists every state under "全部", pages on, and each tab li
     const states = await cards(page).locator('.kav-order-card-state').allTextContents();
     expect(new Set(states)).toEqual(new Set([state]));
   }
-  // Each tab keeps its list: back on "全部" the two pages are still there.
+  // Each tab keeps its list: back on "全部" the pages loaded are still there.
   await tab(page, '全部').click();
-  await expect(cards(page)).toHaveCount(40);
+  await expect(cards(page)).toHaveCount(loaded);
 });
 
 test('"待支付": two orders ticked → "批量付款" → pay → "支付成功" → "查看订单" lists them as paid', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useDeferredValue, useEffect, useRef } from 'react';
 import { KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
 import { KavEmptyDataWidget } from '@/kav_view/kav_empty_data/kav_empty_data_widget';
 import type { KavOrderListPresenter } from '../presenter/kav_order_list_presenter';
@@ -12,7 +12,10 @@ import { KavOrderWaitPayButtom } from '../views/kav_order_wait_pay_buttom';
  * the visibility checks are per group, not per card), so a list of a thousand orders scrolls as
  * smoothly as one of twenty.
  */
-export const KAV_ORDER_CHUNK = 5;
+export const KAV_ORDER_CHUNK = 3;
+
+/** How far below the end of the list the next page is asked for, in pixels. */
+export const KAV_ORDER_PREFETCH_PX = 2400;
 
 function kavChunks<T>(items: readonly T[]): T[][] {
   const out: T[][] = [];
@@ -40,6 +43,22 @@ const KavOrderChunk = memo(
   (a, b) => a.presenter === b.presenter && a.first === b.first && a.orders.length === b.orders.length && a.orders.every((o, i) => o === b.orders[i]),
 );
 
+/**
+ * The cards of a tab. A new page's cards are drawn as a deferred update, in slices between
+ * frames, so a page arriving while the list scrolls does not hold a frame up.
+ */
+function KavOrderCards({ presenter, items }: { presenter: KavOrderListPresenter; items: readonly KavOrderListInfo[] }) {
+  const shown = useDeferredValue(items);
+  return (
+    // A plain block of cards: a long list lays out as block flow, not as one big flex column.
+    <div className="kav-order-cards">
+      {kavChunks(shown).map((chunk, ci) => (
+        <KavOrderChunk key={ci} presenter={presenter} orders={chunk} first={ci * KAV_ORDER_CHUNK} />
+      ))}
+    </div>
+  );
+}
+
 /** One tab: its orders, "没有订单", or why they did not come; the batch-pay bar under the unpaid ones. */
 export const KavOrderListPage = observer(function KavOrderListPage({ presenter }: { presenter: KavOrderListPresenter }) {
   const box = useRef<HTMLDivElement>(null);
@@ -57,15 +76,11 @@ export const KavOrderListPage = observer(function KavOrderListPage({ presenter }
         // A tab without orders is not pulled to refresh; it reloads on order events and new filters.
         pullToRefresh={list.status !== 'empty'}
         empty={<KavEmptyDataWidget text="没有订单" height={0} />}
+        // The next page is asked for a few screens ahead, so its cards are in place, not yet drawn,
+        // by the time they scroll into view.
+        threshold={KAV_ORDER_PREFETCH_PX}
       >
-        {(items) => (
-          // A plain block of cards: a long list lays out as block flow, not as one big flex column.
-          <div className="kav-order-cards">
-            {kavChunks(items).map((chunk, ci) => (
-              <KavOrderChunk key={ci} presenter={presenter} orders={chunk} first={ci * KAV_ORDER_CHUNK} />
-            ))}
-          </div>
-        )}
+        {(items) => <KavOrderCards presenter={presenter} items={items} />}
       </KavPagedListView>
       {unpaid && list.items.length > 0 && <KavOrderWaitPayButtom presenter={presenter} />}
     </div>
