@@ -11,6 +11,7 @@ import { orderHandlers } from './handlers/kav_order_handlers';
 import { addressHandlers } from './handlers/kav_address_handlers';
 import { payHandlers } from './handlers/kav_pay_handlers';
 import { cartHandlers } from './handlers/kav_cart_handlers';
+import { orderListHandlers } from './handlers/kav_order_list_handlers';
 import { orderEditHandlers } from './handlers/kav_order_edit_handlers';
 
 /**
@@ -30,5 +31,6 @@ export const demoHandlers: RequestHandler[] = [
   // Before the selection list's: the filter vocabulary is one answer, served whole by the home's handler.
   ...homeHandlers,
   ...cartHandlers,
+  ...orderListHandlers,
   ...orderEditHandlers,
 ];

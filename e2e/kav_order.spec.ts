@@ -164,17 +164,17 @@ test('"合并支付" pays the marked supplements together and the statement empt
   await top(page).getByText('待补款', { exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_statement_order_price_page');
   const statement = top(page);
-  await expect(statement.getByTestId('kav-statement-item')).toHaveCount(2);
+  await expect(statement.getByTestId('kav-statement-item')).toHaveCount(3);
   await statement.getByTestId('kav-statement-pay').click();
   await expect(page.getByText('请选择需要补款的订单')).toBeVisible();
   await statement.getByTestId('kav-statement-all').click();
-  await expect(statement.getByTestId('kav-statement-total')).toHaveText('￥20');
+  await expect(statement.getByTestId('kav-statement-total')).toHaveText('￥32.50');
   await statement.getByTestId('kav-statement-pay').click();
 
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_supplement_page');
   const pay = top(page);
-  await expect(pay.getByTestId('kav-pay-count')).toHaveText('2个订单');
-  await expect(pay.getByTestId('kav-pay-amount')).toHaveText('￥20.0');
+  await expect(pay.getByTestId('kav-pay-count')).toHaveText('3个订单');
+  await expect(pay.getByTestId('kav-pay-amount')).toHaveText('￥32.5');
   await pay.getByTestId('kav-pay-alipay').click();
   await pay.getByTestId('kav-pay-agree').click();
   await pay.getByTestId('kav-pay-submit').click();
@@ -182,7 +182,7 @@ test('"合并支付" pays the marked supplements together and the statement empt
 
   // A processing answer is checked with the server, which has the payment.
   await expect(top(page)).toHaveAttribute('data-route', '/route_supplement_success_page');
-  await expect(top(page).getByTestId('kav-price')).toHaveText('￥20');
+  await expect(top(page).getByTestId('kav-price')).toHaveText('￥32.50');
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/route_statement_order_price_page');
   await expect(top(page).getByText('暂无待补款订单')).toBeVisible();

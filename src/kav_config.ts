@@ -40,6 +40,8 @@ export const KavConfig = {
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://app.example.invalid/'),
   updateStoreUrl: read('VITE_UPDATE_STORE_URL', 'market://details?id=com.kav.qyj'),
+  /** The desktop site where orders of the earlier order system are handled. */
+  desktopWebDomain: read('VITE_DESKTOP_WEB_DOMAIN', 'www.qyjnzwp.com'),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   appBuildNumber: read('VITE_APP_BUILD', '100'),
 } as const;

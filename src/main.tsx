@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { KavApplication, KavStart } from './kav_application';
 import { KavFirstScreen } from './kav_first_screen';
+import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
 import { Main } from './kav_main_app';
 import { KavNav } from './kav_routes/kav_navigator';
 import { KavRouteConfig } from './kav_routes/kav_route_config';
@@ -92,7 +93,17 @@ async function main(): Promise<void> {
     KavApplication.initAppRun(() => showRoot(() => {}), 1000);
   } else {
     // A browser has no launch screen to cover: it shows the app at once, and the rest after it.
-    showRoot(() => afterFirstScreen(startTheRest));
+    // The connection's code is fetched while the first screen draws, so the calls held for it go
+    // out as soon as that screen is up.
+    showRoot(() => {
+      requestAnimationFrame(() => {
+        void kavLoadConnect().catch(() => undefined);
+        // The first frame is drawn: the calls the home page asked for go out now, while the
+        // frame that draws its tabs is prepared.
+        setTimeout(() => KavFirstScreen.markShown(), 0);
+      });
+      afterFirstScreen(startTheRest);
+    });
   }
 }
 

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
-import { demoCategories, demoMarkets, demoProductCore, type DemoProductCore } from '../fixtures/kav_catalogue';
+import { demoProductCore, type DemoProductCore } from '../fixtures/kav_catalogue';
 import { demoSelection } from './kav_widget_handlers';
 
 /** The collection record of a product in a selection list (the list keeps product ids). */
@@ -50,15 +50,8 @@ function groups(cores: Array<{ core: DemoProductCore; pid: string }>, origin: st
   return [...out.values()];
 }
 
-/** The selection list by supplier (newest first), its invalid products apart, and the filter vocabulary. */
+/** The selection list by supplier (newest first), its invalid products apart. (The filter vocabulary is the home module's.) */
 export const cartHandlers = [
-  http.get(api('/search/getQueryFilterItem'), () =>
-    ok({
-      productSelectedCategory: demoCategories.map((c) => ({ categoryId: c.categoryId, categoryName: c.categoryName })),
-      markets: demoMarkets.map((m) => ({ marketId: m.id, marketName: m.name })),
-    }),
-  ),
-
   http.post(api('/api/app/2b/pcollect/list'), async ({ request }) => {
     const user = userOf(request);
     if (!user) return sessionEnded();

@@ -4,6 +4,8 @@ import { api } from '../kav_demo_envelope';
 interface DemoWebPage {
   title: string;
   paragraphs: string[];
+  /** Links that ask the app, through `openRouter`, to open one of its pages. */
+  appLinks?: Array<{ text: string; message: string }>;
 }
 
 /** The agreement and rule pages of the demo, by the id of their address "/protocol/<id>/fromem". */
@@ -64,7 +66,9 @@ export const demoAgreementPages: Record<string, DemoWebPage> = {
     paragraphs: [
       '抖店订单请填写 11 位虚拟号，并在订单备注中填写分机号；京东订单请填写京东订单号。',
       '收货地址请填写到门牌号，避免使用简称。本页为演示内容。',
+      '升级前的订单与售后请在历史订单中查看。',
     ],
+    appLinks: [{ text: '历史订单', message: '/kav_order_history_pages' }],
   },
 };
 
@@ -80,7 +84,20 @@ function escapeHtml(text: string): string {
 
 /** The whole HTML document of one demo page. */
 export function demoWebPageHtml(page: DemoWebPage): string {
-  const body = page.paragraphs.map((p) => `  <p>${escapeHtml(p)}</p>`).join('\n');
+  const links = (page.appLinks ?? []).map((l) => `  <p><a href="#" data-open-router="${escapeHtml(l.message)}">${escapeHtml(l.text)}</a></p>`);
+  const body = [...page.paragraphs.map((p) => `  <p>${escapeHtml(p)}</p>`), ...links].join('\n');
+  // The app's channel: the page posts the route it wants to its parent, the app's web view.
+  const script = links.length
+    ? `
+<script>
+  document.addEventListener('click', function (e) {
+    var a = e.target.closest('a[data-open-router]');
+    if (!a) return;
+    e.preventDefault();
+    window.parent.postMessage({ channel: 'openRouter', message: a.getAttribute('data-open-router') }, '*');
+  });
+</script>`
+    : '';
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
@@ -91,7 +108,7 @@ export function demoWebPageHtml(page: DemoWebPage): string {
 </head>
 <body>
   <h1>${escapeHtml(page.title)}</h1>
-${body}
+${body}${script}
 </body>
 </html>
 `;

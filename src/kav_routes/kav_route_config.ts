@@ -25,6 +25,7 @@ import { kavDetailsRoutes } from '@/kav_module/kav_details/kav_details_routes';
 import { kavHomeSimilarRoutes } from '@/kav_module/kav_home_similar/kav_home_similar_routes';
 import { kavImageSimilarRoutes } from '@/kav_module/kav_image_similar/kav_image_similar_routes';
 import { kavRankingRoutes } from '@/kav_module/kav_ranking/kav_ranking_routes';
+import { kavOrderRoutes } from '@/kav_module/kav_order/kav_order_routes';
 
 export type { KavRegKind, KavRouteEntry } from './kav_route_entry';
 
@@ -50,6 +51,7 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavHomeSimilarRoutes,
   ...kavImageSimilarRoutes,
   ...kavRankingRoutes,
+  ...kavOrderRoutes,
 ];
 
 function assemble(): KavRouteEntry[] {

@@ -165,7 +165,8 @@ export interface KavRouteArgs {
   '/route_order_list_search_page': KavMapArg | undefined;
   '/route_order_details_page': string;
   '/route_after_sale_apply_page': string;
-  '/route_sale_order_main_list_page': { index?: string; filter?: KavMapArg } | undefined;
+  /** `filter`: the order number the list opens filtered to (the order screens), or a filter map. */
+  '/route_sale_order_main_list_page': { index?: string; filter?: string | KavMapArg } | undefined;
   '/route_after_sale_detail_page': string;
   '/route_after_sale_search_page': { filterKey?: KavMapArg };
   '/route_kav_me_wallet_pages': string | undefined;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
-import type { Categories, Markets } from '../models/kav_search_properties_model';
+import type { Categories, Markets } from '@/kav_module/kav_search/models/kav_search_properties_model';
 
 export interface KavGoodsFilterDialogProps<T> {
   entries: readonly T[];

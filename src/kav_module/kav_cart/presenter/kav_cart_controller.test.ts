@@ -10,7 +10,7 @@ import { KavNav } from '@/kav_routes/kav_navigator';
 import { kavOpenWithController, kavRecordBodies, kavSetUpLoginTest, kavSettle, kavSignIn, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
 import { KavDelSimilarDialog } from '../dialogs/kav_image_similar_dialog';
 import { ItemList } from '../models/kav_cart_info';
-import { SearchPropertiesModel } from '../models/kav_search_properties_model';
+import { SearchPropertiesModel } from '@/kav_module/kav_search/models/kav_search_properties_model';
 import { kavCartPriceText } from '../views/kav_product_list';
 import { KavCartController, kavCategoryLabel, kavMarketLabel } from './kav_cart_controller';
 

@@ -11,7 +11,7 @@ import { KavPagedList } from '@/kav_view/kav_refresh/kav_paged_list';
 import { KavDelSimilarDialog } from '../dialogs/kav_image_similar_dialog';
 import { kavOpenPublishSheet } from '../kav_cart_publish';
 import { KavCartListInfo, type ItemList, type KavCartInfo } from '../models/kav_cart_info';
-import { Categories, Markets, SearchPropertiesModel } from '../models/kav_search_properties_model';
+import { Categories, Markets, SearchPropertiesModel } from '@/kav_module/kav_search/models/kav_search_properties_model';
 
 export const KAV_FILTER_VOCABULARY_PATH = '/search/getQueryFilterItem';
 export const KAV_CART_LIST_PATH = '/api/app/2b/pcollect/list';

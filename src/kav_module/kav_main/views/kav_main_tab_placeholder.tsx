@@ -42,6 +42,12 @@ async function openSecurity(): Promise<void> {
   else QoxAliAuthUtil.login();
 }
 
+/** The account page's order card, until that page lands: all orders for a signed-in user, else sign-in. */
+async function openOrders(): Promise<void> {
+  if (await KavUserUtils.isLogin()) void KavNav.toNamed(KavRoutes.orderMain, { arguments: 0 });
+  else QoxAliAuthUtil.login();
+}
+
 export const KavMainMsgPlaceholder = () => <KavMainTabPlaceholder title="消息" />;
 
 /** "待补款": the supplements owed, for a signed-in user; sign-in first otherwise. */
@@ -54,6 +60,7 @@ export const KavMainMePlaceholder = () => (
   <KavMainTabPlaceholder
     title="我的"
     entries={[
+      { label: '我的订单', onTap: () => void openOrders() },
       { label: '账户与安全', onTap: () => void openSecurity() },
       { label: '待补款', onTap: () => void openStatement() },
     ]}

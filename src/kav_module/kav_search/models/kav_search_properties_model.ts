@@ -84,6 +84,25 @@ export class MarketVO implements KavSelectable {
   }
 }
 
+/** A market of the selection list's filter. */
+export class Markets implements KavSelectable {
+  marketId: KavScalar;
+  marketName: KavScalar;
+  select = false;
+
+  constructor(marketId?: KavScalar, marketName?: KavScalar, select = false) {
+    this.marketId = marketId;
+    this.marketName = marketName;
+    this.select = select;
+    makeObservable(this, { select: observable });
+  }
+
+  static fromJson(json: unknown): Markets {
+    const j = obj(json);
+    return new Markets(scalar(j.marketId), scalar(j.marketName));
+  }
+}
+
 export class SearchPropertiesModel {
   allProductCategory?: Categories[];
   newProductCategory?: Categories[];
@@ -93,8 +112,9 @@ export class SearchPropertiesModel {
   productServiceTypeVOS?: ProductServiceTypeVOS[];
   allMarkets?: MarketVO[];
   /** The selection list's categories and markets. */
-  productSelectedCategory?: Categories[];
-  markets?: MarketVO[];
+  productSelectedCategory: Categories[] = [];
+  /** Absent when the answer has no `markets`. */
+  markets?: Markets[];
 
   static fromJson(json: unknown): SearchPropertiesModel {
     const j = obj(json);
@@ -108,7 +128,7 @@ export class SearchPropertiesModel {
     m.productServiceTypeVOS = records(j.productServiceTypeVOS, ProductServiceTypeVOS.fromJson);
     m.allMarkets = records(j.allMarkets, MarketVO.fromJson);
     m.productSelectedCategory = records(j.productSelectedCategory, Categories.fromJson);
-    m.markets = Array.isArray(j.markets) ? records(j.markets, MarketVO.fromJson) : undefined;
+    m.markets = Array.isArray(j.markets) ? records(j.markets, Markets.fromJson) : undefined;
     return m;
   }
 }

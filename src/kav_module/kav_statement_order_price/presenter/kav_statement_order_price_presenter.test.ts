@@ -49,11 +49,13 @@ describe('KavStatementOrderPricePresenter', () => {
 
   it('lists the seeded supplements and sums the marked ones exactly', async () => {
     const c = await open();
-    expect(c.dataList.map((s) => s.amount)).toEqual([10.5, 9.5]);
+    expect(c.dataList.map((s) => s.amount)).toEqual([10.5, 12.5, 9.5]);
     expect([c.selectedCount, c.totalAmount, c.isAllSelected]).toEqual([0, '0', false]);
     c.didSignSelectedItem(0);
+    c.didSignSelectedItem(2);
+    expect([c.selectedCount, c.totalAmount, c.isAllSelected]).toEqual([2, '20', false]);
     c.didSignSelectedItem(1);
-    expect([c.selectedCount, c.totalAmount, c.isAllSelected]).toEqual([2, '20', true]);
+    expect([c.selectedCount, c.totalAmount, c.isAllSelected]).toEqual([3, '32.50', true]);
     c.didActionAllSelected();
     expect([c.selectedCount, c.totalAmount]).toEqual([0, '0']);
   });
@@ -84,7 +86,7 @@ describe('KavStatementOrderPricePresenter', () => {
     c.didActionAllSelected();
     c.goToPage();
     expect(KavNav.currentName).toBe('/route_order_supplement_page');
-    expect(KavNav.current?.arguments).toEqual({ amount: '20', orders: ['880001', '880002'] });
+    expect(KavNav.current?.arguments).toEqual({ amount: '32.50', orders: ['880001', '880101', '880002'] });
   });
 
   it('a paid supplement reloads page 1 with nothing marked', async () => {
@@ -92,7 +94,7 @@ describe('KavStatementOrderPricePresenter', () => {
     c.didActionAllSelected();
     demoWallet().transfers[0].payState = 'PAID';
     KavEventBusUtil.fire(new KavEventBusSupplement());
-    await kavUntil(() => c.dataList.length === 1, 'reloaded');
+    await kavUntil(() => c.dataList.length === 2, 'reloaded');
     expect(c.selectedCount).toBe(0);
   });
 

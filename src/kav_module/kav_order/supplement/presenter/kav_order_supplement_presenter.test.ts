@@ -51,7 +51,8 @@ describe('KavOrderSupplementPresenter', () => {
     expect(Object.keys(args)).toEqual(['amount', 'type', 'time']);
     await kavUntil(() => kit.events.filter((e) => e === 'userInfo').length === 2, 'two user events');
     expect(supplementEvents).toBe(1);
-    expect(demoTransfersOf(10086)).toEqual([]);
+    // Only the supplement owed on another order is still waiting.
+    expect(demoTransfersOf(10086).map((t) => t.id)).toEqual([880101]);
   });
 
   it.each([

@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+const shown = (page: Page) => top(page).locator('[data-active="true"]');
+const cards = (page: Page) => shown(page).getByTestId('kav-order-card');
+const card = (page: Page, orderNo: string) => shown(page).locator(`[data-testid="kav-order-card"][data-order-no="${orderNo}"]`);
+const tab = (page: Page, label: string) => top(page).locator('.adm-tabs-tab', { hasText: label });
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('kav-orders-seeded')) return;
+    sessionStorage.setItem('kav-orders-seeded', '1');
+    localStorage.setItem('CapacitorStorage.app_first_install_key', 'b:false');
+    localStorage.setItem('CapacitorStorage.user_boot_first_start_key', 'b:false');
+    localStorage.setItem('CapacitorStorage.user_first_anzhuang_key', 's:1');
+    localStorage.setItem('CapacitorStorage.user_info_key', 's:' + JSON.stringify({ token: 'demo-token-10086', userId: 10086, type: 0, mobile: '13800000000' }));
+  });
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+});
+
+async function openOrders(page: Page, index?: number): Promise<void> {
+  if (index === undefined) {
+    await bar(page).getByText('我的', { exact: true }).click();
+    await top(page).getByText('我的订单').click();
+  } else {
+    await page.evaluate((i) => void window.__kavNav!.toNamed('/route_order_main_page', { arguments: i }), index);
+  }
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test('"我的订单" lists every state under "全部", pages on, and each tab lists its own state', async ({ page }) => {
+  await openOrders(page);
+  await expect(top(page).locator('.adm-tabs-tab-active')).toHaveText('全部');
+  await expect(cards(page)).toHaveCount(20);
+  // More pages come as the list is scrolled towards its end.
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(40);
+  const loaded = await cards(page).count();
+  for (const [label, state] of [
+    ['待支付', '待支付'],
+    ['待拿货', '待拿货'],
+    ['待发货', '待发货'],
+    ['已发货', '已发货'],
+    ['已完成', '已完成'],
+    ['已取消', '已取消'],
+  ]) {
+    await tab(page, label).click();
+    await expect(cards(page).first()).toBeVisible();
+    const states = await cards(page).locator('.kav-order-card-state').allTextContents();
+    expect(new Set(states)).toEqual(new Set([state]));
+  }
+  // Each tab keeps its list: back on "全部" the pages loaded are still there.
+  await tab(page, '全部').click();
+  await expect(cards(page)).toHaveCount(loaded);
+});
+
+test('"待支付": two orders ticked → "批量付款" → pay → "支付成功" → "查看订单" lists them as paid', async ({ page }) => {
+  await openOrders(page, 1);
+  await card(page, 'QY8800000101').getByTestId('kav-order-check').click();
+  await card(page, 'QY8800000102').getByTestId('kav-order-check').click();
+  const payBar = shown(page).getByTestId('kav-order-pay-bar');
+  await expect(payBar).toContainText('(合计3件)');
+  await expect(payBar.getByTestId('kav-price')).toHaveText('￥10.30');
+  await payBar.getByRole('button', { name: '批量付款' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_pay_page');
+  expect(await page.evaluate(() => window.__kavNav!.current!.arguments)).toEqual({ amount: '10.3', orders: ['QY8800000101', 'QY8800000102'] });
+  const pay = top(page);
+  await expect(pay.getByTestId('kav-pay-count')).toHaveText('2个订单');
+  await pay.getByTestId('kav-pay-alipay').click();
+  await pay.getByTestId('kav-pay-agree').click();
+  await pay.getByTestId('kav-pay-submit').click();
+  await page.getByTestId('kav-demo-alipay').getByRole('button', { name: '确认付款' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_pay_success_page');
+  await top(page).getByText('查看订单').click();
+  // Several orders: "我的订单" on "待拿货", where both now wait for their goods.
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
+  await expect(top(page).locator('.adm-tabs-tab-active')).toHaveText('待拿货');
+  await expect(card(page, 'QY8800000101')).toBeVisible();
+  await expect(card(page, 'QY8800000102')).toBeVisible();
+  // The "我的订单" below heard of the payment: its unpaid tab no longer holds them, nothing is ticked.
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
+  await expect(top(page).locator('.adm-tabs-tab-active')).toHaveText('待支付');
+  await expect(card(page, 'QY8800000101')).toHaveCount(0);
+  await expect(shown(page).getByTestId('kav-order-pay-bar').getByTestId('kav-price')).toHaveText('￥0');
+});
+
+test('a card opens "订单详情"; "快递轨迹" shows the trace and "我知道了" closes it', async ({ page }) => {
+  await openOrders(page, 4);
+  await card(page, 'QY8800000116').locator('.kav-order-card-time').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_details_page');
+  await expect(top(page).getByText('订单详情')).toBeVisible();
+  await expect(top(page).getByText('QY8800000116', { exact: false }).first()).toBeVisible();
+  await top(page).getByRole('button', { name: '快递轨迹' }).click();
+  const sheet = page.getByTestId('kav-express-log');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('[data-node]')).toHaveCount(4);
+  await expect(sheet.locator('[data-node="solid"]')).toHaveCount(1);
+  await sheet.getByRole('button', { name: '我知道了' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_details_page');
+});
+
+test('"取消" asks "是否确认取消该订单？" and "确认" cancels the order', async ({ page }) => {
+  await openOrders(page, 1);
+  await card(page, 'QY8800000103').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('是否确认取消该订单？')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('是否确认取消该订单？')).toBeHidden();
+  await expect(card(page, 'QY8800000103')).toHaveCount(0);
+  await tab(page, '已取消').click();
+  await expect(card(page, 'QY8800000103')).toBeVisible();
+});
+
+test('"订单搜索" → "搜索" filters the tab and shows its filter in the search box', async ({ page }) => {
+  await openOrders(page, 4);
+  await top(page).getByTestId('kav-order-search-box').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_list_search_page');
+  await top(page).getByTestId('kav-search-name').fill('李晓明');
+  await top(page).getByRole('radio', { name: '已拿货', exact: true }).click();
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
+  await expect(top(page).getByTestId('kav-order-search-box')).toHaveText('李晓明,已拿货');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(card(page, 'QY8800000118')).toBeVisible();
+  // Another tab keeps its own (empty) filter.
+  await tab(page, '全部').click();
+  await expect(top(page).getByTestId('kav-order-search-box')).toHaveText('搜索订单');
+  // Opened again, the search page shows the tab's filter; "清空" then "搜索" lifts it.
+  await tab(page, '已发货').click();
+  await top(page).getByTestId('kav-order-search-box').click();
+  await expect(top(page).getByTestId('kav-search-name')).toHaveValue('李晓明');
+  await top(page).getByRole('button', { name: '清空' }).click();
+  await top(page).getByRole('button', { name: '搜索' }).click();
+  await expect(top(page).getByTestId('kav-order-search-box')).toHaveText('搜索订单');
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(1);
+});
+
+test('a JD order without a channel number gets one through "填写"', async ({ page }) => {
+  await page.evaluate(() => void window.__kavNav!.toNamed('/route_order_details_page', { arguments: 'QY8800000104' }));
+  await expect(top(page).getByTestId('kav-od-shop-order-no')).toContainText('-');
+  await top(page).getByTestId('kav-od-channel-num').click();
+  const dialog = page.getByTestId('kav-channel-num-dialog');
+  await expect(dialog).toContainText('订单渠道：京东');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请输入渠道订单编号!')).toBeVisible();
+  await dialog.getByTestId('kav-channel-num-input').fill('京东JD-2024号88');
+  await expect(dialog.getByTestId('kav-channel-num-input')).toHaveValue('JD-202488');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(top(page).getByTestId('kav-od-shop-order-no')).toContainText('JD-202488修改');
+});
