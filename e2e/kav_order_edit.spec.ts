@@ -3,8 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 const top = (page: Page) => page.locator('[data-top="true"]');
 
 /** Seeded unpaid orders of the demo reseller. */
-const PLATFORM_ORDER = 'QY8800000201';
-const SHOP_ORDER = 'QY8800000203';
+const PLATFORM_ORDER = 'QY8800000301';
+const SHOP_ORDER = 'QY8800000303';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {

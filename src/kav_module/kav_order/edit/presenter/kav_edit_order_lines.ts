@@ -66,7 +66,7 @@ export function kavApplyStoredLines(products: readonly KavProductModel[], lines:
 
 /**
  * The stored channel becomes the chosen row. A code outside the offered rows ("WEIDIAN", "OTHER",
- * any other) is kept as an extra row labelled by `Channel` (else by the code), so the order keeps
+ * any other) is kept as an extra row labelled by `labelOf` (else by the code), so the order keeps
  * it unless the reseller picks another; no code leaves no row chosen.
  */
 export function kavSelectStoredChannel(rows: readonly KavChannelInfo[], code: unknown, labelOf: (code: string) => string | undefined): KavChannelInfo[] {

@@ -12,6 +12,7 @@ import { KavCreateOrderChannelDialog, KavCreateOrderExpressDialog } from '../../
 import { KAV_ORDER_PATHS, KAV_ORDER_PRICING } from '../../create/presenter/kav_order_form_presenter';
 import { kavOpenWithController, kavSettle, kavStackNames, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
 import { kavBookAddress, kavChooseAddress, kavChooseFirstBrandParts, kavOrderFormSuite, kavOrderRows, kavRecordJson, kavRecordQueries } from '../../kav_order_test_kit';
+import { KavChangeChannelNumDialog } from '../../dialogs/kav_change_channel_num_dialog';
 import { KAV_EDIT_ORDER_PATHS, KavEditOrderPresenter } from './kav_edit_order_presenter';
 
 const suite = kavOrderFormSuite('/route_order_main_page', '/route_edit_order_page');
@@ -216,6 +217,38 @@ describe('KavEditOrderPresenter: choices', () => {
     const sheet = vi.spyOn(KavCreateOrderExpressDialog, 'show').mockResolvedValueOnce(undefined);
     await c.showExpressDialog();
     expect(sheet.mock.calls[0][0].length).toBeGreaterThan(0);
+  });
+});
+
+describe('KavEditOrderPresenter: the channel order number', () => {
+  it('a saved number replaces the stored one in place; the other edits stay and nothing is loaded again', async () => {
+    const c = await open();
+    const detail = kavRecordQueries(`${KAV_EDIT_ORDER_PATHS.detail}:no`);
+    const dialog = vi.spyOn(KavChangeChannelNumDialog, 'show').mockResolvedValueOnce('TB-778899');
+    c.remarkController.setText('改过的备注');
+    await kavChooseAddress(c, kavBookAddress({ name: '李四' }));
+    await c.changeChannelNum();
+    expect(dialog.mock.calls[0][0]).toEqual({ channelName: '淘宝/天猫', channelCode: 'TAOBAO', orderNo: DEMO_EDIT_ORDERS.platform, shopOrderNo: '' });
+    expect([c.editOrderInfo?.shopOrderNo, c.remarkController.text, c.addressInfo.name, detail]).toEqual(['TB-778899', '改过的备注', '李四', []]);
+    expect(c.buildOrder().shopOrderNo).toBe('TB-778899');
+    await c.getEditDetails();
+    expect(detail).toHaveLength(1);
+  });
+
+  it.each([
+    [DEMO_EDIT_ORDERS.platform, undefined, 1],
+    [DEMO_EDIT_ORDERS.shop, 'X', 0],
+  ])('%s: a dialog closed with %j changes nothing (%i dialogs)', async (no, result, shown) => {
+    const c = await open(no);
+    const before = c.editOrderInfo;
+    const dialog = vi.spyOn(KavChangeChannelNumDialog, 'show').mockResolvedValueOnce(result);
+    await c.changeChannelNum();
+    expect([dialog.mock.calls.length, c.editOrderInfo]).toEqual([shown, before]);
+  });
+
+  it('a Weidian order names its channel by its label', async () => {
+    const c = await open(DEMO_EDIT_ORDERS.weidian);
+    expect(c.getSelectChannel().name).toBe('微店');
   });
 });
 

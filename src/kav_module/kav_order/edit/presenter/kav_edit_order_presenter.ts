@@ -11,7 +11,9 @@ import { kavDeliveryRows } from '../../create/models/kav_delivery_way_info';
 import { KavGiftInfo } from '../../create/models/kav_gift_info';
 import { kavOrderItems } from '../../create/presenter/kav_order_amounts';
 import { KAV_ORDER_PATHS, KavOrderFormPresenter, kavReadOrderRecords } from '../../create/presenter/kav_order_form_presenter';
-import { KavEditOrderInfo, kavTextOf as t, type OrderItems } from '../models/kav_edit_order_info';
+import { KavEditOrderInfo, kavTextOf as t, kavWithShopOrderNo, type OrderItems } from '../models/kav_edit_order_info';
+import { Channel, kavChannelLabel } from '../../kav_channel';
+import { KavChangeChannelNumDialog } from '../../dialogs/kav_change_channel_num_dialog';
 import * as stored from './kav_edit_order_lines';
 
 export const KAV_EDIT_ORDER_PATHS = {
@@ -180,8 +182,7 @@ export class KavEditOrderPresenter extends KavOrderFormPresenter {
   }
 
   setChannelSelect(): void {
-    // The label of a channel new orders are not made for; its code until the channel names are known.
-    const rows = stored.kavSelectStoredChannel(kavChannelRows(), this.editOrderInfo?.sourceChannel, () => undefined);
+    const rows = stored.kavSelectStoredChannel(kavChannelRows(), this.editOrderInfo?.sourceChannel, (code) => Channel.getValue(code));
     runInAction(() => (this.channelList = rows));
   }
 
@@ -251,6 +252,18 @@ export class KavEditOrderPresenter extends KavOrderFormPresenter {
     for (const spec of product.productSpecDetail) for (const sku of spec.skus) types.set(lineKey(spec.color, sku.size), sku.productType);
     for (const spec of specs) for (const sku of spec.skus) sku.productType = (types.get(lineKey(spec.color, sku.size)) ?? undefined) as typeof sku.productType;
     product.productSpecDetail = specs;
+  }
+
+  /**
+   * "填写"/"修改": the channel order number of the stored order, saved by its dialog at once. The
+   * saved number replaces the stored one in place; the page's other edits stay.
+   */
+  async changeChannelNum(): Promise<void> {
+    const o = this.editOrderInfo;
+    if (!o || o.isShopOrder) return;
+    const saved = await KavChangeChannelNumDialog.show({ channelName: kavChannelLabel(o.sourceChannel), channelCode: t(o.sourceChannel), orderNo: t(o.orderNo), shopOrderNo: t(o.shopOrderNo) });
+    if (saved === undefined || this.isClosed || this.editOrderInfo !== o) return;
+    runInAction(() => (this.editOrderInfo = kavWithShopOrderNo(o, saved)));
   }
 
   // Submitting.

@@ -57,7 +57,7 @@ describe('the edit-order page', () => {
       expect.stringMatching(/^复古蓝；[A-Z0-9]+；¥\d+(\.\d+)?x1¥\d+(\.\d+)?$/),
       expect.stringMatching(/；¥88x2¥176$/),
     ]);
-    expect(screen.getByTestId('kav-eo-channel-no')).toHaveTextContent('渠道订单号PDD-240601-7788');
+    expect(screen.getByTestId('kav-eo-channel-no')).toHaveTextContent('渠道订单号PDD-240601-7788修改');
     expect(screen.getByText(`合计${c.getProductCount()}件`)).toBeInTheDocument();
     expect(screen.getByTestId('kav-co-remark').tagName).toBe('TEXTAREA');
     expect(screen.getByTestId('kav-co-gift')).toHaveTextContent('数量 5');
@@ -68,8 +68,13 @@ describe('the edit-order page', () => {
     expect(screen.getByTestId('kav-eo-channel-no')).toHaveTextContent(/^渠道订单号240602-918273645$/);
   });
 
+  it('an order without a channel order number shows "-" and "填写"', async () => {
+    await page(DEMO_EDIT_ORDERS.platform);
+    expect(screen.getByTestId('kav-eo-channel-no')).toHaveTextContent(/^渠道订单号-填写$/);
+  });
+
   it('a channel new orders are not made for shows by its label', async () => {
     await page(DEMO_EDIT_ORDERS.weidian);
-    expect(screen.getByTestId('kav-co-channel')).toHaveTextContent('WEIDIAN');
+    expect(screen.getByTestId('kav-co-channel')).toHaveTextContent('微店');
   });
 });

@@ -77,6 +77,11 @@ const KavEditOrderChannelNo = observer(function KavEditOrderChannelNo({ presente
       <span className="kav-co-label">渠道订单号</span>
       <span className="kav-co-value">
         {has ? no : '-'}
+        {!c.isShopOrder && (
+          <span className="kav-co-link kav-eo-channel-no-link" role="button" tabIndex={0} data-testid="kav-eo-channel-no-link" onClick={() => void c.changeChannelNum()}>
+            {has ? '修改' : '填写'}
+          </span>
+        )}
       </span>
     </div>
   );
