@@ -66,7 +66,7 @@ test('"编辑" → "选择颜色尺码 " → one more piece → the amounts and 
   // The pay page took the edit page's place.
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_pay_page');
   expect(await page.evaluate(() => window.__kavNav!.stack.map((r) => r.name))).toEqual(['/route_main', '/route_order_main_page', '/route_order_pay_page']);
-  expect(priceOf(await top(page).getByTestId('kav-pay-amount').textContent())).toBe(total);
+  await expect.poll(async () => priceOf(await top(page).getByTestId('kav-pay-amount').textContent())).toBe(total);
 
   // Back on the list, which loaded again: the card asks the stored new total, and pays it.
   await top(page).getByRole('button', { name: '返回' }).click();
@@ -74,17 +74,17 @@ test('"编辑" → "选择颜色尺码 " → one more piece → the amounts and 
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
   const stored = card(page, PLATFORM_ORDER);
   await expect(stored).toContainText('共4件');
-  expect(priceOf(await stored.locator('.kav-order-card-total').getByTestId('kav-price').textContent())).toBe(total);
+  await expect.poll(async () => priceOf(await stored.locator('.kav-order-card-total').getByTestId('kav-price').textContent())).toBe(total);
   await stored.getByRole('button', { name: '立即付款' }).click();
   const pay = top(page);
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_pay_page');
-  expect(priceOf(await pay.getByTestId('kav-pay-amount').textContent())).toBe(total);
+  await expect.poll(async () => priceOf(await pay.getByTestId('kav-pay-amount').textContent())).toBe(total);
   await pay.getByTestId('kav-pay-alipay').click();
   await pay.getByTestId('kav-pay-agree').click();
   await pay.getByTestId('kav-pay-submit').click();
   await page.getByTestId('kav-demo-alipay').getByRole('button', { name: '确认付款' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_pay_success_page');
-  expect(priceOf(await top(page).getByTestId('kav-price').textContent())).toBe(total);
+  await expect.poll(async () => priceOf(await top(page).getByTestId('kav-price').textContent())).toBe(total);
 });
 
 test('a shop order keeps its receiver and channel: both taps only say so', async ({ page }) => {

@@ -1,13 +1,11 @@
 import { kavIsJsonObject, kavJsonObject, kavJsonScalar, type KavScalar } from '@/kav_common/kav_json/kav_json_read';
+import { kavIntOf, kavTextOf } from '../../list/models/kav_order_list_info';
 
-/** A value compared or sent as text; an absent one is the empty text. */
-export const kavTextOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** A value compared or sent as text; an absent one is the empty text (the order screens' one rule). */
+export { kavTextOf };
 
 /** A whole count as sent (a number, or digits in a text); 0 for anything else. */
-function wholeCount(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : 0;
-}
+const wholeCount = (v: unknown): number => kavIntOf(v) ?? 0;
 
 /** The keys of a goods line, in the server's order. */
 const ITEM_KEYS = [
