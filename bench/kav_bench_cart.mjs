@@ -2,34 +2,16 @@
 // 300 products of 30 suppliers, and measures in headless Chromium (a) a tap on the "选货单" tab to
 // its rows painted, (b) the frame times while the list scrolls (p95), and (c) a tap on "全选" to
 // the repainted rows. Run: node bench/kav_bench_cart.mjs (BENCH_RUNS sets the repetitions).
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { ROOT, chromiumLaunchOptions, freePort, median, percentile, startPreview, waitUp } from './kav_bench_util.mjs';
 
-const PORT = 4100 + Math.floor(Math.random() * 80);
+const PORT = await freePort();
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GROUPS = 30;
 const PRODUCTS = 300;
 const dist = `dist-bench-cart-${PORT}`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${n}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  return undefined;
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const p95 = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))];
-};
 
 const SEED = `
   if (!sessionStorage.getItem('kav-bench-seeded')) {
@@ -162,21 +144,11 @@ async function selectAll(page) {
   );
 }
 
-execSync(`npx vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit', env: { ...process.env, VITE_DEMO: '1' } });
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', dist], { stdio: 'ignore' });
+execSync(`npx vite build --logLevel warn --outDir ${dist}`, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_DEMO: '1' } });
+const server = startPreview(dist, PORT);
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(`http://127.0.0.1:${PORT}/`);
-      break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  await waitUp(`http://127.0.0.1:${PORT}/`, server);
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const taps = [];
   const frames = [];
   const alls = [];
@@ -205,9 +177,9 @@ try {
   await browser.close();
   console.log(`selection list: ${picked.ids.length} products in ${picked.groups} groups, ${RUNS} runs`);
   console.log(`tab tap to rows painted: ${Math.round(median(taps))} ms median, ${Math.round(Math.max(...taps))} ms worst`);
-  console.log(`scrolling: p95 frame ${p95(frames).toFixed(1)} ms over ${frames.length} frames (goal <= 20 ms)`);
-  console.log(`"全选" to repainted rows: ${Math.round(median(alls))} ms median, ${Math.round(p95(alls))} ms p95 (goal <= 50 ms); the tap itself ${Math.round(median(syncs))} ms median`);
+  console.log(`scrolling: p95 frame ${percentile(frames, 95).toFixed(1)} ms over ${frames.length} frames (goal <= 20 ms)`);
+  console.log(`"全选" to repainted rows: ${Math.round(median(alls))} ms median, ${Math.round(percentile(alls, 95))} ms p95 (goal <= 50 ms); the tap itself ${Math.round(median(syncs))} ms median`);
 } finally {
-  server.kill();
+  await server.stop();
   rmSync(dist, { recursive: true, force: true });
 }

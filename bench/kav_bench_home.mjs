@@ -4,11 +4,12 @@
 //     same run (the API is answered from the demo fixtures by request interception);
 // (b) the 95th-percentile frame while the feed is scrolled through its thousand cards.
 // Run: node bench/kav_bench_home.mjs   (BENCH_RUNS, BENCH_HOME_PORT, CHROMIUM_PATH may be set)
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
+import { chromiumLaunchOptions, freePort, median, percentile, startPreview, waitUp } from './kav_bench_util.mjs';
 import { getResponse } from 'msw';
 import { createServer } from 'vite';
 
@@ -18,29 +19,10 @@ const APP = join(OUT, 'app');
 const REACT_SRC = join(OUT, 'react-src');
 const VITE = join(ROOT, 'node_modules', '.bin', 'vite');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = Number(process.env.BENCH_HOME_PORT ?? 4200 + Math.floor(Math.random() * 700));
+const PORT = Number(process.env.BENCH_HOME_PORT ?? (await freePort()));
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const FEED = '[data-testid="kav-recommend-feed"]';
 const CARD = `${FEED} [data-testid="kav-product-item"]`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${n}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
-};
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -70,19 +52,6 @@ async function loadHandlers() {
   const handlers = await server.ssrLoadModule('/demo/kav_demo_handlers.ts');
   const world = await server.ssrLoadModule('/demo/kav_demo_world.ts');
   return { server, handlers: handlers.demoHandlers, resetWorld: world.resetDemoWorld };
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 150; i++) {
-    try {
-      const r = await fetch(`${ORIGIN}/`);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('preview server did not start');
 }
 
 // Timed inside the page: the first frame after the awaited element is in the document.
@@ -162,16 +131,13 @@ async function scrollFrames(browser, backend) {
 }
 
 buildPages();
-const server = spawn(VITE, ['preview', '--outDir', APP, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { cwd: ROOT, stdio: 'ignore', detached: true });
+const server = startPreview(APP, PORT);
 let browser;
 let backend;
 try {
   backend = await loadHandlers();
-  await waitForServer();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  await waitUp(`${ORIGIN}/`, server);
+  browser = await chromium.launch(chromiumLaunchOptions());
   const empty = await firstPaint(browser, backend, `${ORIGIN}/kav_bench_empty.html`, 'body div');
   const react = await firstPaint(browser, backend, `${ORIGIN}/kav_bench_react/index.html`, '#card');
   const shell = await firstPaint(browser, backend, `${ORIGIN}/`, '[data-top="true"] [data-kav-first-screen]');
@@ -195,10 +161,6 @@ try {
 } finally {
   await browser?.close();
   await backend?.server.close();
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+  await server.stop();
   rmSync(OUT, { recursive: true, force: true });
 }

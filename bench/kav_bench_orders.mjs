@@ -2,49 +2,21 @@
 // it, and in headless Chromium opens "我的订单" on "全部", then scrolls it to its end, page by page
 // (20 orders a page). Prints the time from opening the page to the first order card painted, and
 // the frame times while scrolling (p50, p95, the longest), with the number of cards loaded.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { ROOT, chromiumLaunchOptions, freePort, median, percentile, startPreview, waitUp } from './kav_bench_util.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4198);
+const PORT = Number(process.env.BENCH_PORT ?? (await freePort()));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 1000);
 const dist = 'dist-bench-orders';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${n}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  return undefined;
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const pct = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
-};
-
-execSync(`npx vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit', env: { ...process.env, VITE_DEMO: '1' } });
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', dist], { stdio: 'ignore' });
+execSync(`npx vite build --logLevel warn --outDir ${dist}`, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_DEMO: '1' } });
+const server = startPreview(dist, PORT);
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(`http://127.0.0.1:${PORT}/`);
-      break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  await waitUp(`http://127.0.0.1:${PORT}/`, server);
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const firstCards = [];
   const frames = [];
   let loaded = 0;
@@ -112,8 +84,8 @@ try {
   await browser.close();
   console.log(`orders seeded:             ${ORDERS} more than the demo's own, "全部" paged by 20 (${loaded} cards at the end)`);
   console.log(`first order card painted:  ${Math.round(median(firstCards))} ms (median of ${RUNS}; each: ${firstCards.map((x) => Math.round(x)).join(', ')})`);
-  console.log(`scrolling frames:          p50 ${pct(frames, 50).toFixed(1)} ms, p95 ${pct(frames, 95).toFixed(1)} ms (goal <= 20 ms), longest ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames`);
+  console.log(`scrolling frames:          p50 ${percentile(frames, 50).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms (goal <= 20 ms), longest ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames`);
 } finally {
-  server.kill();
+  await server.stop();
   rmSync(dist, { recursive: true, force: true });
 }

@@ -2,37 +2,15 @@
 // and measures in headless Chromium (a) navigation → first app screen painted, as a ratio to an
 // empty page and to the bare React page (React + ReactDOM rendering one text), and (b) the
 // initial JavaScript (gzip) the first screen needs.
-import { execSync, spawn } from 'node:child_process';
 import { readFileSync, readdirSync, existsSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ROOT, chromiumPath, freePort, median, startPreview, waitUp } from './kav_bench_util.mjs';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const VITE_BIN = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${n}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  return undefined;
-}
-
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /** The JavaScript a page's HTML loads up front: its scripts and modulepreloads, and their static imports. */
 function initialJs(dir, htmlFile = 'index.html') {
@@ -54,71 +32,6 @@ function initialJs(dir, htmlFile = 'index.html') {
     for (const m of text.matchAll(/import\s*(?:[\w{},*\s$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(`assets/${m[1]}`);
   }
   return { files: seen.size, raw, gz };
-}
-
-/** A port nobody listens on now, so a run never collides with another server on this machine. */
-function freePort() {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => ok(port));
-    });
-  });
-}
-
-/**
- * Runs `vite preview` as node's own child in a process group of its own, so that ending the group
- * ends the server itself (an `npx` wrapper would die and leave the server holding the port).
- */
-function startPreview(dir, port) {
-  const child = spawn(process.execPath, [VITE_BIN, 'preview', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir], {
-    cwd: ROOT,
-    detached: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  let alive = true;
-  const exited = new Promise((r) =>
-    child.once('exit', () => {
-      alive = false;
-      r();
-    }),
-  );
-  // Only while it runs: once it has exited its group id may belong to someone else.
-  const killGroup = (sig) => {
-    if (!alive) return;
-    try {
-      process.kill(-child.pid, sig);
-    } catch {
-      // already gone
-    }
-  };
-  let stopped = false;
-  const stop = async () => {
-    if (stopped) return exited;
-    stopped = true;
-    killGroup('SIGTERM');
-    const late = setTimeout(() => killGroup('SIGKILL'), 3000);
-    await exited;
-    clearTimeout(late);
-  };
-  process.once('exit', () => killGroup('SIGKILL'));
-  return { child, stop, exited };
-}
-
-async function waitUp(url, server) {
-  let gone = false;
-  void server.exited.then(() => (gone = true));
-  for (let i = 0; i < 200 && !gone; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error(`preview server did not answer at ${url}`);
 }
 
 // The shipped build by default (no demo backend, whose service worker start is not part of the

@@ -1,0 +1,107 @@
+// Shared parts of the benchmarks: the browser, the statistics, and a preview server that is
+// really ended with the run.
+import { execSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const VITE_BIN = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${n}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // next
+    }
+  }
+  return undefined;
+}
+
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** A port nobody listens on now, so a run never collides with another server on this machine. */
+export function freePort() {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+/**
+ * Runs `vite preview` as node's own child in a process group of its own, so that ending the group
+ * ends the server itself (an `npx` wrapper would die and leave the server holding the port).
+ */
+export function startPreview(dir, port) {
+  const child = spawn(process.execPath, [VITE_BIN, 'preview', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  let alive = true;
+  const exited = new Promise((r) =>
+    child.once('exit', () => {
+      alive = false;
+      r();
+    }),
+  );
+  // Only while it runs: once it has exited its group id may belong to someone else.
+  const killGroup = (sig) => {
+    if (!alive) return;
+    try {
+      process.kill(-child.pid, sig);
+    } catch {
+      // already gone
+    }
+  };
+  let stopped = false;
+  const stop = async () => {
+    if (stopped) return exited;
+    stopped = true;
+    killGroup('SIGTERM');
+    const late = setTimeout(() => killGroup('SIGKILL'), 3000);
+    await exited;
+    clearTimeout(late);
+  };
+  process.once('exit', () => killGroup('SIGKILL'));
+  return { child, stop, exited };
+}
+
+export async function waitUp(url, server) {
+  let gone = false;
+  void server.exited.then(() => (gone = true));
+  for (let i = 0; i < 200 && !gone; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error(`preview server did not answer at ${url}`);
+}
+
+
+/** The p-th percentile (0–100) of `xs`. */
+export function percentile(xs, p) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
+}
+
+/** The launch options every benchmark's Chromium starts with. */
+export function chromiumLaunchOptions() {
+  return {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  };
+}
