@@ -33,6 +33,34 @@ export function kavParseLink(link: string | null | undefined): KavLinkTarget {
   return { kind: 'route', route: routePart, argument };
 }
 
+/**
+ * Opens what a link of the link grammar names; `homeTab` selects a home tab (false when there is
+ * no home to select it on). Answers the analytics record of the tap, or null when nothing opened.
+ */
+export function kavOpenLink(link: string, homeTab: (index: number) => boolean): Record<string, string> | null {
+  const t = kavParseLink(link);
+  switch (t.kind) {
+    case 'none':
+      return null;
+    case 'web':
+      void KavNav.toNamed(KavRoutes.wb, { arguments: { url: t.url } });
+      return { url: t.url, tab: '', card: '' };
+    case 'product':
+      void KavNav.toNamed(KavRoutes.productDetails, { arguments: t.argument, preventDuplicates: false });
+      return { url: '', tab: KavRoutes.productDetails };
+    case 'supplier':
+      void KavNav.toNamed(KavRoutes.supplier, { arguments: t.argument });
+      return { url: '', tab: KavRoutes.supplier };
+    case 'homeTab':
+      return homeTab(t.index) ? { url: '', tab: KavRoutes.main } : null;
+    case 'route':
+      // A name that is no route of the table opens nothing and is not recorded.
+      if (!KavNav.hasRoute(t.route) || !kavIsRouteName(t.route)) return null;
+      void KavNav.toNamed<unknown, string>(t.route, { arguments: kavRouteArgumentFrom(t.route, t.argument) });
+      return { url: '', tab: t.route };
+  }
+}
+
 /** Opens the open-screen advert's link once the app is ready for it. */
 export class KavJpushToPage {
   /** Runs the pending link 600 ms from now, when one is waiting. */
@@ -48,37 +76,12 @@ export class KavJpushToPage {
   /** Opens one link and records the tap. */
   static openScreenjumpToUrl(link: string): void {
     KavJumpOpenUtils.instance.isJump = false;
-    const t = kavParseLink(link);
-    let record: Record<string, string>;
-    switch (t.kind) {
-      case 'none':
-        return;
-      case 'web':
-        void KavNav.toNamed(KavRoutes.wb, { arguments: { url: t.url } });
-        record = { url: t.url, tab: '', card: '' };
-        break;
-      case 'product':
-        void KavNav.toNamed(KavRoutes.productDetails, { arguments: t.argument, preventDuplicates: false });
-        record = { url: '', tab: KavRoutes.productDetails };
-        break;
-      case 'supplier':
-        void KavNav.toNamed(KavRoutes.supplier, { arguments: t.argument });
-        record = { url: '', tab: KavRoutes.supplier };
-        break;
-      case 'homeTab': {
-        const home = KavHomeTabs.target;
-        if (!home) return;
-        home.jumpToTab(t.index);
-        record = { url: '', tab: KavRoutes.main };
-        break;
-      }
-      case 'route':
-        // A name that is no route of the table opens nothing and is not recorded.
-        if (!KavNav.hasRoute(t.route) || !kavIsRouteName(t.route)) return;
-        void KavNav.toNamed<unknown, string>(t.route, { arguments: kavRouteArgumentFrom(t.route, t.argument) });
-        record = { url: '', tab: t.route };
-        break;
-    }
-    KavAnalytics.sdk.event('click_open_screen', record);
+    const record = kavOpenLink(link, (index) => {
+      const home = KavHomeTabs.target;
+      if (!home) return false;
+      home.jumpToTab(index);
+      return true;
+    });
+    if (record) KavAnalytics.sdk.event('click_open_screen', record);
   }
 }

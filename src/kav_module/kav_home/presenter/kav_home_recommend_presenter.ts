@@ -12,9 +12,7 @@ import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavUpdateAppUtils } from '@/kav_common/kav_update/kav_update_app_utils';
 import { KavChannelUtil } from '@/kav_common/kav_channel/kav_channel_util';
 import { KavOpenInfo } from '@/kav_open/kav_open_info';
-import { kavParseLink } from '@/kav_push/kav_jpush_to_page';
-import { KavNav } from '@/kav_routes/kav_navigator';
-import { KavRoutes, kavIsRouteName, kavRouteArgumentFrom } from '@/kav_routes/kav_route_names';
+import { kavOpenLink } from '@/kav_push/kav_jpush_to_page';
 import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
 import { KavPagedList, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { KavProductModel, kavValueText } from '../models/kav_product_model';
@@ -289,34 +287,8 @@ export class KavHomeRecommendPresenter extends KavController {
 
   /** A banner's link, by the app's link grammar. */
   bannerJumpToUrl(link: string): void {
-    const t = kavParseLink(link);
-    let record: Record<string, string>;
-    switch (t.kind) {
-      case 'none':
-        return;
-      case 'web':
-        void KavNav.toNamed(KavRoutes.wb, { arguments: { url: t.url } });
-        record = { url: t.url, tab: '', card: '' };
-        break;
-      case 'product':
-        void KavNav.toNamed(KavRoutes.productDetails, { arguments: t.argument, preventDuplicates: false });
-        record = { url: '', tab: KavRoutes.productDetails };
-        break;
-      case 'supplier':
-        void KavNav.toNamed(KavRoutes.supplier, { arguments: t.argument });
-        record = { url: '', tab: KavRoutes.supplier };
-        break;
-      case 'homeTab':
-        if (!kavHomeSwitchTab(t.index)) return;
-        record = { url: '', tab: KavRoutes.main };
-        break;
-      case 'route':
-        if (!KavNav.hasRoute(t.route) || !kavIsRouteName(t.route)) return;
-        void KavNav.toNamed<unknown, string>(t.route, { arguments: kavRouteArgumentFrom(t.route, t.argument) });
-        record = { url: '', tab: t.route };
-        break;
-    }
-    KavAnalytics.sdk.event('click_banner', record);
+    const record = kavOpenLink(link, kavHomeSwitchTab);
+    if (record) KavAnalytics.sdk.event('click_banner', record);
   }
 
   /** The feed's visible range: its adverts are reported while a user is signed in. */
