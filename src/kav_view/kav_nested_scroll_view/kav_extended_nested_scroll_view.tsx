@@ -15,6 +15,7 @@ import { kavIsFullyVisible } from '@/kav_view/kav_visibility/kav_visibility_dete
 import { KavNestedScrollCoordinator, type KavNestedInner } from './kav_nested_scroll_coordinator';
 import type { KavScrollController, KavScrollTarget } from './kav_scroll_controller';
 import './kav_extended_nested_scroll_view.css';
+import { kavScrollElementTo } from './kav_scroll_element';
 
 interface NestedScrollHub {
   coordinator: KavNestedScrollCoordinator;
@@ -38,23 +39,6 @@ export interface ExtendedNestedScrollViewProps {
   style?: CSSProperties;
 }
 
-function scrollElementTo(el: HTMLElement, top: number, smooth: boolean): Promise<void> {
-  if (!smooth || typeof el.scrollTo !== 'function' || Math.abs(el.scrollTop - top) < 1) {
-    el.scrollTop = top;
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    const finish = () => {
-      el.removeEventListener('scrollend', finish);
-      clearTimeout(timer);
-      resolve();
-    };
-    // Browsers without `scrollend` end it by time.
-    const timer = setTimeout(finish, 1000);
-    el.addEventListener('scrollend', finish);
-    el.scrollTo({ top, behavior: 'smooth' });
-  });
-}
 
 /**
  * A header that scrolls away above inner lists that then take over, as one scroll container:
@@ -154,7 +138,7 @@ export function ExtendedNestedScrollView({ controller, buildHeaderSlivers, body,
         const scroller = scrollerRef.current;
         if (!scroller) return Promise.resolve();
         measure();
-        return scrollElementTo(scroller, coordinator.outerTarget(value), smooth);
+        return kavScrollElementTo(scroller, coordinator.outerTarget(value), smooth);
       },
     };
     controller.attach(target);

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { KavScrollController, KavScrollTarget } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
 import './kav_waterfall.css';
+import { kavScrollElementTo } from '@/kav_view/kav_nested_scroll_view/kav_scroll_element';
 
 /** The scrolling element of the nearest scroll box, for the views inside that follow it. */
 export interface KavScrollHost {
@@ -22,22 +23,6 @@ export function kavScrollParentOf(el: HTMLElement | null): HTMLElement | null {
   return (document.scrollingElement as HTMLElement | null) ?? null;
 }
 
-function scrollTo(el: HTMLElement, top: number, smooth: boolean): Promise<void> {
-  if (!smooth || typeof el.scrollTo !== 'function') {
-    el.scrollTop = top;
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    const finish = () => {
-      el.removeEventListener('scrollend', finish);
-      clearTimeout(timer);
-      resolve();
-    };
-    const timer = setTimeout(finish, 600);
-    el.addEventListener('scrollend', finish);
-    el.scrollTo({ top, behavior: 'smooth' });
-  });
-}
 
 export interface KavScrollBoxProps {
   /** The page's handle on the offset; it hears every change. */
@@ -62,7 +47,7 @@ export function KavScrollBox({ controller, children, className, style, testId }:
     const target: KavScrollTarget = {
       offset: () => el.scrollTop,
       maxOffset: () => Math.max(0, el.scrollHeight - el.clientHeight),
-      scrollTo: (v, smooth) => scrollTo(el, v, smooth),
+      scrollTo: (v, smooth) => kavScrollElementTo(el, v, smooth, 600),
     };
     controller.attach(target);
     const onScroll = () => controller.notifyListeners();
