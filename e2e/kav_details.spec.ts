@@ -89,6 +89,33 @@ test('"在线下单" with nothing chosen asks for a choice; a choice reaches ord
   ]);
 });
 
+test('the SKU sheet pulled down a little slides back; pulled past half its height it closes without a choice', async ({ page }) => {
+  await openProduct(page, '10010');
+  await top(page).getByTestId('kav-detail-order').click();
+  const sheet = page.getByTestId('kav-sku-sheet');
+  await expect(sheet).toHaveAttribute('data-status', 'ready');
+  const drag = async (dy: number) => {
+    const box = (await sheet.getByTestId('kav-sku-title').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    // Slow steps: a drag let go without a fling.
+    for (let i = 1; i <= 10; i += 1) {
+      await page.mouse.move(box.x + box.width / 2, box.y + 20 + (dy * i) / 10);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(80);
+    await page.mouse.up();
+  };
+  await drag(40);
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(sheet).toBeInViewport({ ratio: 0.95 });
+
+  await drag(600);
+  await expect(sheet).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/route_product_details');
+});
+
 test('"加入选货单" adds, says so, and the button turns to "移除选货单"', async ({ page }) => {
   await openProduct(page, '10002');
   const cart = top(page).getByTestId('kav-detail-cart');

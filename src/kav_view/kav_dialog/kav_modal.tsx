@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { CSSProperties, ReactNode } from 'react';
 import { kavOpenOverlay, type KavDialogRef } from './kav_overlay';
+import { KavSheetDrag } from './kav_sheet_drag';
 
 type KavModalParts = typeof import('./kav_modal_parts');
 
@@ -80,6 +81,8 @@ export interface KavSheetOptions {
   maskColor?: string;
   bodyStyle?: CSSProperties;
   bindToPage?: boolean;
+  /** A bottom sheet that can be pulled down to close it. */
+  draggable?: boolean;
   onClosed?: () => void;
 }
 
@@ -100,7 +103,7 @@ export function kavShowSheet(render: (ref: KavDialogRef) => ReactNode, opts: Kav
           maskStyle={opts.maskColor ? { background: opts.maskColor } : undefined}
           bodyStyle={{ background: 'transparent', ...opts.bodyStyle }}
         >
-          {render(ref)}
+          {opts.draggable && dismissible ? <KavSheetDrag onClose={close}>{render(ref)}</KavSheetDrag> : render(ref)}
         </Popup>
       );
     },

@@ -90,6 +90,7 @@ export const KavSkuSelectDialog = Object.assign(
           />
         ),
         {
+          draggable: true,
           onClosed: () => {
             KavGet.delete(KavSkuController, tag);
             try {

@@ -26,7 +26,7 @@ export function kavSkuHeaderName(ctl: KavSkuController): string {
 
 export const KavSkuSelectTitle = observer(function KavSkuSelectTitle({ ctl, onClose }: { ctl: KavSkuController; onClose: () => void }) {
   return (
-    <div className="kav-sku-title">
+    <div className="kav-sku-title" data-testid="kav-sku-title">
       <KavNetPicture
         url={kavSkuHeaderImage(ctl)}
         fit="cover"
