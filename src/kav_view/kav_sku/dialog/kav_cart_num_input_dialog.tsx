@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { kavShowModal } from '@/kav_view/kav_dialog/kav_modal';
+import { useKavKeyboardLift } from '@/kav_view/kav_dialog/kav_keyboard_lift';
 import type { KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 import '../kav_sku.css';
 
@@ -18,8 +19,9 @@ export interface KavCartNumInputDialogProps {
 /** The card "请输入数量" with one numeric line, "取消" and "确定". */
 export function KavCartNumInputDialogView({ num, onConfirm, onCancel }: KavCartNumInputDialogProps) {
   const [numText, setNumText] = useState(() => kavCartNumText(String(num)));
+  const lift = useKavKeyboardLift();
   return (
-    <div className="kav-cart-num-dialog" role="dialog" aria-label="请输入数量" data-testid="kav-cart-num-dialog">
+    <div className="kav-cart-num-dialog" style={lift} role="dialog" aria-label="请输入数量" data-testid="kav-cart-num-dialog">
       <div className="kav-cart-num-title">请输入数量</div>
       <input
         className="kav-cart-num-field"
