@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { kavDragDown } from './kav_drag';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const stack = (page: Page) => page.evaluate(() => window.__kavNav!.stack.map((r) => r.name));
@@ -94,18 +95,7 @@ test('the SKU sheet pulled down a little slides back; pulled past half its heigh
   await top(page).getByTestId('kav-detail-order').click();
   const sheet = page.getByTestId('kav-sku-sheet');
   await expect(sheet).toHaveAttribute('data-status', 'ready');
-  const drag = async (dy: number) => {
-    const box = (await sheet.getByTestId('kav-sku-title').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    // Slow steps: a drag let go without a fling.
-    for (let i = 1; i <= 10; i += 1) {
-      await page.mouse.move(box.x + box.width / 2, box.y + 20 + (dy * i) / 10);
-      await page.waitForTimeout(30);
-    }
-    await page.waitForTimeout(80);
-    await page.mouse.up();
-  };
+  const drag = (dy: number) => kavDragDown(page, sheet.getByTestId('kav-sku-title'), dy);
   await drag(40);
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(300);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { kavDragDown } from './kav_drag';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
@@ -64,6 +65,15 @@ test('product → "在线下单" → a new address → "提交订单" → "去�
   await fresh.click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_create_order_page');
   await expect(order.getByTestId('kav-co-address')).toContainText('王小明  13712345678');
+
+  // A sheet pulled down closes and leaves the channel as it was.
+  const channelBefore = await order.getByTestId('kav-co-channel').textContent();
+  await order.getByTestId('kav-co-channel').click();
+  const channels = page.getByTestId('kav-channel-sheet');
+  await channels.getByText('淘宝/天猫', { exact: true }).click();
+  await kavDragDown(page, channels.getByText('请选择订单渠道'), 700);
+  await expect(channels).toHaveCount(0);
+  await expect(order.getByTestId('kav-co-channel')).toHaveText(channelBefore!);
 
   // Channel (the express comes chosen), the agreement, then the order.
   await order.getByTestId('kav-co-channel').click();

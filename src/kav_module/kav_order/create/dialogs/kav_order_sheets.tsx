@@ -38,7 +38,7 @@ function showSheet<R>(render: (done: (result: R) => void, close: () => void) => 
           },
           () => ref.close(),
         ),
-      { onClosed: () => resolve(result) },
+      { draggable: true, onClosed: () => resolve(result) },
     );
   });
 }
