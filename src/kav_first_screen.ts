@@ -29,4 +29,18 @@ export const KavFirstScreen = {
   whenShown(): Promise<void> {
     return shown;
   },
+
+  /**
+   * After the first screen, once the browser is idle (at the latest half a second later): for work
+   * that should not hold up what the first screen itself asks for next, such as its first calls.
+   */
+  whenSettled(): Promise<void> {
+    return shown.then(
+      () =>
+        new Promise<void>((r) => {
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => r(), { timeout: 500 });
+          else setTimeout(r, 50);
+        }),
+    );
+  },
 };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { KavFirstScreen } from '@/kav_first_screen';
 import { useState } from 'react';
 import { KavKeepAliveWrapper, KeepAliveWrapper, useKavPageActive } from './kav_keep_alive_wrapper';
 
@@ -95,5 +96,27 @@ describe('KavKeepAliveWrapper', () => {
       </KavKeepAliveWrapper>,
     );
     expect(screen.getByText('tab:0')).toHaveAttribute('data-shown', 'true');
+  });
+
+  it('during start-up an eager hidden page waits for the first screen and the idle browser; a shown one does not', async () => {
+    KavFirstScreen.hold();
+    try {
+      render(
+        <>
+          <KavKeepAliveWrapper keepAlive eager active={false}>
+            <Counter name="hidden" />
+          </KavKeepAliveWrapper>
+          <KavKeepAliveWrapper keepAlive eager active>
+            <Counter name="shown" />
+          </KavKeepAliveWrapper>
+        </>,
+      );
+      expect(screen.getByText('shown:0')).toBeInTheDocument();
+      expect(screen.queryByText('hidden:0')).toBeNull();
+    } finally {
+      KavFirstScreen.markShown();
+    }
+    await act(() => KavFirstScreen.whenSettled());
+    expect(await screen.findByText('hidden:0')).toHaveAttribute('data-shown', 'false');
   });
 });

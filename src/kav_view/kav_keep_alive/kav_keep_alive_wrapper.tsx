@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { KavFirstScreen } from '@/kav_first_screen';
 import './kav_keep_alive_wrapper.css';
 
 /** Whether the nearest keep-alive page is shown; null outside any keep-alive page. */
@@ -14,7 +15,11 @@ export interface KavKeepAliveWrapperProps {
   keepAlive: boolean;
   /** Whether the tab view shows this page now; default true. */
   active?: boolean;
-  /** Built at once, hidden, rather than at its first showing (the main screen's tabs load at start). */
+  /**
+   * Built at once, hidden, rather than at its first showing (the main screen's tabs load at start).
+   * During start-up a hidden page is built once the first screen is painted and the browser is
+   * idle, so it holds up neither that screen nor the first calls of the page that is shown.
+   */
   eager?: boolean;
   children: ReactNode;
   className?: string;
@@ -28,8 +33,18 @@ export interface KavKeepAliveWrapperProps {
  */
 export function KavKeepAliveWrapper({ keepAlive, active = true, eager = false, children, className, style }: KavKeepAliveWrapperProps) {
   const parentShown = useKavPageActive();
-  const [built, setBuilt] = useState(active || (eager && keepAlive));
-  const keep = active || (built && keepAlive);
+  const early = eager && keepAlive;
+  const [started, setStarted] = useState(() => !KavFirstScreen.isHeld);
+  useEffect(() => {
+    if (!early || started) return undefined;
+    let live = true;
+    void KavFirstScreen.whenSettled().then(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, [early, started]);
+  const [built, setBuilt] = useState(active || (early && started));
+  const keep = active || (keepAlive && (built || (early && started)));
   if (keep !== built) setBuilt(keep);
   if (!keep) return null;
   return (

@@ -15,6 +15,7 @@ import { KavHomeTabs, type KavHomeTabTarget } from '@/kav_push/kav_home_tab_targ
 import { KavJpushToPage } from '@/kav_push/kav_jpush_to_page';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { KavHomeInsets, kavReadBottomInset } from '../kav_home_bottom_inset';
+import { KavFirstScreen } from '@/kav_first_screen';
 import { KAV_HOME_TAB_COUNT, KavHomeTabController, kavIsHomeTabIndex } from './kav_home_tab_controller';
 
 export const KAV_HOME_TAB_TITLES = ['关注', '推荐', '新品首发', '当季好货', '排行榜', '源头厂商'] as const;
@@ -70,7 +71,14 @@ export class KavHomePresenter extends KavController implements KavHomeTabTarget 
   }
 
   initHomeHeaderHight(): void {
-    KavHomeInsets.homeBottomInset = kavReadBottomInset();
+    // Reading it makes the browser work out the page's styles, which would hold up the first screen.
+    if (!KavFirstScreen.isHeld) {
+      KavHomeInsets.homeBottomInset = kavReadBottomInset();
+      return;
+    }
+    void KavFirstScreen.whenShown().then(() => {
+      KavHomeInsets.homeBottomInset = kavReadBottomInset();
+    });
   }
 
   initTabController(): void {
