@@ -179,3 +179,61 @@ test('a category of "分类找款" opens the search and then leads "最近浏览
   await page.goBack();
   await expect(sort.getByTestId('kav-sort-recent').getByText('卫衣', { exact: true })).toBeVisible();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a swipe drags the tab page with its neighbour beside it; a long one turns the tab, a short one springs back', async ({ page }) => {
+    await seed(page);
+    await page.goto('/');
+    await expect(tab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+    // Every tab page is built once start-up has settled.
+    await expect(home(page).locator('.kav-home-tab-page')).toHaveCount(6);
+    await expect(page.getByTestId('kav-recommend-banner')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const width = page.viewportSize()!.width;
+    // A height where the page, not a sideways row, takes the finger.
+    const y = await page.evaluate((w) => {
+      for (let yy = window.innerHeight - 140; yy > 150; yy -= 20) {
+        const el = document.elementFromPoint(w - 40, yy);
+        if (el?.closest('.kav-home-tab-page') && !el.closest('[data-kav-hscroll]') && !document.elementFromPoint(40, yy)?.closest('[data-kav-hscroll]')) return yy;
+      }
+      return -1;
+    }, width);
+    expect(y).toBeGreaterThan(0);
+    const drag = async (from: number, to: number) => {
+      await touch('touchStart', from, y);
+      for (let i = 1; i <= 8; i += 1) {
+        await touch('touchMove', from + ((to - from) * i) / 8, y);
+        await page.waitForTimeout(40);
+      }
+    };
+
+    // Half-way through a drag to the left, "新品首发" is drawn right of the shown page.
+    await drag(width - 40, width - 200);
+    const next = home(page).locator('.kav-home-tab-page-2');
+    await expect(next).toHaveClass(/kav-home-tab-peek/);
+    // Drawn with its cards while it slides in, though it is not yet the shown tab.
+    await expect(next.getByTestId('kav-product-item').first()).toBeVisible();
+    await expect(home(page)).toHaveAttribute('data-home-tab', '1');
+    const shown = home(page).locator('.kav-home-tab-page-1');
+    const shownX = (await shown.boundingBox())!.x;
+    expect(shownX).toBeLessThan(-50);
+    expect(Math.round((await next.boundingBox())!.x)).toBe(Math.round(shownX + width));
+    await touch('touchEnd', 0, 0);
+    await expect(home(page)).toHaveAttribute('data-home-tab', '2');
+    await expect(tab(page, '新品首发')).toHaveAttribute('aria-selected', 'true');
+    await expect(next).not.toHaveClass(/kav-home-tab-peek/);
+
+    // A short drag to the right springs back; a long one goes back to "推荐".
+    await drag(40, 80);
+    await touch('touchEnd', 0, 0);
+    await page.waitForTimeout(400);
+    await expect(home(page)).toHaveAttribute('data-home-tab', '2');
+    await drag(40, 40 + width / 2);
+    await touch('touchEnd', 0, 0);
+    await expect(home(page)).toHaveAttribute('data-home-tab', '1');
+  });
+});

@@ -10,11 +10,26 @@ export function useKavPageActive(): boolean {
   return useContext(KavKeepAliveContext) ?? true;
 }
 
+/** True inside a hidden page that a swipe is drawing beside the shown one. */
+const KavKeepAlivePeekContext = createContext(false);
+
+/**
+ * Whether the page this view belongs to is on screen: shown, or drawn beside the shown one while
+ * a swipe moves it in (it does not count as shown until the swipe turns to it).
+ */
+export function useKavPageDrawn(): boolean {
+  const active = useKavPageActive();
+  const peek = useContext(KavKeepAlivePeekContext);
+  return active || peek;
+}
+
 export interface KavKeepAliveWrapperProps {
   /** While set, the page stays built (state, scroll positions, controllers) when it is not shown. */
   keepAlive: boolean;
   /** Whether the tab view shows this page now; default true. */
   active?: boolean;
+  /** A hidden page that a swipe draws beside the shown one. */
+  peek?: boolean;
   /**
    * Built at once, hidden, rather than at its first showing (the main screen's tabs load at start).
    * During start-up a hidden page is built once the first screen is painted and the browser is
@@ -31,7 +46,7 @@ export interface KavKeepAliveWrapperProps {
  * hidden while another page is shown, as long as `keepAlive` is set, and is dropped otherwise.
  * A hidden page takes no room and no input, and keeps its layout so inner scroll positions survive.
  */
-export function KavKeepAliveWrapper({ keepAlive, active = true, eager = false, children, className, style }: KavKeepAliveWrapperProps) {
+export function KavKeepAliveWrapper({ keepAlive, active = true, peek = false, eager = false, children, className, style }: KavKeepAliveWrapperProps) {
   const parentShown = useKavPageActive();
   const early = eager && keepAlive;
   const [started, setStarted] = useState(() => !KavFirstScreen.isHeld);
@@ -56,7 +71,7 @@ export function KavKeepAliveWrapper({ keepAlive, active = true, eager = false, c
         inert={!active}
         data-active={active ? 'true' : 'false'}
       >
-        {children}
+        <KavKeepAlivePeekContext.Provider value={peek && !active}>{children}</KavKeepAlivePeekContext.Provider>
       </div>
     </KavKeepAliveContext.Provider>
   );

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useKavPageActive } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
+import { useKavPageActive, useKavPageDrawn } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
 import { kavUnitPx } from './kav_design_units';
 import { kavScrollParentOf, useKavScrollHost } from './kav_scroll_box';
 import { kavVisibleRange, kavWaterfallLayout, kavWaterfallVisible, type KavWaterfallPlace } from './kav_waterfall_layout';
@@ -80,6 +80,7 @@ export function KavWaterfallGrid<T>({
   const boxRef = useRef<HTMLDivElement>(null);
   const host = useKavScrollHost();
   const active = useKavPageActive();
+  const drawn = useKavPageDrawn();
   const heights = useRef(new Map<string, number>());
   const [version, setVersion] = useState(0);
   // Until it is measured, the grid takes the width of the app column.
@@ -103,9 +104,10 @@ export function KavWaterfallGrid<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keys, items, columns, rowGapPx, version, width]);
 
-  const state = useRef({ layout, active, reported: '', onRange: onVisibleRangeChange, overscan });
+  const state = useRef({ layout, active, drawn, reported: '', onRange: onVisibleRangeChange, overscan });
   state.current.layout = layout;
   state.current.active = active;
+  state.current.drawn = drawn;
   state.current.onRange = onVisibleRangeChange;
   state.current.overscan = overscan;
 
@@ -116,7 +118,7 @@ export function KavWaterfallGrid<T>({
     const box = boxRef.current;
     const scroller = scrollerRef.current;
     const s = state.current;
-    if (!box || !scroller || !s.active) return;
+    if (!box || !scroller || !s.drawn) return;
     const viewTop = scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
     const viewH = scroller.clientHeight || window.innerHeight;
     const extra = s.overscan ?? viewH;
@@ -124,7 +126,8 @@ export function KavWaterfallGrid<T>({
     setBuilt((prev) => (sameList(prev, next) ? prev : next));
     const [first, last] = kavVisibleRange(kavWaterfallVisible(s.layout.places, viewTop, viewTop + viewH));
     const sig = `${first}:${last}:${s.layout.places.length}`;
-    if (sig !== s.reported) {
+    // Only a shown page reports what is in view; one drawn beside it during a swipe does not.
+    if (s.active && sig !== s.reported) {
       s.reported = sig;
       s.onRange?.(first, last);
     }
@@ -158,7 +161,7 @@ export function KavWaterfallGrid<T>({
     }
     const frame = requestAnimationFrame(() => update());
     return () => cancelAnimationFrame(frame);
-  }, [layout, active, update]);
+  }, [layout, active, drawn, update]);
 
   // The grid's own width sets the column width; the observer tells it after each layout, without
   // forcing one.

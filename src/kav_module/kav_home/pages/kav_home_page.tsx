@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ComponentType, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type RefObject, type TouchEvent } from 'react';
 import { usePutController } from '@/kav_routes/kav_route_context';
 import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
 import { KavHomePresenter } from '../presenter/kav_home_presenter';
+import type { KavHomeTabController } from '../presenter/kav_home_tab_controller';
 import { KavHomeAppbar } from '../views/home/kav_home_appbar';
 import { KavHomeTabBar } from '../views/home/kav_home_tab_bar';
 import { KavHomeFollowPage } from './kav_home_follow_page';
@@ -16,23 +17,110 @@ import './kav_home_page.css';
 /** The six tab pages, in tab order. */
 const TAB_PAGES: ComponentType[] = [KavHomeFollowPage, KavHomeRecommendPage, KavHomeNewGoodsPage, KavHomeAuditionGoodsPage, KavHomeRankPage, KavHomeSourceFactoryPage];
 
-/** A swipe across the tab pages moves to the next or previous tab; rows that scroll sideways keep theirs. */
-function useTabSwipe(onSwipe: (dir: 1 | -1) => void) {
-  const start = useRef<{ x: number; y: number } | null>(null);
+/** Share of the width past which letting go turns the page; a quicker fling turns it too. */
+const KAV_TURN_SHARE = 0.25;
+const KAV_TURN_SPEED = 0.5;
+const KAV_TURN_MS = 200;
+
+interface KavTabDrag {
+  x: number;
+  y: number;
+  axis: 'x' | 'y' | null;
+  dx: number;
+  lastX: number;
+  lastT: number;
+  speed: number;
+}
+
+/**
+ * Swiping across the tab pages: the shown page follows the finger with its neighbour beside it,
+ * and letting go far enough (or quickly enough) turns to that neighbour; otherwise the page slides
+ * back. Rows that scroll sideways keep their own swipes. Styles are set on the pages directly, so
+ * a drag re-renders nothing.
+ */
+function useTabSwipe(view: RefObject<HTMLDivElement | null>, tc: KavHomeTabController | null, onPeek: (index: number) => void) {
+  const drag = useRef<KavTabDrag | null>(null);
+  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settling.current), []);
+
+  const pageAt = (i: number) => view.current?.querySelector<HTMLElement>(`:scope > .kav-home-tab-page-${i}`) ?? null;
+  const clear = () => {
+    view.current?.querySelectorAll<HTMLElement>(':scope > .kav-home-tab-page').forEach((el) => {
+      el.style.transform = '';
+      el.style.transition = '';
+      el.classList.remove('kav-home-tab-peek');
+    });
+  };
+  /** Puts the shown page `dx` pixels aside and the neighbour on that side next to it. */
+  const place = (index: number, dx: number, animate: boolean) => {
+    const width = view.current?.clientWidth ?? 0;
+    const transition = animate ? `transform ${KAV_TURN_MS}ms ease-out` : 'none';
+    for (const side of [-1, 1]) {
+      const el = pageAt(index + side);
+      if (!el) continue;
+      const peeking = dx !== 0 && Math.sign(dx) === -side;
+      el.classList.toggle('kav-home-tab-peek', peeking);
+      el.style.transition = transition;
+      el.style.transform = peeking ? `translateX(${dx + side * width}px)` : '';
+    }
+    const shown = pageAt(index);
+    if (shown) {
+      shown.style.transition = transition;
+      shown.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
+    }
+  };
+
   return {
     onTouchStart: (e: TouchEvent) => {
       const t = e.touches[0];
       const inRow = (e.target as HTMLElement).closest?.('[data-kav-hscroll]');
-      start.current = inRow || e.touches.length > 1 ? null : { x: t.clientX, y: t.clientY };
+      if (inRow || e.touches.length > 1 || !tc || settling.current) {
+        drag.current = null;
+        return;
+      }
+      drag.current = { x: t.clientX, y: t.clientY, axis: null, dx: 0, lastX: t.clientX, lastT: e.timeStamp, speed: 0 };
     },
-    onTouchEnd: (e: TouchEvent) => {
-      const s = start.current;
-      start.current = null;
-      const t = e.changedTouches[0];
-      if (!s || !t) return;
-      const dx = t.clientX - s.x;
-      const dy = t.clientY - s.y;
-      if (Math.abs(dx) > 70 && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
+    onTouchMove: (e: TouchEvent) => {
+      const d = drag.current;
+      const t = e.touches[0];
+      if (!d || !t || !tc) return;
+      const dx = t.clientX - d.x;
+      const dy = t.clientY - d.y;
+      if (d.axis === null) {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < 10) return;
+        d.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+      }
+      if (d.axis !== 'x') return;
+      const dt = e.timeStamp - d.lastT;
+      if (dt > 0) d.speed = (t.clientX - d.lastX) / dt;
+      d.lastX = t.clientX;
+      d.lastT = e.timeStamp;
+      const target = tc.index + (dx < 0 ? 1 : -1);
+      if (target >= 0 && target < tc.length) onPeek(target);
+      // Past the first or the last tab the page only gives a little.
+      d.dx = target < 0 || target >= tc.length ? dx / 3 : dx;
+      place(tc.index, d.dx, false);
+    },
+    onTouchEnd: () => {
+      const d = drag.current;
+      drag.current = null;
+      if (!d || d.axis !== 'x' || !tc) return;
+      const width = view.current?.clientWidth ?? 0;
+      const target = tc.index + (d.dx < 0 ? 1 : -1);
+      const far = Math.abs(d.dx) > width * KAV_TURN_SHARE || (Math.abs(d.speed) > KAV_TURN_SPEED && Math.sign(d.speed) === Math.sign(d.dx));
+      const turn = far && target >= 0 && target < tc.length;
+      const from = tc.index;
+      place(from, turn ? Math.sign(d.dx) * width : 0, true);
+      settling.current = setTimeout(() => {
+        settling.current = undefined;
+        if (turn && tc.index === from) tc.select(target);
+        // The turned-to page is shown by the next frame; only then do the pages go back in place.
+        requestAnimationFrame(clear);
+      }, KAV_TURN_MS);
+    },
+    onTouchCancel: () => {
+      if (drag.current?.axis === 'x' && tc) place(tc.index, 0, true);
+      drag.current = null;
     },
   };
 }
@@ -41,13 +129,15 @@ function useTabSwipe(onSwipe: (dir: 1 | -1) => void) {
 export const KavHomePage = observer(function KavHomePage() {
   const presenter = usePutController(() => new KavHomePresenter());
   const tc = presenter.tabController;
-  const swipe = useTabSwipe((dir) => tc?.select(tc.index + dir));
+  const view = useRef<HTMLDivElement>(null);
+  const [peek, setPeek] = useState(-1);
+  const swipe = useTabSwipe(view, tc ?? null, setPeek);
   if (!presenter.tabsReady || !tc) return <div className="kav-home-page" data-testid="kav-home-page" />;
   return (
     <div className="kav-home-page" data-testid="kav-home-page" data-home-tab={tc.index}>
-      <div className="kav-home-tab-view" {...swipe}>
+      <div className="kav-home-tab-view" ref={view} {...swipe}>
         {TAB_PAGES.map((Page, i) => (
-          <KavKeepAliveWrapper key={i} keepAlive eager active={i === tc.index} className="kav-home-tab-page">
+          <KavKeepAliveWrapper key={i} keepAlive eager active={i === tc.index} peek={i === peek} className={`kav-home-tab-page kav-home-tab-page-${i}`}>
             <Page />
           </KavKeepAliveWrapper>
         ))}
