@@ -129,3 +129,17 @@ test('"修改" the channel order number → "修改成功!" → the new number, 
   await edit.getByTestId('kav-co-submit').click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_pay_page');
 });
+
+test('the order details offer "编辑" too: it opens the edit page of that order, and Back returns to the details', async ({ page }) => {
+  await bar(page).getByText('我的', { exact: true }).click();
+  await top(page).getByText('我的订单').click();
+  await top(page).locator('.adm-tabs-tab', { hasText: '待支付' }).click();
+  await card(page, PLATFORM_ORDER).locator('.kav-order-card-time').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_details_page');
+  await top(page).getByTestId('kav-od-bar').getByRole('button', { name: '编辑' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_edit_order_page');
+  expect(await page.evaluate(() => window.__kavNav!.current?.arguments)).toMatchObject({ orderNo: PLATFORM_ORDER });
+  await expect(top(page).getByTestId('kav-co-submit')).toBeVisible();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_details_page');
+});
