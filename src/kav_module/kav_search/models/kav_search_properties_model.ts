@@ -84,24 +84,9 @@ export class MarketVO implements KavSelectable {
   }
 }
 
-/** A market of the selection list's filter. */
-export class Markets implements KavSelectable {
-  marketId: KavScalar;
-  marketName: KavScalar;
-  select = false;
-
-  constructor(marketId?: KavScalar, marketName?: KavScalar, select = false) {
-    this.marketId = marketId;
-    this.marketName = marketName;
-    this.select = select;
-    makeObservable(this, { select: observable });
-  }
-
-  static fromJson(json: unknown): Markets {
-    const j = obj(json);
-    return new Markets(scalar(j.marketId), scalar(j.marketName));
-  }
-}
+/** A market of the selection list's filter: the same record as the home filters' market. */
+export const Markets = MarketVO;
+export type Markets = MarketVO;
 
 export class SearchPropertiesModel {
   allProductCategory?: Categories[];
