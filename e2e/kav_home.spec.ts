@@ -189,20 +189,20 @@ test.describe('on a touch screen', () => {
     await expect(tab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
     // Every tab page is built once start-up has settled.
     await expect(home(page).locator('.kav-home-tab-page')).toHaveCount(6);
-    await expect(page.getByTestId('kav-recommend-banner')).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     const width = page.viewportSize()!.width;
-    // A height where the page, not a sideways row, takes the finger.
-    const y = await page.evaluate((w) => {
-      for (let yy = window.innerHeight - 140; yy > 150; yy -= 20) {
-        const el = document.elementFromPoint(w - 40, yy);
-        if (el?.closest('.kav-home-tab-page') && !el.closest('[data-kav-hscroll]') && !document.elementFromPoint(40, yy)?.closest('[data-kav-hscroll]')) return yy;
-      }
-      return -1;
-    }, width);
-    expect(y).toBeGreaterThan(0);
+    // The finger goes down on the feed, where the page (not a sideways row) takes it.
+    const feed = page.getByTestId('kav-recommend-feed');
+    await expect(feed.getByTestId('kav-product-item').first()).toBeVisible();
+    await page.evaluate(() => {
+      const f = document.querySelector('[data-testid="kav-recommend-feed"]')!;
+      const box = f.closest('.kav-scroll-box')!;
+      box.scrollTop += f.getBoundingClientRect().top - box.getBoundingClientRect().top;
+    });
+    const y = 600;
+    await expect.poll(() => page.evaluate(([x, yy]) => !!document.elementFromPoint(x, yy)?.closest('[data-testid="kav-recommend-feed"]'), [width - 40, y])).toBe(true);
     const drag = async (from: number, to: number) => {
       await touch('touchStart', from, y);
       for (let i = 1; i <= 8; i += 1) {

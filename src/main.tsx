@@ -38,8 +38,8 @@ function KavLaunchHandOver({ children, onShown }: { children: ReactNode; onShown
 
 /**
  * Runs `fn` once the first screen is painted, counted from the root view's first content: its frame
- * (where the main screen's ready hook builds the tabs), the next (which draws them), then after that
- * frame's paint. Anything run sooner would hold up those frames.
+ * and the next (by which the main screen's ready hook has built the tabs and they are drawn), then
+ * after that frame's paint. Anything run sooner would hold up those frames.
  */
 function afterFirstScreen(fn: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));

@@ -4,7 +4,8 @@ import { KavLifecycle } from './kav_lifecycle';
 
 /**
  * Base of every screen controller. `onInit` runs when the container creates or receives the
- * instance, `onReady` one frame later (load data there), `onClose` when it is deleted.
+ * instance, `onReady` once the page that made it has been built (load data there), `onClose` when
+ * it is deleted.
  * Bus subscriptions and timers taken through `listen` / `addDisposer` end with the controller,
  * so listeners never pile up when a screen is opened again; server calls made through `http` /
  * `request` are dropped once it has closed.

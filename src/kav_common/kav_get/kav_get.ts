@@ -26,9 +26,11 @@ export interface KavRegOptions {
 
 type ReadyScheduler = (fn: () => void) => void;
 
+// The task after the one that builds the page: the page is in the document by then, and what
+// `onReady` changes (the main screen's tabs, the first calls) is usually drawn in the same frame
+// instead of one frame later.
 const defaultScheduler: ReadyScheduler = (fn) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
-  else setTimeout(fn, 0);
+  setTimeout(fn, 0);
 };
 
 function tagKey(tag?: string): string {

@@ -3,7 +3,8 @@ import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 
 /**
  * Life cycle of everything the container starts. `onInit` runs when the container creates or receives the
- * instance, `onReady` one frame later (load data there), `onClose` when it is deleted.
+ * instance, `onReady` once the page that made it has been built (load data there), `onClose` when
+ * it is deleted.
  * Bus subscriptions and timers taken through `listen` / `addDisposer` end with the controller,
  * so listeners never pile up when a screen is opened again.
  */
