@@ -63,6 +63,9 @@ export function KavSheetDrag({ onClose, children }: { onClose: () => void; child
       }
       d.dragging = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
+      // A mouse drag would otherwise select the texts it passes over.
+      e.currentTarget.classList.add('kav-sheet-dragging');
+      window.getSelection()?.removeAllRanges();
     }
     const dt = e.timeStamp - d.lastT;
     if (dt > 0) d.speed = (e.clientY - d.lastY) / dt;
@@ -76,6 +79,7 @@ export function KavSheetDrag({ onClose, children }: { onClose: () => void; child
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     if (!d.dragging) return;
+    e.currentTarget.classList.remove('kav-sheet-dragging');
     swallowClick.current = true;
     const height = e.currentTarget.getBoundingClientRect().height;
     if (d.offset > height * KAV_SHEET_CLOSE_SHARE || d.speed > KAV_SHEET_CLOSE_SPEED) onClose();
@@ -84,6 +88,7 @@ export function KavSheetDrag({ onClose, children }: { onClose: () => void; child
   const cancel = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (drag.current?.id !== e.pointerId) return;
     drag.current = null;
+    e.currentTarget.classList.remove('kav-sheet-dragging');
     place(0, true);
   };
 
