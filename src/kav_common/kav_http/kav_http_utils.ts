@@ -1,26 +1,17 @@
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavFirstScreen } from '@/kav_first_screen';
+import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
 import type { KavBody } from './kav_base_connect';
 
 type KavConnectModule = typeof import('./kav_base_connect');
 
 let connectModule: KavConnectModule | undefined;
-let connectLoading: Promise<KavConnectModule> | undefined;
 
 /**
  * The connection's code (axios and the field cipher the headers need) is fetched with the first
  * request instead of with the start-up script: no first screen waits for a server answer.
  */
-export function kavLoadConnect(): Promise<KavConnectModule> {
-  connectLoading ??= import('./kav_base_connect').then(
-    (m) => (connectModule = m),
-    (e: unknown) => {
-      connectLoading = undefined;
-      throw e;
-    },
-  );
-  return connectLoading;
-}
+export const kavLoadConnect: () => Promise<KavConnectModule> = kavLoadOnce(() => import('./kav_base_connect').then((m) => (connectModule = m)));
 
 /** The connection's module once it is here; while it is not, no connection exists yet either. */
 export function kavLoadedConnect(): KavConnectModule | undefined {

@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
 
 export type KavSqlValue = string | number | null | Uint8Array;
 export type KavDbRow = Record<string, KavSqlValue>;
@@ -115,22 +116,15 @@ function defaultFileStore(): KavDbFileStore {
 // ---------------------------------------------------------------------------------------------
 // sql.js
 
-let sqlJsPromise: Promise<SqlJsStatic> | undefined;
-
 function isNode(): boolean {
   return typeof process !== 'undefined' && Boolean(process.versions?.node);
 }
 
-function loadSqlJs(): Promise<SqlJsStatic> {
-  sqlJsPromise ??= import('sql.js')
+const loadSqlJs: () => Promise<SqlJsStatic> = kavLoadOnce(() =>
+  import('sql.js')
     // Node finds the WASM file beside the module; the browser needs the URL the bundler gave it.
-    .then((m) => m.default(isNode() ? undefined : { locateFile: () => wasmUrl }))
-    .catch((e: unknown) => {
-      sqlJsPromise = undefined;
-      throw e;
-    });
-  return sqlJsPromise;
-}
+    .then((m) => m.default(isNode() ? undefined : { locateFile: () => wasmUrl })),
+);
 
 function bindable(params: readonly KavSqlValue[] | undefined): KavSqlValue[] | undefined {
   return params && params.length > 0 ? [...params] : undefined;

@@ -1,24 +1,15 @@
+import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
+
 type KavToastView = (text: string) => void;
 
 let view: KavToastView | undefined;
-let loading: Promise<KavToastView> | undefined;
 
 /**
  * Fetches the toast's view code. The first screen shows no toast, so its code (antd-mobile's
  * Toast and its animation library) stays out of the start-up script; start-up calls this once the
  * first screen is up, and a toast asked for before then shows as soon as the code is here.
  */
-export function kavLoadToast(): Promise<KavToastView> {
-  loading ??= import('./kav_toast_view').then(
-    (m) => (view = m.kavShowToastView),
-    (e: unknown) => {
-      // A failed fetch (e.g. a new build replaced the files) is tried again by the next toast.
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const kavLoadToast: () => Promise<KavToastView> = kavLoadOnce(() => import('./kav_toast_view').then((m) => (view = m.kavShowToastView)));
 
 /** The app's short message toast; a new one replaces the one shown. */
 export class KavToastUtils {

@@ -1,32 +1,24 @@
 import { observable, runInAction } from 'mobx';
 import type { CSSProperties, ReactNode } from 'react';
+import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
 import { kavOpenOverlay, type KavDialogRef } from './kav_overlay';
 import { KavSheetDrag } from './kav_sheet_drag';
 
 type KavModalParts = typeof import('./kav_modal_parts');
 
 const parts = observable.box<KavModalParts | undefined>(undefined, { deep: false });
-let loading: Promise<KavModalParts> | undefined;
 
 /**
  * Fetches the code the dialogs are drawn with (antd-mobile's Mask and Popup and their animation
  * library). The first screen opens no dialog, so start-up calls this once the first screen is up;
  * a dialog opened before then is registered at once (Back, `close`) and appears when the code is here.
  */
-export function kavLoadModalParts(): Promise<KavModalParts> {
-  loading ??= import('./kav_modal_parts').then(
-    (m) => {
-      runInAction(() => parts.set(m));
-      return m;
-    },
-    (e: unknown) => {
-      // A failed fetch is tried again by the next dialog.
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const kavLoadModalParts: () => Promise<KavModalParts> = kavLoadOnce(() =>
+  import('./kav_modal_parts').then((m) => {
+    runInAction(() => parts.set(m));
+    return m;
+  }),
+);
 
 /** The parts when loaded; otherwise starts the fetch, and the overlay (an observer) draws again when they arrive. */
 function modalParts(): KavModalParts | undefined {
