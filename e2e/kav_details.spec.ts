@@ -1,23 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { kavSeedLaterStart } from './kav_seed';
 import { kavDragDown } from './kav_drag';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const stack = (page: Page) => page.evaluate(() => window.__kavNav!.stack.map((r) => r.name));
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('kav-details-seeded')) return;
-    sessionStorage.setItem('kav-details-seeded', '1');
-    localStorage.setItem('CapacitorStorage.app_first_install_key', 'b:false');
-    localStorage.setItem('CapacitorStorage.user_boot_first_start_key', 'b:false');
-    localStorage.setItem('CapacitorStorage.user_first_anzhuang_key', 's:1');
-    localStorage.setItem('CapacitorStorage.tutorial_stock_onepublish_key', 'b:false');
-    localStorage.setItem(
-      'CapacitorStorage.user_info_key',
-      's:' + JSON.stringify({ token: 'demo-token-10086', userId: 10086, type: 0, mobile: '13800000000' }),
-    );
-  });
+  await kavSeedLaterStart(page, { signedIn: true, settings: { tutorial_stock_onepublish_key: 'b:false' } });
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/route_main');
 });

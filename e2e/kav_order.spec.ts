@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { kavSeedLaterStart, kavStoredNow } from './kav_seed';
 import { kavDragDown } from './kav_drag';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -6,19 +7,10 @@ const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' 
 const route = (page: Page) => page.evaluate(() => window.__kavNav!.currentName);
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('kav-order-seeded')) return;
-    sessionStorage.setItem('kav-order-seeded', '1');
-    localStorage.setItem('CapacitorStorage.app_first_install_key', 'b:false');
-    localStorage.setItem('CapacitorStorage.user_boot_first_start_key', 'b:false');
-    localStorage.setItem('CapacitorStorage.user_first_anzhuang_key', 's:1');
-    localStorage.setItem('CapacitorStorage.tutorial_stock_onepublish_key', 'b:false');
+  await kavSeedLaterStart(page, {
+    signedIn: true,
     // The notification prompt was shown today already.
-    const d = new Date();
-    const p = (n: number) => String(n).padStart(2, '0');
-    localStorage.setItem('CapacitorStorage.notification_time_key', `s:${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`);
-    localStorage.setItem('CapacitorStorage.notification_time_num_key', 's:1');
-    localStorage.setItem('CapacitorStorage.user_info_key', 's:' + JSON.stringify({ token: 'demo-token-10086', userId: 10086, type: 0, mobile: '13800000000' }));
+    settings: { tutorial_stock_onepublish_key: 'b:false', notification_time_key: `s:${kavStoredNow()}`, notification_time_num_key: 's:1' },
   });
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/route_main');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
@@ -11,14 +12,7 @@ const FIXED_LINES_ORDER = 'QY8800000302';
 const SHOP_ORDER = 'QY8800000303';
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('kav-edit-seeded')) return;
-    sessionStorage.setItem('kav-edit-seeded', '1');
-    localStorage.setItem('CapacitorStorage.app_first_install_key', 'b:false');
-    localStorage.setItem('CapacitorStorage.user_boot_first_start_key', 'b:false');
-    localStorage.setItem('CapacitorStorage.user_first_anzhuang_key', 's:1');
-    localStorage.setItem('CapacitorStorage.user_info_key', 's:' + JSON.stringify({ token: 'demo-token-10086', userId: 10086, type: 0, mobile: '13800000000' }));
-  });
+  await kavSeedLaterStart(page, { signedIn: true });
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/route_main');
 });

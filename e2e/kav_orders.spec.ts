@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
@@ -8,14 +9,7 @@ const card = (page: Page, orderNo: string) => shown(page).locator(`[data-testid=
 const tab = (page: Page, label: string) => top(page).locator('.adm-tabs-tab', { hasText: label });
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('kav-orders-seeded')) return;
-    sessionStorage.setItem('kav-orders-seeded', '1');
-    localStorage.setItem('CapacitorStorage.app_first_install_key', 'b:false');
-    localStorage.setItem('CapacitorStorage.user_boot_first_start_key', 'b:false');
-    localStorage.setItem('CapacitorStorage.user_first_anzhuang_key', 's:1');
-    localStorage.setItem('CapacitorStorage.user_info_key', 's:' + JSON.stringify({ token: 'demo-token-10086', userId: 10086, type: 0, mobile: '13800000000' }));
-  });
+  await kavSeedLaterStart(page, { signedIn: true });
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/route_main');
 });

@@ -45,12 +45,8 @@ function afterFirstScreen(fn: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
 }
 
-/**
- * What start-up leaves until the first screen is up: server calls asked for meanwhile, the
- * services, and the code of toasts and dialogs.
- */
+/** What start-up leaves until the first screen is up: the services, and the code of toasts and dialogs. */
 function startTheRest(): void {
-  KavFirstScreen.markShown();
   void KavApplication.initServices().catch(console.error);
   kavLoadToast().catch(console.error);
   kavLoadModalParts().catch(console.error);
@@ -58,8 +54,8 @@ function startTheRest(): void {
 
 async function main(): Promise<void> {
   const native = Capacitor.isNativePlatform();
-  // In a browser server calls wait for the first screen (see `startTheRest`); the phone starts
-  // its services under the native launch screen instead.
+  // In a browser server calls wait for the first frame (released below); the phone starts its
+  // services under the native launch screen instead.
   if (!native) KavFirstScreen.hold();
   void bindHardwareBack();
   KavNav.setRoutes(KavRouteConfig.routes);

@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+
+/** The demo reseller as the app stores it after signing in. */
+const DEMO_USER = { token: 'demo-token-10086', userId: 10086, type: 0, mobile: '13800000000' };
+
+export interface KavSeed {
+  /** Starts signed in as the demo reseller. */
+  signedIn?: boolean;
+  /** More stored settings, by key (without the store's prefix), in the store's own text form. */
+  settings?: Record<string, string>;
+}
+
+/**
+ * A later start (no onboarding greeting, no advert), stored once per test: a reload inside the test
+ * keeps what the test itself has changed since.
+ */
+export async function kavSeedLaterStart(page: Page, seed: KavSeed = {}): Promise<void> {
+  const settings: Record<string, string> = {
+    app_first_install_key: 'b:false',
+    user_boot_first_start_key: 'b:false',
+    user_first_anzhuang_key: 's:1',
+    ...(seed.signedIn ? { user_info_key: 's:' + JSON.stringify(DEMO_USER) } : {}),
+    ...seed.settings,
+  };
+  await page.addInitScript((all) => {
+    if (sessionStorage.getItem('kav-seeded')) return;
+    sessionStorage.setItem('kav-seeded', '1');
+    for (const [key, value] of Object.entries(all)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, settings);
+}
+
+/** Now as the app stores a time ("yyyy-MM-dd HH:mm:ss", local time). */
+export function kavStoredNow(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
