@@ -12,7 +12,7 @@ import { KavNetPicture } from '@/kav_view/kav_image/kav_net_picture';
 import { KAV_PRODUCT_IMAGE_SUFFIX } from '@/kav_view/kav_product/kav_product_item';
 import type { KavProductDetailsPresenter } from '../kav_presenter/kav_product_details_presenter';
 import { KAV_SIMILAR_SHOWN, kavSimilarParams, kavSimilarTab, kavSimilarViewEvent, kavText } from '../kav_model/kav_product_details_info';
-import { KavProductDetailListUtils } from '../kav_model/kav_detail_ad_reports';
+import { KavProductDetailListUtils } from '@/kav_module/kav_home/kav_home_utils/kav_advert_reporters';
 import { useKavVisibleRange } from './kav_visible_range';
 
 /** "为您推荐", shown with six or more similar goods; "更多" when there are more than the grid shows. */

@@ -59,7 +59,7 @@ interface KavAdAccess<T> {
 
 /** The part every reporter shares: the record of what was reported and the request. */
 abstract class KavAdReporterBase<T> {
-  /** Only grows: nothing resets a reporter within a run. */
+  /** Only grows: nothing in the app resets a reporter within a run. */
   readonly reportedList: Array<AdvertProductInfo | AdvertSupplierInfo> = [];
 
   protected constructor(
@@ -68,6 +68,11 @@ abstract class KavAdReporterBase<T> {
     private readonly force = false,
     private readonly supplierRecords = false,
   ) {}
+
+  /** Tests start from an empty record. */
+  reset(): void {
+    this.reportedList.length = 0;
+  }
 
   /** Whether this advert was reported from this list already. */
   hasReported(key: string): boolean {

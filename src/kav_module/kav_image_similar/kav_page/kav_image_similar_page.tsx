@@ -10,7 +10,7 @@ import { KavErrorView } from '@/kav_view/kav_error/kav_error_view';
 import { KavNetPicture } from '@/kav_view/kav_image/kav_net_picture';
 import { KavProductItem } from '@/kav_view/kav_product/kav_product_item';
 import { KAV_QUICK_ENTRY_ROUTES } from '@/kav_module/kav_details/kav_view/kav_product_new_appbar';
-import { KavImageSearchListUtils } from '@/kav_module/kav_details/kav_model/kav_detail_ad_reports';
+import { KavImageSearchListUtils } from '@/kav_module/kav_home/kav_home_utils/kav_advert_reporters';
 import { useKavVisibleRange } from '@/kav_module/kav_details/kav_view/kav_visible_range';
 import { KavImageSimilarPresenter } from '../kav_presenter/kav_image_similar_presenter';
 import { KavImageSimilarFeedbackView } from '../kav_view/kav_image_similar_feedback_view';

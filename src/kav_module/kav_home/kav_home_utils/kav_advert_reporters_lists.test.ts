@@ -4,7 +4,7 @@ import { demoServer } from '@demo/kav_demo_node';
 import { api, bodyOf, ok } from '@demo/kav_demo_envelope';
 import { KavProductModel, SimilarListInfo } from '@/kav_module/kav_home/models/kav_product_model';
 import { kavSettle } from '@/kav_test/kav_test_kit';
-import { KavImageSearchListUtils, KavProductDetailListUtils } from './kav_detail_ad_reports';
+import { KavImageSearchListUtils, KavProductDetailListUtils } from './kav_advert_reporters';
 
 let sent: Array<Record<string, unknown>>;
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
