@@ -32,6 +32,11 @@ export function kavAmountText(d: Decimal): string {
   return t.includes('.') ? t : `${t}.0`;
 }
 
+/** An amount as prices show it: a whole number without decimals, anything else with exactly two (10.25, 20). */
+export function kavPriceAmountText(d: Decimal): string {
+  return d.isInteger() ? d.toFixed(0) : d.toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
 /** An amount as a JSON number for the server (exact to the double nearest it). */
 export function kavAmountNumber(d: Decimal): number {
   return d.toNumber();

@@ -5,7 +5,6 @@ export {
   kavSelectedSkus,
   kavSetSkuDefSelect,
   kavSkuAmountText,
-  kavSkuPrice,
   kavSkuTotalAmount,
   kavSkuTotalNum,
   kavSheetCopy,

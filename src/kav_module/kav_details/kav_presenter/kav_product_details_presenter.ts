@@ -9,6 +9,7 @@ import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavEventBusCar, KavEventBusLoginSucess, KavEventBusNearlyBrwon, KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { kavFormData } from '@/kav_common/kav_http/kav_http_utils';
+import { KAV_PCOLLECT_ADD } from '@/kav_view/kav_product/kav_product_actions';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
@@ -49,7 +50,6 @@ import {
 export type KavDetailStatus = 'loading' | 'error' | 'ready';
 
 export const KAV_DETAIL_PATH = '/products/detail';
-export const KAV_PCOLLECT_ADD_PATH = '/api/app/2b/pcollect/add';
 export const KAV_PCOLLECT_CANCEL_PATH = '/api/app/2b/pcollect/cancelByPid';
 /** Scroll offset (logical pixels) from which the floating buttons show. */
 export const KAV_TOPPING_OFFSET = 300;
@@ -348,7 +348,7 @@ export class KavProductDetailsPresenter extends KavController {
     if (!remove) KavAnalytics.sdk.event('click_add_cart', { tab: 'product', product_id: this.productIdText });
     const res = remove
       ? await this.request('post', KAV_PCOLLECT_CANCEL_PATH, { body: kavFormData({ targetProductId: this.argument }) })
-      : await this.request('post', KAV_PCOLLECT_ADD_PATH, { body: kavFormData({ targetId: this.argument }) });
+      : await this.request('post', KAV_PCOLLECT_ADD, { body: kavFormData({ targetId: this.argument }) });
     if (res.ok) {
       runInAction(() => {
         this.product.ifInCart = !remove;

@@ -3,6 +3,7 @@ import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavEventBusCar } from '@/kav_common/kav_bus/kav_event_bus';
 import { kavFormData } from '@/kav_common/kav_http/kav_http_utils';
+import { KAV_PCOLLECT_ADD } from '@/kav_view/kav_product/kav_product_actions';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
@@ -10,7 +11,6 @@ import { kavValueText } from '@/kav_module/kav_home/models/kav_product_model';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavSimilarProductModel } from '../kav_model/kav_similarproduct_model';
 
-export const KAV_HOME_SIMILAR_ADD = '/api/app/2b/pcollect/add';
 
 /** The home-similar page: the similar products it was given; it only ever adds one to the selection list. */
 export class KavHomeSimilarPresenter extends KavController {
@@ -46,7 +46,7 @@ export class KavHomeSimilarPresenter extends KavController {
     }
     if (this.adding.has(item) || item.ifInCart) return;
     this.adding.add(item);
-    const res = await this.request('post', KAV_HOME_SIMILAR_ADD, { body: kavFormData({ targetId: kavValueText(item.productId) }) });
+    const res = await this.request('post', KAV_PCOLLECT_ADD, { body: kavFormData({ targetId: kavValueText(item.productId) }) });
     this.adding.delete(item);
     if (res.ok) {
       runInAction(() => (item.ifInCart = true));
@@ -54,9 +54,5 @@ export class KavHomeSimilarPresenter extends KavController {
     } else if (!res.dropped) {
       KavToastUtils.toast(res.msg);
     }
-  }
-
-  isAdding(item: KavSimilarProductModel): boolean {
-    return this.adding.has(item);
   }
 }

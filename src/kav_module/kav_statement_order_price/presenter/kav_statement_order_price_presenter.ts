@@ -3,7 +3,7 @@ import { computed, makeObservable, runInAction } from 'mobx';
 import { KavEventBusSupplement } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { kavJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_read';
-import { kavDecimalOr0 } from '@/kav_common/kav_number/kav_decimal';
+import { kavDecimalOr0, kavPriceAmountText } from '@/kav_common/kav_number/kav_decimal';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
@@ -83,7 +83,7 @@ export class KavStatementOrderPricePresenter extends KavController {
   get totalAmount(): string {
     if (this.list.page === 0) return '0.0';
     const sum = this.selected.reduce((a, s) => a.plus(kavDecimalOr0(s.amount)), new Decimal(0));
-    return sum.isInteger() ? sum.toFixed(0) : sum.toFixed(2, Decimal.ROUND_HALF_UP);
+    return kavPriceAmountText(sum);
   }
 
   /** "全选": marks all, or clears all when all are marked. */

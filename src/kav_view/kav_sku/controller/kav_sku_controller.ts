@@ -6,13 +6,13 @@
 import Decimal from 'decimal.js';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
+import { kavDecimal, kavPriceAmountText } from '@/kav_common/kav_number/kav_decimal';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import {
   KavProductModel,
   ProductSpecDetail,
   Sku,
   kavValueText,
-  type KavScalar,
 } from '@/kav_module/kav_home/models/kav_product_model';
 import type { KavOrderSkuArg } from '@/kav_routes/kav_route_names';
 
@@ -28,15 +28,6 @@ export type KavSkuStatus = 'loading' | 'error' | 'ready';
 /** The highest quantity a size row takes. No stock is checked. */
 export const KAV_SKU_MAX_NUM = 999;
 export const KAV_SKU_NONE_CHOSEN = '请选择商品规格！';
-
-const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A SKU's price as a decimal, or null when it is missing or no number. */
-export function kavSkuPrice(price: KavScalar): Decimal | null {
-  if (typeof price === 'number') return Number.isFinite(price) ? new Decimal(String(price)) : null;
-  if (typeof price === 'string' && DECIMAL_TEXT.test(price)) return new Decimal(price.trim());
-  return null;
-}
 
 /** Sum of the chosen quantities of one colour. */
 export function kavColorCount(spec: ProductSpecDetail): number {
@@ -54,7 +45,8 @@ export function kavSkuTotalAmount(specs: readonly ProductSpecDetail[]): Decimal 
   for (const c of specs) {
     for (const s of c.skus) {
       if (s.num <= 0) continue;
-      const price = kavSkuPrice(s.price);
+      // A missing price, or one that is no number, adds nothing.
+      const price = kavDecimal(s.price);
       if (price) total = total.plus(price.times(s.num));
     }
   }
@@ -62,9 +54,7 @@ export function kavSkuTotalAmount(specs: readonly ProductSpecDetail[]): Decimal 
 }
 
 /** An amount for display: a whole number without decimals, anything else with exactly two. */
-export function kavSkuAmountText(amount: Decimal): string {
-  return amount.isInteger() ? amount.toFixed(0) : amount.toFixed(2, Decimal.ROUND_HALF_UP);
-}
+export const kavSkuAmountText = kavPriceAmountText;
 
 /** A chosen quantity as the opener sent it: a whole number of at least 0, else null (ignored). */
 function choiceNum(v: unknown): number | null {
