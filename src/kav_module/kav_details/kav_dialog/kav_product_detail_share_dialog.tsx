@@ -1,8 +1,6 @@
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavLauncherUrl } from '@/kav_common/kav_launcher/kav_url_launcher';
-import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
-import { KavPermissions } from '@/kav_common/kav_permission/kav_permission_service';
 import { KavNav, type KavRouteInstance } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { kavShowSheet } from '@/kav_view/kav_dialog/kav_modal';
@@ -11,7 +9,7 @@ import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { KavImgWidget } from '@/kav_view/kav_button/kav_img_widget';
 import type { KavProductDetailsPresenter } from '../kav_presenter/kav_product_details_presenter';
 import { kavShareTitle, kavText, type KavShareItem } from '../kav_model/kav_product_details_info';
-import { kavSaveMedia } from '../kav_model/kav_media_save';
+import { kavSaveVideoAsking } from '../kav_model/kav_media_save';
 import '../kav_view/kav_details.css';
 
 /** Open share sheets by the page they belong to, so a page opened from one can close it on its way back. */
@@ -42,16 +40,7 @@ export async function kavShareToName(type: string, ctl: KavProductDetailsPresent
       return;
     case '6': {
       KavAnalytics.sdk.event('click_download', { tab: 'share', product_id: productId });
-      const url = kavText(p.indexVideo);
-      const save = () => void kavSaveMedia('video', url, '下载中...');
-      if ((await KavPermissions.status('storage')) === 'granted') {
-        save();
-        return;
-      }
-      KavDialogUtils.showTwoButtonDialog('温馨提示', '保存视频需要打开相册权限和存储、媒体权限', '取消', '知道了', (close) => {
-        close();
-        save();
-      });
+      await kavSaveVideoAsking(kavText(p.indexVideo), '下载中...');
       return;
     }
     default:

@@ -26,6 +26,7 @@ import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_aut
 import { KavProductModel, kavValueText, type ProductSpecDetail } from '@/kav_module/kav_home/models/kav_product_model';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
+import { kavUnitPx } from '@/kav_view/kav_waterfall/kav_design_units';
 import { KavSkuSelectDialog } from '@/kav_view/kav_sku/dialog/kav_sku_select_dialog';
 import { kavSelectedSkus } from '@/kav_view/kav_sku/controller/kav_sku_controller';
 import { KavLauncherUrl } from '@/kav_common/kav_launcher/kav_url_launcher';
@@ -53,12 +54,6 @@ export const KAV_DETAIL_PATH = '/products/detail';
 export const KAV_PCOLLECT_CANCEL_PATH = '/api/app/2b/pcollect/cancelByPid';
 /** Scroll offset (logical pixels) from which the floating buttons show. */
 export const KAV_TOPPING_OFFSET = 300;
-
-/** The design unit in pixels for a box as wide as the screen. */
-function unitOf(el: HTMLElement | null): number {
-  const width = el?.clientWidth || (typeof window !== 'undefined' ? window.innerWidth : 375);
-  return width / 750;
-}
 
 export class KavProductDetailsPresenter extends KavController {
   /** The route argument: the product id as text. */
@@ -227,7 +222,7 @@ export class KavProductDetailsPresenter extends KavController {
 
   /** The height of the app bar in pixels: the status bar plus 90 design units. */
   get appBarHeight(): number {
-    return 90 * unitOf(this.scrollEl);
+    return 90 * kavUnitPx();
   }
 
   /** Where an element stands, in pixels from the top of the scroll area. */
@@ -238,7 +233,7 @@ export class KavProductDetailsPresenter extends KavController {
 
   /** Each scroll event of the page's scroll area. */
   onScroll(offset: number): void {
-    if (offset >= 0) this.appBarOpacity = Math.min(1, offset / (300 * unitOf(this.scrollEl)));
+    if (offset >= 0) this.appBarOpacity = Math.min(1, offset / (300 * kavUnitPx()));
     this.showTopping = offset >= KAV_TOPPING_OFFSET;
     if (!this.isTabScrolling) {
       const details = this.topOf(this.detailsEl);
@@ -261,7 +256,7 @@ export class KavProductDetailsPresenter extends KavController {
     if (!el || index >= this.tabs.length) return;
     this.isTabScrolling = true;
     if (index !== this.tabIndex) this.selectTab(index);
-    const u = unitOf(el);
+    const u = kavUnitPx();
     let target: number | null = null;
     if (index === 0) target = 0;
     const details = this.topOf(this.detailsEl);
@@ -360,7 +355,7 @@ export class KavProductDetailsPresenter extends KavController {
           void KavNav.toNamed(KavRoutes.cartTitle, { arguments: true });
           KavAnalytics.sdk.event('click_cart', { tab: 'product_check' });
         },
-        `calc(env(safe-area-inset-bottom, 0px) + ${160 * unitOf(this.scrollEl)}px)`,
+        `calc(env(safe-area-inset-bottom, 0px) + ${160 * kavUnitPx()}px)`,
         remove ? { title: '移除选货单', detail: '查看>', url: 'supplier_remove_fouce' } : { title: '添加成功', detail: '查看>' },
       );
       return;

@@ -8,8 +8,6 @@ import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
-import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
-import { KavPermissions } from '@/kav_common/kav_permission/kav_permission_service';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { kavOpenOverlay, type KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 import { KavSelectPop } from '@/kav_view/kav_dialog/kav_select_pop';
@@ -17,7 +15,7 @@ import { KavImageUtil } from '@/kav_view/kav_image/kav_image_util';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { useKavLongPress } from '@/kav_view/kav_gesture/kav_long_press';
 import { KavImageSimilarUtil } from '@/kav_module/kav_image_similar/kav_util/kav_image_similar_util';
-import { kavSaveMedia } from '../kav_model/kav_media_save';
+import { kavSaveVideoAsking } from '../kav_model/kav_media_save';
 import { KavProductBigVideoWidget } from './kav_product_videos';
 import './kav_details.css';
 
@@ -37,16 +35,9 @@ export function kavBigPicMenu(url: string, canFindSimilar: boolean): string[] {
 /** Runs a menu entry for the page at `url`. */
 export async function kavBigPicAction(entry: string, url: string, productId: string | undefined): Promise<void> {
   switch (entry) {
-    case '下载视频': {
-      const save = () => void kavSaveMedia('video', url);
-      if ((await KavPermissions.status('storage')) === 'granted') save();
-      else
-        KavDialogUtils.showTwoButtonDialog('温馨提示', '保存视频需要打开相册权限和存储、媒体权限', '取消', '知道了', (close) => {
-          close();
-          save();
-        });
+    case '下载视频':
+      await kavSaveVideoAsking(url);
       return;
-    }
     case '找相似款':
       void KavImageSimilarUtil.onSimilar(url);
       void KavStatisticsUtil.addEvent('click_similar', KavRoutes.productDetails);
