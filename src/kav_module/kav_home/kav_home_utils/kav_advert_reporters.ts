@@ -107,7 +107,6 @@ abstract class KavAdReporterBase<T> {
       const e = list[i];
       if (!this.candidate(e)) continue;
       const key = kavValueText(this.access.key(e));
-      if (this.hasReported(key)) continue;
       this.report(key, kavValueText(this.access.orderId(e)), remarkOf(e, key), userLevel);
     }
   }

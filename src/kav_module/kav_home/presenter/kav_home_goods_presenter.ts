@@ -25,6 +25,15 @@ export const KAV_ALL = '全部';
 /** How far the sort and filter bar slides out of sight while the list scrolls down, in pixels. */
 export const KAV_FILTER_SLIDE = 38;
 
+/**
+ * The floating filter bar's slide for a list that scrolled from `last` to `now`: scrolling down
+ * slides it up to `KAV_FILTER_SLIDE`, scrolling up brings it back at once.
+ */
+export function kavFilterSlideAt(last: number, now: number, offset: number): number {
+  if (last < now) return offset < KAV_FILTER_SLIDE ? Math.min(now, KAV_FILTER_SLIDE) : offset;
+  return last > now ? 0 : offset;
+}
+
 export type KavGoodsFilterKind = 'category' | 'material' | 'shopType' | 'market';
 export const KAV_GOODS_FILTER_KINDS: readonly KavGoodsFilterKind[] = ['category', 'material', 'shopType', 'market'];
 
@@ -143,12 +152,7 @@ export abstract class KavHomeGoodsPresenter extends KavController {
   /** The back-to-top button and the sliding bar follow the list's offset. */
   onScroll(p: number): void {
     const show = p > 2 * window.innerHeight;
-    let offset = this.filterOffset;
-    if (this.lastPixels < p) {
-      if (offset < KAV_FILTER_SLIDE) offset = Math.min(p, KAV_FILTER_SLIDE);
-    } else if (this.lastPixels > p) {
-      offset = 0;
-    }
+    const offset = kavFilterSlideAt(this.lastPixels, p, this.filterOffset);
     this.lastPixels = p;
     if (show !== this.isShowTop || offset !== this.filterOffset) {
       runInAction(() => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { kavFormData, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
-import { kavIsJsonObject, kavJsonObject } from '@/kav_common/kav_json/kav_json_read';
+import { kavIsJsonObject, kavJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_read';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
@@ -190,8 +190,8 @@ export class KavHomeRecommendPresenter extends KavController {
   private takeAds(r: KavHttpResult<unknown>): void {
     const data = r.ok && kavIsJsonObject(r.data) ? r.data : {};
     runInAction(() => {
-      this.newStyleAdProducts = readRows(data.newStyleAdProducts);
-      this.djkAdProducts = readRows(data.djkAdProducts);
+      this.newStyleAdProducts = kavJsonRecords(data.newStyleAdProducts, NewSupplierProductList.fromJson);
+      this.djkAdProducts = kavJsonRecords(data.djkAdProducts, NewSupplierProductList.fromJson);
       this.recommendAdProducts = KavProductModel.listFromJson(data.recommendAdProducts);
     });
   }
@@ -322,8 +322,4 @@ export class KavHomeRecommendPresenter extends KavController {
   onCancelMask(show: boolean): void {
     kavShowMaskOf(this.productList.items, show);
   }
-}
-
-function readRows(v: unknown): NewSupplierProductList[] {
-  return Array.isArray(v) ? v.filter(kavIsJsonObject).map((e) => NewSupplierProductList.fromJson(e)) : [];
 }

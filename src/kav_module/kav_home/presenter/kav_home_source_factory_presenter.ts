@@ -12,7 +12,7 @@ import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scrol
 import { KavPagedList, kavReadPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { kavValueText } from '../models/kav_product_model';
 import { KavHomeTabSourcesFactoryListUtils } from '../kav_home_utils/kav_advert_reporters';
-import { KAV_ALL, KAV_FILTER_SLIDE } from './kav_home_goods_presenter';
+import { KAV_ALL, kavFilterSlideAt } from './kav_home_goods_presenter';
 
 /** The sorts of the sort row, in order. */
 export const KAV_FACTORY_SORTS = [
@@ -98,9 +98,7 @@ export class KavHomeSourceFactoryPresenter extends KavController {
     this.addDisposer(
       this.scrollController.addListener(() => {
         const p = this.scrollController.offset;
-        let offset = this.filterOffset;
-        if (this.lastPixels < p && offset < KAV_FILTER_SLIDE) offset = Math.min(p, KAV_FILTER_SLIDE);
-        else if (this.lastPixels > p) offset = 0;
+        const offset = kavFilterSlideAt(this.lastPixels, p, this.filterOffset);
         this.lastPixels = p;
         const show = p > 2 * window.innerHeight;
         if (offset !== this.filterOffset || show !== this.isShowTop) {
