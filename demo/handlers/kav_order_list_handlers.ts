@@ -7,7 +7,7 @@
 import { http } from 'msw';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
 import { demoHistoryRecords, demoTakeLogsOf, demoTracesOf } from '../fixtures/kav_order_list_fixture';
-import { demoOrderFind, demoOrderJson, demoOrderLog, demoOrders, demoOrdersCloseExpired, demoOrdersOf, demoTimeText, type DemoOrder } from './kav_order_store';
+import { demoOrderFind, demoOrderJson, demoOrderLog, demoOrdersOf, demoTimeText, type DemoOrder, type DemoOrderState } from './kav_order_store';
 
 const STATES: readonly string[] = ['WAITING_PAYMENT', 'WAITING_DELIVERING', 'TAKING', 'DELIVERED', 'FINISHED', 'CANCELED'];
 
@@ -115,11 +115,7 @@ export const orderListHandlers = [
     const filters = filtersOf(b);
     if (typeof filters === 'string') return fail(filters);
     const now = Date.now();
-    demoOrdersCloseExpired(now);
-    // Newest first: the order times are "yyyy-MM-dd HH:mm:ss" texts, which sort as the times do.
-    const all = demoOrders()
-      .list.filter((o) => o.userId === user.userId && (state === '' || o.orderState === state) && filters.every((f) => f(o)))
-      .sort((a, b) => (a.orderTime < b.orderTime ? 1 : a.orderTime > b.orderTime ? -1 : 0));
+    const all = demoOrdersOf(user.userId, state as DemoOrderState | '', now).filter((o) => filters.every((f) => f(o)));
     const records = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((o) => demoOrderJson(o, now));
     return ok({ records, total: all.length, size: pageSize, current: pageNo, pageNo, pageSize, totalPage: Math.ceil(all.length / pageSize) });
   }),

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { Channel } from '../../kav_channel';
 
 /** One marketplace channel an order can come from; the code goes out as `sourceChannel` and `shopSourceType`. */
 export class KavChannelInfo {
@@ -20,13 +21,9 @@ export class KavChannelInfo {
 }
 
 /** The channels an order can be created for, in the order the sheet lists them. */
-export const KAV_ORDER_CHANNELS: ReadonlyArray<readonly [code: string, name: string]> = [
-  ['JD', '京东'],
-  ['TAOBAO', '淘宝/天猫'],
-  ['PDD', '拼多多'],
-  ['TIKTOK', '抖店'],
-  ['KUAISHOU', '快手'],
-];
+export const KAV_ORDER_CHANNELS: ReadonlyArray<readonly [code: string, name: string]> = [Channel.JD, Channel.TAOBAO, Channel.PDD, Channel.TIKTOK, Channel.KUAISHOU].map(
+  (c) => [c.code, c.label] as const,
+);
 
 /** Fresh channel rows, none chosen. */
 export function kavChannelRows(): KavChannelInfo[] {
