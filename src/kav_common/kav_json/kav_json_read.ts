@@ -35,3 +35,8 @@ export function kavJsonRecords<T>(v: unknown, read: (json: KavJson) => T): T[] {
   if (!Array.isArray(v)) return [];
   return v.filter(kavIsJsonObject).map(read);
 }
+
+/** A value as text for showing or sending: absent (undefined, null) reads as "". */
+export function kavTextOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}

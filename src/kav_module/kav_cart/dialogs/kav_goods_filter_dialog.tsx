@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import type { Categories, Markets } from '@/kav_module/kav_search/models/kav_search_properties_model';
+import { kavTextOf as t } from '@/kav_common/kav_json/kav_json_read';
 
 export interface KavGoodsFilterDialogProps<T> {
   entries: readonly T[];
@@ -27,7 +28,6 @@ const KavGoodsFilterGrid = observer(function KavGoodsFilterGrid<T extends { sele
   );
 }) as <T extends { select: boolean }>(props: KavGoodsFilterDialogProps<T>) => ReactNode;
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The category pop-up. */
 export function KavGoodsCategoryDialog(props: Omit<KavGoodsFilterDialogProps<Categories>, 'name'>) {

@@ -12,6 +12,7 @@ import { KavDelSimilarDialog } from '../dialogs/kav_image_similar_dialog';
 import { kavOpenPublishSheet } from '../kav_cart_publish';
 import { KavCartListInfo, type ItemList, type KavCartInfo } from '../models/kav_cart_info';
 import { Categories, Markets, SearchPropertiesModel } from '@/kav_module/kav_search/models/kav_search_properties_model';
+import { kavTextOf as text } from '@/kav_common/kav_json/kav_json_read';
 
 export const KAV_FILTER_VOCABULARY_PATH = '/search/getQueryFilterItem';
 export const KAV_CART_LIST_PATH = '/api/app/2b/pcollect/list';
@@ -20,7 +21,6 @@ export const KAV_CART_CANCEL_PATH = '/api/app/2b/pcollect/cancel';
 /** One card of the list: a supplier group of products that can be ordered, or of invalid ones. */
 export type KavCartRow = { kind: 'normal'; group: KavCartInfo } | { kind: 'invalid'; group: KavCartInfo };
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The category chip: "品类" for "全部", else the name; empty before the vocabulary. */
 export function kavCategoryLabel(properties: SearchPropertiesModel | null): string {

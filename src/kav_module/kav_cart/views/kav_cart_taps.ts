@@ -5,8 +5,8 @@ import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 import type { ItemList, KavCartInfo } from '../models/kav_cart_info';
+import { kavTextOf as text } from '@/kav_common/kav_json/kav_json_read';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A product row: its page (also when one is open already) and the two analytics events. */
 export function kavOpenCartProduct(item: ItemList): void {

@@ -4,8 +4,8 @@ import type { ItemList, KavCartInfo } from '../models/kav_cart_info';
 import type { KavCartController } from '../presenter/kav_cart_controller';
 import { kavCartPriceText } from './kav_product_list';
 import { kavOpenCartProduct } from './kav_cart_taps';
+import { kavTextOf as text } from '@/kav_common/kav_json/kav_json_read';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function InvalidRow({ item }: { item: ItemList }) {
   const offShelf = item.isOffShelf;

@@ -9,6 +9,7 @@ import { Result } from '@/kav_view/kav_address/kav_address_result';
 import { kavFetchAreaTree } from '@/kav_view/kav_address/kav_area_api';
 import { showJDAddressDialog } from '@/kav_view/kav_address/kav_jd_address_dialog';
 import { KavAddressInfo } from '../../address_list/models/kav_address_info';
+import { kavTextOf as txt } from '@/kav_common/kav_json/kav_json_read';
 
 export const KAV_ADDRESS_SAVE_PATH = '/api/app/2b/receive/address/newrwt/saveOrUpdate';
 export const KAV_ADDRESS_RECOGNISE_PATH = '/api/app/2b/area/newrwt/userAreaPlace';
@@ -58,7 +59,6 @@ export function kavAddressFieldText(field: KavAddressField, text: string): strin
   return f.filter(text).slice(0, f.max);
 }
 
-const txt = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const absent = (v: unknown) => v === undefined || v === null;
 
 /**

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import type { KavAddressInfo } from '../models/kav_address_info';
 import type { KavAddressListPresenter } from '../presenter/kav_address_list_presenter';
+import { kavTextOf as t } from '@/kav_common/kav_json/kav_json_read';
 
 export interface KavAddressListItemProps {
   address: KavAddressInfo;
   presenter: KavAddressListPresenter;
 }
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** One address: a tap hands it to the opener; "修改" and "删除" act on it. */
 export const KavAddressListItem = observer(function KavAddressListItem({ address, presenter }: KavAddressListItemProps) {

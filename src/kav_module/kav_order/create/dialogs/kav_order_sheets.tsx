@@ -20,8 +20,8 @@ import type { KavExpressInfo } from '../models/kav_express_info';
 import type { KavGiftInfo } from '../models/kav_gift_info';
 import { KavOrderSheetFrame } from './kav_order_sheet_frame';
 import { KavBrandSheetState, KavGiftSheetState, KavSingleChoiceState, kavStockOf } from './kav_order_sheet_state';
+import { kavTextOf as t } from '@/kav_common/kav_json/kav_json_read';
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const radio = (on: boolean) => <KavLocalImage name={on ? 'radio_pas' : 'radio_nor'} width="calc(36 * var(--kav-u))" />;
 

@@ -13,10 +13,10 @@ import { kavChannelOrderNoFilter, type KavChannelInfo } from '../models/kav_chan
 import { KavGiftInfo } from '../models/kav_gift_info';
 import { kavEveryProductHasPieces, kavOrderItems } from './kav_order_amounts';
 import { KAV_ORDER_PATHS, KavOrderFormPresenter, kavReadOrderRecords } from './kav_order_form_presenter';
+import { kavTextOf as t } from '@/kav_common/kav_json/kav_json_read';
 
 export { KAV_ORDER_PATHS, KAV_ORDER_PRICING } from './kav_order_form_presenter';
 
-const t = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * "填写订单": chosen goods become one drop-ship order. It loads the products, gifts, brands and fee

@@ -37,6 +37,7 @@ import {
   kavSelectGiftCount,
   type KavFixedLine,
 } from './kav_order_amounts';
+import { kavTextOf as t } from '@/kav_common/kav_json/kav_json_read';
 
 export const KAV_ORDER_PATHS = {
   products: '/products/detail',
@@ -54,7 +55,6 @@ export const KAV_ORDER_PRICING = '订单金额计算中，请稍候';
 /** The note a virtual receiver number puts into the remark; only it is rewritten when the address changes. */
 const VIRTUAL_NOTE = /★请打这个虚拟号码【[^】]*】联系收件人！★/g;
 
-const t = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The `records` of a page answer; an answer without them is no answer. */
 export function kavReadOrderRecords<T>(data: unknown, read: (j: Record<string, unknown>) => T): T[] {

@@ -16,6 +16,7 @@ import { kavSkuLineText } from '../presenter/kav_order_amounts';
 import type { KavCreateOrderPresenter } from '../presenter/kav_create_order_presenter';
 import type { KavOrderFormPresenter } from '../presenter/kav_order_form_presenter';
 import './kav_create_order_views.css';
+import { kavTextOf as t } from '@/kav_common/kav_json/kav_json_read';
 
 /*
  * The sections of the order form, shared by the create-order and the edit-order pages: each reads
@@ -23,7 +24,6 @@ import './kav_create_order_views.css';
  */
 
 type P = { presenter: KavOrderFormPresenter };
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const arrow = <KavLocalImage name="me_right_cut" width="calc(12 * var(--kav-u))" />;
 
 /** The receiver, or "添加收货地址"; a tap opens the address book. */

@@ -6,7 +6,7 @@
  * the two fee lines of the platform's services.
  */
 import { makeObservable, observable } from 'mobx';
-import { kavIsJsonObject, kavJsonObject, kavJsonRecords, kavJsonScalar, type KavJson, type KavScalar } from '@/kav_common/kav_json/kav_json_read';
+import { kavIsJsonObject, kavJsonObject, kavJsonRecords, kavJsonScalar, kavTextOf, type KavJson, type KavScalar } from '@/kav_common/kav_json/kav_json_read';
 
 export type { KavScalar };
 
@@ -21,9 +21,7 @@ export function kavIntOf(v: unknown): number | null {
 }
 
 /** A value as the screens write it: absent is the empty text. */
-export function kavTextOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+export { kavTextOf };
 
 const out = (v: unknown) => (v === undefined ? null : v);
 
@@ -204,8 +202,6 @@ export function kavOrderStateName(state: unknown): string {
   return typeof state === 'string' && Object.prototype.hasOwnProperty.call(KAV_ORDER_STATE_NAMES, state) ? KAV_ORDER_STATE_NAMES[state] : '';
 }
 
-const text = (v: unknown): string => String(v ?? '');
-
 export class KavOrderListInfo {
   /** The marketplace of the buyer's order: a `Channel` code. */
   sourceChannel: KavScalar;
@@ -327,7 +323,7 @@ export class KavOrderListInfo {
     o.shopOrderNo = kavJsonScalar(j.shopOrderNo);
     o.createFrom = kavJsonScalar(j.createFrom);
     for (const line of kavJsonRecords(j.items, Items.fromJson)) {
-      const type = text(line.itemType);
+      const type = kavTextOf(line.itemType);
       if (type === 'GOODS') o.items.push(line);
       else if (type === 'GIFT') o.giftItems.push(line);
       else if (type.startsWith('BRAND')) o.brandItems.push(line);
@@ -390,6 +386,5 @@ export class KavOrderListInfo {
 }
 
 function consignor(v: unknown): string {
-  const s = kavJsonScalar(v);
-  return s === undefined ? '' : String(s);
+  return kavTextOf(kavJsonScalar(v));
 }
