@@ -1,3 +1,4 @@
+import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 /**
  * Puts `text` on the clipboard: the async clipboard first, the copy command on a hidden text area
  * when that is missing or refused. True when either took the text.
@@ -29,4 +30,9 @@ export async function kavWriteClipboard(text: string, opts: { focusFallback?: bo
   } finally {
     area.remove();
   }
+}
+
+/** Puts the text on the clipboard and says "已复制" (only when it was copied). */
+export function kavCopyText(text: string): void {
+  void kavWriteClipboard(text).then((ok) => ok && KavToastUtils.toast('已复制'));
 }

@@ -1,7 +1,6 @@
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
-import { kavWriteClipboard } from '@/kav_common/kav_str/kav_clipboard';
-import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
+import { kavCopyText } from '@/kav_common/kav_str/kav_clipboard';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 import type { ItemList, KavCartInfo } from '../models/kav_cart_info';
@@ -25,6 +24,6 @@ export function kavOpenCartSupplier(group: KavCartInfo): void {
 }
 
 /** The address line: copied, and said so only when the copy worked. */
-export async function kavCopyCartAddress(group: KavCartInfo): Promise<void> {
-  if (await kavWriteClipboard(text(group.address))) KavToastUtils.toast('已复制');
+export function kavCopyCartAddress(group: KavCartInfo): void {
+  kavCopyText(text(group.address));
 }

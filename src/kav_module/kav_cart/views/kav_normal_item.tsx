@@ -23,7 +23,7 @@ export function KavNormalItem({ group, controller }: { group: KavCartInfo; contr
   return (
     <section className="kav-cart-group" data-testid="kav-cart-group">
       <KavNormalHead group={group} controller={controller} />
-      <div className="kav-cart-address" role="button" tabIndex={0} onClick={() => void kavCopyCartAddress(group)}>
+      <div className="kav-cart-address" role="button" tabIndex={0} onClick={() => kavCopyCartAddress(group)}>
         <KavLocalImage name="icon_address" width="calc(22 * var(--kav-u))" />
         <span>{group.address === null || group.address === undefined ? '' : String(group.address)}</span>
       </div>

@@ -1,17 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { w } from '@/kav_common/kav_screen/kav_screen';
-import { kavWriteClipboard } from '@/kav_common/kav_str/kav_clipboard';
-import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
+import { kavCopyText } from '@/kav_common/kav_str/kav_clipboard';
 import { KavProductDetailLoginPriceView } from '@/kav_module/kav_login_price/kav_login_price_views';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { kavAssetSrc } from '@/kav_view/kav_button/kav_packed_image';
 import type { KavProductDetailsPresenter } from '../kav_presenter/kav_product_details_presenter';
 import { kavDetailPrice, kavRankTexts, kavRetailPrice, kavText, kavTitleText } from '../kav_model/kav_product_details_info';
 
-/** Puts the text on the clipboard and says "已复制" (only when it was copied). */
-export function kavCopyText(text: string): void {
-  void kavWriteClipboard(text).then((ok) => ok && KavToastUtils.toast('已复制'));
-}
 
 const TAG_PICTURES: Record<string, string> = { SRXK: 'product_tag_new', DJK: 'product_tag_season' };
 

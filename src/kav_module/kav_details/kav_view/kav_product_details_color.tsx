@@ -3,7 +3,7 @@ import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavRoundImage } from '@/kav_view/kav_image/kav_round_image';
 import type { KavProductDetailsPresenter } from '../kav_presenter/kav_product_details_presenter';
 import { kavText } from '../kav_model/kav_product_details_info';
-import { kavCopyText } from './kav_product_details_base';
+import { kavCopyText } from '@/kav_common/kav_str/kav_clipboard';
 import { KavProductBigPic } from './kav_product_big_pic';
 
 /** Fabric, sizes and colours; a colour's picture opens the viewer on that colour. */

@@ -3,7 +3,7 @@ import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import type { KavProductDetailsPresenter } from '../kav_presenter/kav_product_details_presenter';
 import { kavText } from '../kav_model/kav_product_details_info';
-import { kavCopyText } from './kav_product_details_base';
+import { kavCopyText } from '@/kav_common/kav_str/kav_clipboard';
 
 /** The supplier card: badge, name and address; the address copies, the rest opens the shop. */
 export const KavProductDetailsShop = observer(function KavProductDetailsShop({ ctl }: { ctl: KavProductDetailsPresenter }) {

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { kavIsJsonObject, kavJsonObject, kavJsonScalar, type KavScalar } from '@/kav_common/kav_json/kav_json_read';
+import { kavJsonObject, kavJsonRecords, kavJsonScalar, type KavScalar } from '@/kav_common/kav_json/kav_json_read';
 
 /** One authorisation item of a brand (a label, a hang tag), priced per piece of the order. */
 export class BrandPartsList {
@@ -56,7 +56,7 @@ export class KavBrandInfo {
     b.title = kavJsonScalar(j.title);
     b.logo = kavJsonScalar(j.logo);
     b.description = kavJsonScalar(j.description);
-    if ('brandList' in j) b.brandList = Array.isArray(j.brandList) ? j.brandList.filter(kavIsJsonObject).map(BrandPartsList.fromJson) : [];
+    if ('brandList' in j) b.brandList = kavJsonRecords(j.brandList, BrandPartsList.fromJson);
     b.select = typeof j.select === 'boolean' ? j.select : false;
     return b;
   }
