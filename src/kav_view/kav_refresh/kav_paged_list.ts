@@ -170,3 +170,14 @@ export function kavReadPage<T>(data: unknown, page: number, read: (json: KavJson
   const hasMore = Number.isFinite(total) && (json.totalPage !== undefined || json.totalPages !== undefined) ? page < total : items.length >= (opts.size ?? 20);
   return { items, hasMore };
 }
+
+/**
+ * One page of the common page answer where both parts are required: `records` a list and
+ * `totalPage` a whole number. Anything else is no answer (the request counts as failed), so it
+ * never shows as an empty list.
+ */
+export function kavReadStrictPage<T>(data: unknown, page: number, read: (json: KavJson) => T, what = 'page'): KavPage<T> {
+  const json = kavJsonObject(data);
+  if (!Array.isArray(json.records) || !Number.isInteger(json.totalPage)) throw new TypeError(`not a ${what}`);
+  return { items: kavJsonRecords(json.records, read), hasMore: page < (json.totalPage as number) };
+}

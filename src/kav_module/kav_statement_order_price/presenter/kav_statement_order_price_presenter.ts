@@ -2,13 +2,12 @@ import Decimal from 'decimal.js';
 import { computed, makeObservable, runInAction } from 'mobx';
 import { KavEventBusSupplement } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
-import { kavJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_read';
 import { kavDecimalOr0, kavPriceAmountText } from '@/kav_common/kav_number/kav_decimal';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
-import { KavPagedList, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
+import { KavPagedList, kavReadStrictPage, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { KavStatementOrderInfo } from '../models/kav_statement_order_info';
 
 export const KAV_TRANSFER_LIST_PATH = '/api/app/2b/fund/manage/newrwt/transfer/list';
@@ -21,9 +20,7 @@ export function kavTransferListBody(pageNo: number, orderNo: string): Record<str
 
 /** One page of supplements; an answer without a list of `records` and an integer `totalPage` is no answer. */
 export function kavReadTransferPage(data: unknown, page: number): KavPage<KavStatementOrderInfo> {
-  const json = kavJsonObject(data);
-  if (!Array.isArray(json.records) || !Number.isInteger(json.totalPage)) throw new TypeError('not a supplement page');
-  return { items: kavJsonRecords(json.records, KavStatementOrderInfo.fromJson), hasMore: page < (json.totalPage as number) };
+  return kavReadStrictPage(data, page, KavStatementOrderInfo.fromJson, 'supplement page');
 }
 
 /**

@@ -1,12 +1,11 @@
 import { runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
-import { kavJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_read';
 import { kavFormData } from '@/kav_common/kav_http/kav_http_utils';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavTextController } from '@/kav_module/kav_login/models/kav_text_controller';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
-import { KavPagedList, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
+import { KavPagedList, kavReadStrictPage, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { KavAddressDialogs } from '../../dialogs/kav_address_confirm_dialog';
 import { KavAddressInfo } from '../models/kav_address_info';
 
@@ -16,9 +15,7 @@ const PAGE_SIZE = 20;
 
 /** One page of the address answer; a `totalPage` that is no integer or `records` that is no list is no answer. */
 export function kavReadAddressPage(data: unknown, page: number): KavPage<KavAddressInfo> {
-  const json = kavJsonObject(data);
-  if (!Number.isInteger(json.totalPage) || !Array.isArray(json.records)) throw new TypeError('not an address page');
-  return { items: kavJsonRecords(json.records, KavAddressInfo.fromJson), hasMore: page < (json.totalPage as number) };
+  return kavReadStrictPage(data, page, KavAddressInfo.fromJson, 'address page');
 }
 
 /**

@@ -10,10 +10,9 @@ import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavEventBusOrder, KavEventBusOrderSearchFilter } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { kavDecimalOr0, kavSum } from '@/kav_common/kav_number/kav_decimal';
-import { kavIsJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_read';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
-import { KavPagedList, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
+import { KavPagedList, kavReadStrictPage, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { kavIntOf, KavOrderListInfo } from '../models/kav_order_list_info';
 import { kavOrderRequestFilter, type KavOrderFilter } from '../models/kav_order_filter';
 import { KavOrderActions } from './kav_order_actions';
@@ -26,10 +25,7 @@ export const KAV_ORDER_PAGE_SIZE = 20;
  * (it counts as a failed request), so it never shows as an empty list.
  */
 export function kavReadOrderPage(data: unknown, page: number): KavPage<KavOrderListInfo> {
-  if (!kavIsJsonObject(data) || !Array.isArray(data.records) || kavIntOf(data.totalPage) === null || typeof data.totalPage !== 'number') {
-    throw new Error('not a page of orders');
-  }
-  return { items: kavJsonRecords(data.records, KavOrderListInfo.fromJson), hasMore: page < data.totalPage };
+  return kavReadStrictPage(data, page, KavOrderListInfo.fromJson, 'page of orders');
 }
 
 export class KavOrderListPresenter extends KavController {
