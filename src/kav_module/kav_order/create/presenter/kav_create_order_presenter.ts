@@ -77,13 +77,7 @@ export class KavCreateOrderPresenter extends KavOrderFormPresenter {
     const ids = this.entries.map((e) => t(e.productId)).filter((id) => id !== '');
     let products: KavProductModel[] = [];
     if (ids.length > 0) {
-      const r = await this.request('get', KAV_ORDER_PATHS.products, {
-        query: { productIds: ids.join(',') },
-        decode: (d) => {
-          if (!Array.isArray(d)) throw new TypeError('no product list');
-          return KavProductModel.listFromJson(d);
-        },
-      });
+      const r = await this.requestProducts(ids);
       if (!r.ok) {
         if (!r.dropped) {
           runInAction(() => {

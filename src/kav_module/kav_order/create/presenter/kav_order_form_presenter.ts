@@ -5,7 +5,8 @@ import { kavJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_re
 import { kavAmountNumber, kavDecimal } from '@/kav_common/kav_number/kav_decimal';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
-import type { KavProductModel, ProductSpecDetail } from '@/kav_module/kav_home/models/kav_product_model';
+import { KavProductModel, type ProductSpecDetail } from '@/kav_module/kav_home/models/kav_product_model';
+import type { KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
 import { KavTextController } from '@/kav_module/kav_login/models/kav_text_controller';
 import { KavAddressInfo } from '@/kav_module/kav_address/address_list/models/kav_address_info';
 import { KavNav } from '@/kav_routes/kav_navigator';
@@ -231,6 +232,17 @@ export abstract class KavOrderFormPresenter extends KavController {
   }
 
   /** The express offers for a query; null when the request failed (toast shown) or a newer one was sent since. */
+  /** The platform products with these ids, in one request; an answer that is no list is a failure. */
+  protected requestProducts(ids: readonly string[]): Promise<KavHttpResult<KavProductModel[]>> {
+    return this.request('get', KAV_ORDER_PATHS.products, {
+      query: { productIds: ids.join(',') },
+      decode: (d) => {
+        if (!Array.isArray(d)) throw new TypeError('no product list');
+        return KavProductModel.listFromJson(d);
+      },
+    });
+  }
+
   protected async requestExpress(query: Record<string, string>): Promise<KavExpressInfo[] | null> {
     const seq = ++this.expressSeq;
     const r = await this.request('get', KAV_ORDER_PATHS.express, {

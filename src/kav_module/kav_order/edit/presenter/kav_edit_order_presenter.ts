@@ -119,13 +119,7 @@ export class KavEditOrderPresenter extends KavOrderFormPresenter {
     const sorted = stored.kavSortOrderLines(order.orderItems ?? []);
     let products: KavProductModel[] = [];
     if (sorted.productIds.length > 0) {
-      const r = await this.request('get', KAV_ORDER_PATHS.products, {
-        query: { productIds: sorted.productIds.join(',') },
-        decode: (d) => {
-          if (!Array.isArray(d)) throw new TypeError('no product list');
-          return KavProductModel.listFromJson(d);
-        },
-      });
+      const r = await this.requestProducts(sorted.productIds);
       if (seq !== this.loadSeq) return;
       if (!r.ok) {
         if (!r.dropped) this.fail(seq, r.msg);
