@@ -50,18 +50,21 @@ export abstract class KavSmsCodeController extends KavController {
 
   /**
    * Posts a code request unless one is under way or just answered. `fields` are encrypted one by
-   * one in their order and sent as a form; success says so and starts the countdown.
+   * one in their order and sent as a form, or with `encrypt: false` sent as they are; success says
+   * so and starts the countdown.
    */
-  protected async sendCode(path: string, fields: Record<string, string>): Promise<void> {
+  protected async sendCode(path: string, fields: Record<string, string>, opts: { encrypt?: boolean } = {}): Promise<void> {
     if (!this.canGetCode) return;
     this.canGetCode = false;
-    let body: FormData;
-    try {
-      body = await kavEncryptedFormData(fields);
-    } catch {
-      this.canGetCode = true;
-      KavToastUtils.toast(KAV_REQUEST_FAILED);
-      return;
+    let body: FormData | Record<string, string> = fields;
+    if (opts.encrypt !== false) {
+      try {
+        body = await kavEncryptedFormData(fields);
+      } catch {
+        this.canGetCode = true;
+        KavToastUtils.toast(KAV_REQUEST_FAILED);
+        return;
+      }
     }
     await this.http({
       onSuccess: () => {

@@ -10,9 +10,6 @@ import { KavNav } from '@/kav_routes/kav_navigator';
 export const KAV_PAY_PWD_CODE_PATH = '/api/app/2b/sms/newrwt/code';
 export const KAV_PAY_PWD_FORGOT_PATH = '/api/app/2b/account/newrwt/password/forgot';
 
-/** How long after a code request has ended before the button may ask again. */
-const REARM_MS = 1000;
-
 /**
  * "设置支付密码": the new pay password twice and an SMS code to the bound phone. The wallet's
  * fields go out as typed (not encrypted). Neither request may run twice at once.
@@ -23,7 +20,6 @@ export class KavPayPassWordPresenter extends KavSmsCodeController {
   readonly codeController = new KavTextController();
   userInfo: UserInfo = new UserInfo();
   isSubmitting = false;
-  private rearmTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -34,7 +30,6 @@ export class KavPayPassWordPresenter extends KavSmsCodeController {
       showNewPwdClear: computed,
       showConfirmPwdClear: computed,
     });
-    this.addDisposer(() => clearTimeout(this.rearmTimer));
   }
 
   override onReady(): void {
@@ -80,18 +75,8 @@ export class KavPayPassWordPresenter extends KavSmsCodeController {
       KavToastUtils.toast(error);
       return;
     }
-    if (!this.canGetCode) return;
-    this.canGetCode = false;
-    await this.http({
-      onSuccess: () => {
-        this.startTime();
-        KavToastUtils.toast('验证码已发送');
-      },
-      onError: (msg) => KavToastUtils.toast(msg),
-      onComplete: () => {
-        this.rearmTimer = setTimeout(() => (this.canGetCode = true), REARM_MS);
-      },
-    }).post(KAV_PAY_PWD_CODE_PATH, { phone: kavMobileText(this.userInfo) });
+    // The wallet's fields go out as typed.
+    await this.sendCode(KAV_PAY_PWD_CODE_PATH, { phone: kavMobileText(this.userInfo) }, { encrypt: false });
   }
 
   /** "确认修改": sets the pay password once, refreshes the user in the background and goes back. */
