@@ -13,6 +13,11 @@ export function kavPasswordFormError(
   confirmPwd: string,
 ): string | null {
   if (first.text.length === 0) return first.emptyMsg;
+  return kavNewPasswordError(newPwd, confirmPwd);
+}
+
+/** The checks of a new password typed twice: each given, and both alike. */
+export function kavNewPasswordError(newPwd: string, confirmPwd: string): string | null {
   if (newPwd.length === 0) return '请输入新密码';
   if (confirmPwd.length === 0) return '请再次输入新密码';
   if (newPwd !== confirmPwd) return '两次密码不一致';

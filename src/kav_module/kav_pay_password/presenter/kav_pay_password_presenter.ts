@@ -4,6 +4,7 @@ import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavTextController } from '@/kav_module/kav_login/models/kav_text_controller';
+import { kavNewPasswordError } from '@/kav_module/kav_security/kav_password_checks';
 import { kavMobileText, kavPhoneText } from '@/kav_module/kav_security/kav_security_util';
 import { KavNav } from '@/kav_routes/kav_navigator';
 
@@ -56,12 +57,7 @@ export class KavPayPassWordPresenter extends KavSmsCodeController {
 
   /** The first problem of the two password fields, if any. */
   private passwordError(): string | null {
-    const a = this.newPwdController.text;
-    const b = this.confirmPwdController.text;
-    if (a === '') return '请输入新密码';
-    if (b === '') return '请再次输入新密码';
-    if (a !== b) return '两次密码不一致';
-    return null;
+    return kavNewPasswordError(this.newPwdController.text, this.confirmPwdController.text);
   }
 
   /** "获取验证码". */
