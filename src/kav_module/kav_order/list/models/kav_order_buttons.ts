@@ -32,7 +32,7 @@ export function getPCEButtons(_order: KavOrderListInfo): KavOrderButton[] {
 export function isComplete15Day(order: KavOrderListInfo): boolean {
   if (order.orderState !== 'FINISHED') return false;
   const t = Number(order.finishLongTime);
-  return Number.isFinite(t) && t / 86400 <= -15;
+  return Number.isFinite(t) && t <= KAV_AFTER_SALE_WINDOW_SECONDS;
 }
 
 /**

@@ -7,7 +7,7 @@ import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { kavShowModal } from '@/kav_view/kav_dialog/kav_modal';
 import type { KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
-import type { KavPasswordOwner } from '../presenter/kav_payment_presenter';
+import { KAV_PAY_TEXTS, type KavPasswordOwner } from '../presenter/kav_payment_presenter';
 import './kav_pay_dialogs.css';
 
 /** The dialog's own state: the typed password (never stored elsewhere) and whether it shows as dots. */
@@ -35,7 +35,7 @@ export const KavPasswordDialog = Object.assign(
     const [state] = useState(() => new KavPasswordDialogState());
     const confirm = () => {
       const pwd = state.pwdController.text;
-      if (pwd === '') presenter.setErrorMsg('请输入支付密码');
+      if (pwd === '') presenter.setErrorMsg(KAV_PAY_TEXTS.emptyPassword);
       else void presenter.submitPay(pwd);
     };
     return (
