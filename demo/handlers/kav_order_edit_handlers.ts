@@ -12,10 +12,8 @@ import { DEMO_ORDER_CHANNELS, DEMO_SHOP_CHANNELS, demoExpressById } from '../fix
 import '../fixtures/kav_order_edit_fixture';
 import { demoAddresses } from './kav_address_handlers';
 import { demoOrderAmounts, demoOrderBuild, demoOrderFind, demoOrderInputError, demoOrderLog, type DemoOrder, type DemoOrderInput, type DemoOrderItem } from './kav_order_store';
+import { demoGiftsAndBrand, demoOriginOf as originOf, demoSendAndLinesError, demoText as text } from './kav_order_body';
 
-const originOf = (request: Request) => new URL(request.url).origin;
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The keys of an edit, in the order the app sends them; the optional ones may be left out. */
 const EDIT_KEYS = [
@@ -148,17 +146,15 @@ function readEdit(b: Record<string, unknown>, o: DemoOrder): { input: DemoOrderI
   }
   if (shop && (!sameReceiver || addressId !== o.receiverAddressInfoId)) return { error: '店铺订单不能修改收货地址' };
   if (b.virtualPhone !== undefined && !/^\d{4}$/.test(text(b.virtualPhone))) return { error: '虚拟号分机号有误' };
-  const sendType = text(b.sendType);
-  if (sendType !== 'WHOLE' && sendType !== 'PART') return { error: '请选择发货方式' };
-  if (sendType === 'PART' && !DATE.test(text(b.sendTime))) return { error: '请选择预计发货日期' };
-  if (typeof b.remark !== 'string' || b.remark.length > 500) return { error: '订单备注过长' };
-  if (!Array.isArray(b.orderItems) || b.orderItems.length === 0) return { error: '请选择商品颜色尺码' };
+  const sendError = demoSendAndLinesError(b);
+  if (sendError) return { error: sendError };
+  const orderItems = b.orderItems as unknown[];
 
   const goods: DemoOrderInput['goods'] = [];
   const fixedLines: DemoOrderItem[] = [];
   const storedFixed = o.items.filter((i) => i.itemType === 'GOODS' && !isPlatform(i.matchedSkuTag ?? 'MATCHED_SKU', i.productType));
   const seen = new Set<string>();
-  for (const it of b.orderItems) {
+  for (const it of orderItems) {
     if (!it || typeof it !== 'object' || Array.isArray(it)) return { error: '参数错误' };
     const i = it as Record<string, unknown>;
     if (LINE_KEYS.some((k) => !(k in i))) return { error: '参数错误' };
@@ -182,17 +178,9 @@ function readEdit(b: Record<string, unknown>, o: DemoOrder): { input: DemoOrderI
       fixedLines.push(match);
     }
   }
-  const gifts: DemoOrderInput['gifts'] = [];
-  if (b.orderGifts !== undefined) {
-    if (!Array.isArray(b.orderGifts) || b.orderGifts.length === 0) return { error: '参数错误' };
-    for (const g of b.orderGifts as Array<Record<string, unknown>>) gifts.push({ giftId: Number(g?.giftId), quantity: typeof g?.quantity === 'number' ? g.quantity : NaN });
-  }
-  let brand: DemoOrderInput['brand'] = null;
-  if (b.orderBrand !== undefined) {
-    const ob = b.orderBrand as Record<string, unknown> | null;
-    if (!ob || !Array.isArray(ob.brandPartIds) || !ob.brandPartIds.every((x) => typeof x === 'string')) return { error: '参数错误' };
-    brand = { brandId: Number(ob.brandId), partIds: (ob.brandPartIds as string[]).map(Number) };
-  }
+  const extras = demoGiftsAndBrand(b);
+  if ('error' in extras) return extras;
+  const { gifts, brand } = extras;
   return {
     addressId,
     input: {
@@ -201,8 +189,9 @@ function readEdit(b: Record<string, unknown>, o: DemoOrder): { input: DemoOrderI
       sourceChannel: channel,
       shopOrderNo: o.shopOrderNo,
       receiver: { ...receiver, virtualPhone: b.virtualPhone === undefined ? null : text(b.virtualPhone), addressId },
-      remark: b.remark,
-      sendType,
+      // Both checked above: the remark a text, the way WHOLE or PART.
+      remark: text(b.remark),
+      sendType: text(b.sendType),
       sendTime: text(b.sendTime),
       express: found.company,
       goods,

@@ -16,11 +16,8 @@ import {
 import { demoAreaTree } from '../fixtures/kav_area_fixture';
 import { demoAddresses } from './kav_address_handlers';
 import { demoOrderAmounts, demoOrderCreate, demoOrderFind, demoOrderInputError, demoOrderJson, type DemoOrderInput } from './kav_order_store';
+import { DEMO_CHINESE as CHINESE, demoGiftsAndBrand, demoOriginOf as originOf, demoSendAndLinesError, demoText as text } from './kav_order_body';
 
-const originOf = (request: Request) => new URL(request.url).origin;
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-const CHINESE = /[\u3400-\u9fff\uf900-\ufaff]/;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function pageOf<T>(all: T[], body: Record<string, unknown>): Record<string, unknown> | null {
   const pageNo = Number(body.pageNo);
@@ -52,13 +49,10 @@ function readOrder(raw: unknown, userId: number): { input: DemoOrderInput; web: 
     if (text(o[k]).trim() === '') return { error: '请选择收货地址' };
   }
   if (o.virtualPhone !== undefined && !/^\d{4}$/.test(text(o.virtualPhone))) return { error: '虚拟号分机号有误' };
-  const sendType = text(o.sendType);
-  if (sendType !== 'WHOLE' && sendType !== 'PART') return { error: '请选择发货方式' };
-  if (sendType === 'PART' && !DATE.test(text(o.sendTime))) return { error: '请选择预计发货日期' };
-  if (typeof o.remark !== 'string' || o.remark.length > 500) return { error: '订单备注过长' };
-  if (!Array.isArray(o.orderItems) || o.orderItems.length === 0) return { error: '请选择商品颜色尺码' };
+  const sendError = demoSendAndLinesError(o);
+  if (sendError) return { error: sendError };
   const goods: DemoOrderInput['goods'] = [];
-  for (const it of o.orderItems) {
+  for (const it of o.orderItems as unknown[]) {
     if (!it || typeof it !== 'object') return { error: '参数错误' };
     const i = it as Record<string, unknown>;
     const productId = Number(i.productId);
@@ -70,17 +64,9 @@ function readOrder(raw: unknown, userId: number): { input: DemoOrderInput; web: 
     if (typeof i.quantity !== 'number') return { error: '商品数量有误' };
     goods.push({ productId, color: text(i.color), size: text(i.size), quantity: i.quantity });
   }
-  const gifts: DemoOrderInput['gifts'] = [];
-  if (o.orderGifts !== undefined) {
-    if (!Array.isArray(o.orderGifts) || o.orderGifts.length === 0) return { error: '参数错误' };
-    for (const g of o.orderGifts as Array<Record<string, unknown>>) gifts.push({ giftId: Number(g?.giftId), quantity: typeof g?.quantity === 'number' ? g.quantity : NaN });
-  }
-  let brand: DemoOrderInput['brand'] = null;
-  if (o.orderBrand !== undefined) {
-    const b = o.orderBrand as Record<string, unknown> | null;
-    if (!b || !Array.isArray(b.brandPartIds) || !b.brandPartIds.every((x) => typeof x === 'string')) return { error: '参数错误' };
-    brand = { brandId: Number(b.brandId), partIds: (b.brandPartIds as string[]).map(Number) };
-  }
+  const extras = demoGiftsAndBrand(o);
+  if ('error' in extras) return extras;
+  const { gifts, brand } = extras;
   const input: DemoOrderInput = {
     userId,
     createFrom: o.createFrom,
@@ -96,8 +82,9 @@ function readOrder(raw: unknown, userId: number): { input: DemoOrderInput; web: 
       address: text(o.receiverAddress),
       addressId: address.id,
     },
-    remark: o.remark,
-    sendType,
+    // Both checked above: the remark a text, the way WHOLE or PART.
+    remark: text(o.remark),
+    sendType: text(o.sendType),
     sendTime: text(o.sendTime),
     express: found.company,
     goods,

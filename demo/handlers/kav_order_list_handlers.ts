@@ -8,6 +8,7 @@ import { http } from 'msw';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
 import { demoHistoryRecords, demoTakeLogsOf, demoTracesOf } from '../fixtures/kav_order_list_fixture';
 import { demoOrderFind, demoOrderJson, demoOrderLog, demoOrdersOf, demoTimeText, type DemoOrder, type DemoOrderState } from './kav_order_store';
+import { DEMO_CHINESE as CHINESE } from './kav_order_body';
 
 const STATES: readonly string[] = ['WAITING_PAYMENT', 'WAITING_DELIVERING', 'TAKING', 'DELIVERED', 'FINISHED', 'CANCELED'];
 
@@ -26,7 +27,6 @@ const TAKE_STATES: Readonly<Record<string, string>> = {
 };
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const CHINESE = /[\u3400-\u9fff\uf900-\ufaff]/;
 
 const has = (b: Record<string, unknown>, k: string) => b[k] !== undefined && b[k] !== null;
 const contains = (field: unknown, term: string) => String(field ?? '').toLowerCase().includes(term.trim().toLowerCase());
