@@ -42,6 +42,16 @@ export const KavConfig = {
   updateStoreUrl: read('VITE_UPDATE_STORE_URL', 'market://details?id=com.kav.qyj'),
   /** The desktop site where orders of the earlier order system are handled. */
   desktopWebDomain: read('VITE_DESKTOP_WEB_DOMAIN', 'www.qyjnzwp.com'),
+  /** The platform's service hotline: the form shown to the reseller, with dashes. */
+  serviceHotlineDisplay: read('VITE_SERVICE_HOTLINE_DISPLAY', '400-000-0000'),
+  /** The same hotline as the dialler wants it: digits only. */
+  serviceHotlineDial: read('VITE_SERVICE_HOTLINE_DIAL', '4000000000'),
+  /** The platform's WeChat corporate id and its customer-service chat address. */
+  wechatCorpId: read('VITE_WECHAT_CORP_ID', 'ww0000000000000000'),
+  wechatServiceUrl: read('VITE_WECHAT_SERVICE_URL', 'https://kf.example.invalid/kfid/demo'),
+  /** The online-chat vendor's site and the platform's chat id on it. */
+  onlineChatBaseUrl: read('VITE_ONLINE_CHAT_BASE_URL', sameOrigin('/demo/chat')),
+  onlineChatAppId: read('VITE_ONLINE_CHAT_APP_ID', 'qyj-demo'),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   appBuildNumber: read('VITE_APP_BUILD', '100'),
 } as const;
