@@ -13,6 +13,14 @@ import { payHandlers } from './handlers/kav_pay_handlers';
 import { cartHandlers } from './handlers/kav_cart_handlers';
 import { orderListHandlers } from './handlers/kav_order_list_handlers';
 import { orderEditHandlers } from './handlers/kav_order_edit_handlers';
+import { searchHandlers } from './handlers/kav_search_handlers';
+import { supplierHandlers } from './handlers/kav_supplier_handlers';
+import { meHandlers } from './handlers/kav_me_handlers';
+import { walletHandlers } from './handlers/kav_wallet_handlers';
+import { afterSaleHandlers } from './handlers/kav_after_sale_handlers';
+import { problemOrderHandlers } from './handlers/kav_problem_order_handlers';
+import { publishHandlers } from './handlers/kav_publish_handlers';
+import { msgHandlers } from './handlers/kav_msg_handlers';
 
 /**
  * Every handler of the demo backend. Each module adds its own list here, one line each.
@@ -33,4 +41,12 @@ export const demoHandlers: RequestHandler[] = [
   ...cartHandlers,
   ...orderListHandlers,
   ...orderEditHandlers,
+  ...searchHandlers,
+  ...supplierHandlers,
+  ...meHandlers,
+  ...walletHandlers,
+  ...afterSaleHandlers,
+  ...problemOrderHandlers,
+  ...publishHandlers,
+  ...msgHandlers,
 ];

@@ -26,6 +26,20 @@ import { kavHomeSimilarRoutes } from '@/kav_module/kav_home_similar/kav_home_sim
 import { kavImageSimilarRoutes } from '@/kav_module/kav_image_similar/kav_image_similar_routes';
 import { kavRankingRoutes } from '@/kav_module/kav_ranking/kav_ranking_routes';
 import { kavOrderRoutes } from '@/kav_module/kav_order/kav_order_routes';
+import { kavSearchRoutes } from '@/kav_module/kav_search/kav_search_routes';
+import { kavSupplierRoutes } from '@/kav_module/kav_supplier/kav_supplier_routes';
+import { kawFactoryRoutes } from '@/kav_module/kaw_factory/kaw_factory_routes';
+import { kavSubscribeRoutes } from '@/kav_module/kav_subscribe/kav_subscribe_routes';
+import { kavCollectRoutes } from '@/kav_module/kav_collect/kav_collect_routes';
+import { kavMeBrowHistoryRoutes } from '@/kav_module/kav_me_brow_history/kav_me_brow_history_routes';
+import { kavMeRoutes } from '@/kav_module/kav_me/kav_me_routes';
+import { kavMeWalletRoutes } from '@/kav_module/kav_me_wallet/kav_me_wallet_routes';
+import { kavAlipayAccountRoutes } from '@/kav_module/kav_alipay_account/kav_alipay_account_routes';
+import { kavAfterSaleRoutes } from '@/kav_module/kav_after_sale/kav_after_sale_routes';
+import { kavProblemOrderRoutes } from '@/kav_module/kav_problem_order/kav_problem_order_routes';
+import { kavPublishProductsRoutes } from '@/kav_module/kav_publish_products/kav_publish_products_routes';
+import { kavMsgRoutes } from '@/kav_module/kav_msg/kav_msg_routes';
+import { kavPushRoutes } from '@/kav_module/kav_push/kav_push_routes';
 
 export type { KavRegKind, KavRouteEntry } from './kav_route_entry';
 
@@ -52,6 +66,20 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavImageSimilarRoutes,
   ...kavRankingRoutes,
   ...kavOrderRoutes,
+  ...kavSearchRoutes,
+  ...kavSupplierRoutes,
+  ...kawFactoryRoutes,
+  ...kavSubscribeRoutes,
+  ...kavCollectRoutes,
+  ...kavMeBrowHistoryRoutes,
+  ...kavMeRoutes,
+  ...kavMeWalletRoutes,
+  ...kavAlipayAccountRoutes,
+  ...kavAfterSaleRoutes,
+  ...kavProblemOrderRoutes,
+  ...kavPublishProductsRoutes,
+  ...kavMsgRoutes,
+  ...kavPushRoutes,
 ];
 
 function assemble(): KavRouteEntry[] {

@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** Messages and feedback. */
+export const msgHandlers: RequestHandler[] = [];

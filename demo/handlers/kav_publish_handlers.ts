@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** Platforms, shops, publishing records and settings. */
+export const publishHandlers: RequestHandler[] = [];

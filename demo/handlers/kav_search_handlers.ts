@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** Search suggestions. */
+export const searchHandlers: RequestHandler[] = [];
