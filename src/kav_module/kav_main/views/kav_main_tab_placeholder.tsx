@@ -56,6 +56,17 @@ async function openStatement(): Promise<void> {
   else QoxAliAuthUtil.login();
 }
 
+/** "我的余额": the wallet with the stored balance, for a signed-in user; sign-in first otherwise. */
+async function openWallet(): Promise<void> {
+  const user = await KavUserUtils.getLocaUserInfo();
+  if (!user || !(await KavUserUtils.isLogin())) {
+    QoxAliAuthUtil.login();
+    return;
+  }
+  const b = user.balance;
+  void KavNav.toNamed(KavRoutes.meWallet, { arguments: b === null || b === undefined ? '0.0' : String(b) });
+}
+
 export const KavMainMePlaceholder = () => (
   <KavMainTabPlaceholder
     title="我的"
@@ -63,6 +74,7 @@ export const KavMainMePlaceholder = () => (
       { label: '我的订单', onTap: () => void openOrders() },
       { label: '账户与安全', onTap: () => void openSecurity() },
       { label: '待补款', onTap: () => void openStatement() },
+      { label: '我的余额', onTap: () => void openWallet() },
     ]}
   />
 );
