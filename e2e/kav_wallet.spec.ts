@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavSeedLaterStart, kavStoredNow } from './kav_seed';
+import { kavDemoFault, kavDemoFaultsClear, kavSeedLaterStart, kavStoredNow } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
@@ -54,6 +54,19 @@ test('"我的余额" lists the wallet records page by page to the end', async ({
   await wallet.getByText('我是有底线的!').scrollIntoViewIfNeeded();
   await expect(wallet.getByText('我是有底线的!')).toBeVisible();
   await expect(wallet.getByText('【其他】余额支付').first()).toBeVisible();
+});
+
+test('records that fail to come show the error view with a retry, not "no records"', async ({ page }) => {
+  await kavDemoFault(page, '/api/app/2b/transaction/newrwt/page', 500);
+  await page.reload();
+  await bar(page).getByText('我的', { exact: true }).click();
+  await top(page).getByText('我的余额', { exact: true }).click();
+  const wallet = top(page);
+  await expect(wallet.getByTestId('kav-error-view')).toBeVisible();
+  await expect(wallet.getByText('您还没有资金流水明细')).toHaveCount(0);
+  await kavDemoFaultsClear(page);
+  await wallet.getByRole('button', { name: '重新加载' }).click();
+  await expect(wallet.getByTestId('kav-wallet-item')).toHaveCount(20);
 });
 
 test('the security page binds the Alipay account with the SMS code', async ({ page }) => {

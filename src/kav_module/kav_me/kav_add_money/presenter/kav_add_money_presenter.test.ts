@@ -93,6 +93,20 @@ describe('KavAddMoneyPresenter: checks', () => {
     expect(bodies).toHaveLength(2);
   });
 
+  it('holds the guard while Alipay is open, not only while the server answers', async () => {
+    let answer!: (r: KavAlipayResult) => void;
+    kavSwapPlatform({ alipay: { isInstalled: async () => true, pay: () => new Promise((r) => (answer = r)) } });
+    const c = await open();
+    c.setAmount('100');
+    const first = c.addMoney();
+    await kavUntil(() => answer !== undefined, 'Alipay opened');
+    await c.addMoney();
+    expect(kit.toasts).toEqual(['您点击太频繁了']);
+    answer({ resultStatus: '6001', result: '' });
+    await first;
+    expect(c.isSubmitting).toBe(false);
+  });
+
   it('shows the server message and starts no payment when the recharge is refused', async () => {
     demoServer.use(http.post(`*${KAV_RECHARGE_PATH}`, () => HttpResponse.json({ code: 500, msg: '充值通道维护中', data: null })));
     kavSwapPlatform({ alipay: alipay({ resultStatus: '9000', result: 'ok' }) });
