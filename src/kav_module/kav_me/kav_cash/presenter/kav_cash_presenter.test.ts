@@ -165,6 +165,7 @@ describe('KavCashPresenter: submitting', () => {
     expect(user.balance).toBe(1200);
     expect(demoWallet().transactions[0]).toMatchObject({ userId: RESELLER.userId, transType: 'OUT', bizType: 'CASH_OUT', amount: 88.5, balance: 1200 });
     await kavUntil(async () => (await kavStoredUser())?.balance === 1200, 'user refreshed');
+    await kavUntil(() => kit.events.includes('userInfo'), 'user event');
     // The page's figures stay until it reads the user again; the password is kept nowhere.
     expect(c.balanceText).toBe('1288.5');
     expect(JSON.stringify(c)).not.toContain('abc123');

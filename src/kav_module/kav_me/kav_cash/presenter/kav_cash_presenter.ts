@@ -5,6 +5,8 @@
  */
 import Decimal from 'decimal.js';
 import { makeObservable, observable, runInAction } from 'mobx';
+import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
+import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
@@ -176,7 +178,8 @@ export class KavCashPresenter extends KavController {
       if (!r.dropped) KavToastUtils.toast(r.msg);
       return;
     }
-    KavUserUtils.getUserInfo();
+    // The balance went down: the stored user follows, and the screens that show it hear of it.
+    KavUserUtils.getUserInfo({ onSuccess: () => KavEventBusUtil.fire(new KavEventBusUserInfo()) });
     KavToastUtils.toast('提现申请已提交');
     this.passwordDialog?.close();
     this.passwordDialog = null;
