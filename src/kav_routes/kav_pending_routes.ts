@@ -29,8 +29,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.alipayAccount, 'KavAliPayAccountPage', 'F', 'KavAlipayAccountPresenter'),
   kavPendingRoute(KavRoutes.push, 'KavPushPage', 'F', 'KavPushPresenter'),
   kavPendingRoute(KavRoutes.factory, 'KavFactoryPage', 'F+P', 'KavFactoryPresenter'),
-  kavPendingRoute(KavRoutes.onePublishProducts, 'KavOnePublishProductsPages', 'F', 'KavOnePublishProductsPresenter'),
-  kavPendingRoute(KavRoutes.onePublishResult, 'KavOnePublishResultPages', 'F°', 'KavOnePublishResultPresenter'),
   kavPendingRoute(KavRoutes.mySetting, 'KavMeSettingPages', 'F', 'KavMeSettingPresenter'),
   kavPendingRoute(KavRoutes.myShop, 'KavMyShopPages', 'F', 'KavMyShopPresenter'),
   kavPendingRoute(KavRoutes.publishRecord, 'KavPublishRecordPage', 'F', 'KavPublishRecordPresenter'),
@@ -43,7 +41,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.identityTag, 'KavIdentityTagPages', 'F', 'KavIdentityTagController'),
   kavPendingRoute(KavRoutes.editNickname, 'KavMeEditNickNamePage', 'F', 'KavMeEditNickNamePresenter'),
   kavPendingRoute(KavRoutes.contactUs, 'KavContactUsPage', 'binding', 'KavContactUsPresenter'),
-  kavPendingRoute(KavRoutes.onePublishPdd, 'KavOnePublishPddView', 'none'),
   kavPendingRoute(KavRoutes.msgDetailsGf, 'KavMsgGfDetailsPage', 'none'),
   kavPendingRoute(KavRoutes.onlineService, 'KavOnlineServicePage', 'none'),
 ];
