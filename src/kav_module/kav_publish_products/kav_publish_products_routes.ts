@@ -12,4 +12,7 @@ export const kavPublishProductsRoutes: KavRouteEntry[] = [
   kavRoute(KavRoutes.onePublishResult, 'F°', () =>
     import('./one_publish_result/kav_one_publish_result_pages').then((p) => ({ page: p.KavOnePublishResultPages, controller: p.KavOnePublishResultPresenter })),
   ),
+  kavRoute(KavRoutes.myShop, 'F', () =>
+    Promise.all([import('./my_shop/kav_my_shop_pages'), import('./my_shop/kav_my_shop_presenter')]).then(([p, c]) => ({ page: p.KavMyShopPages, controller: c.KavMyShopPresenter })),
+  ),
 ];
