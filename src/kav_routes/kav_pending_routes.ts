@@ -30,7 +30,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.push, 'KavPushPage', 'F', 'KavPushPresenter'),
   kavPendingRoute(KavRoutes.factory, 'KavFactoryPage', 'F+P', 'KavFactoryPresenter'),
   kavPendingRoute(KavRoutes.mySetting, 'KavMeSettingPages', 'F', 'KavMeSettingPresenter'),
-  kavPendingRoute(KavRoutes.publishRecord, 'KavPublishRecordPage', 'F', 'KavPublishRecordPresenter'),
   kavPendingRoute(KavRoutes.publishSetting, 'KavPublishSettingPages', 'F', 'KavPublishSettingPresenter'),
   kavPendingRoute(KavRoutes.publishPriceModel, 'KavPublishPriceModelPages', 'F', 'KavPublishPriceModelPresenter'),
   kavPendingRoute(KavRoutes.abnormalOrderMain, 'KavAbnormalOrderMainPage', 'P[tag]'),

@@ -15,4 +15,10 @@ export const kavPublishProductsRoutes: KavRouteEntry[] = [
   kavRoute(KavRoutes.myShop, 'F', () =>
     Promise.all([import('./my_shop/kav_my_shop_pages'), import('./my_shop/kav_my_shop_presenter')]).then(([p, c]) => ({ page: p.KavMyShopPages, controller: c.KavMyShopPresenter })),
   ),
+  kavRoute(KavRoutes.publishRecord, 'F', () =>
+    Promise.all([import('./publish_record/kav_publish_record_page'), import('./publish_record/kav_publish_record_presenter')]).then(([p, c]) => ({
+      page: p.KavPublishRecordPage,
+      controller: c.KavPublishRecordPresenter,
+    })),
+  ),
 ];
