@@ -30,8 +30,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.push, 'KavPushPage', 'F', 'KavPushPresenter'),
   kavPendingRoute(KavRoutes.factory, 'KavFactoryPage', 'F+P', 'KavFactoryPresenter'),
   kavPendingRoute(KavRoutes.mySetting, 'KavMeSettingPages', 'F', 'KavMeSettingPresenter'),
-  kavPendingRoute(KavRoutes.publishSetting, 'KavPublishSettingPages', 'F', 'KavPublishSettingPresenter'),
-  kavPendingRoute(KavRoutes.publishPriceModel, 'KavPublishPriceModelPages', 'F', 'KavPublishPriceModelPresenter'),
   kavPendingRoute(KavRoutes.abnormalOrderMain, 'KavAbnormalOrderMainPage', 'P[tag]'),
   kavPendingRoute(KavRoutes.abnormalOrderListSearch, 'KavAbnormalOrderListSearchPage', 'P[tag]'),
   kavPendingRoute(KavRoutes.abnormalMail, 'KavAbnormalMailPage', 'F', 'KavAbnormalMailController'),

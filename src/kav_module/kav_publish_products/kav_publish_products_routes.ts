@@ -21,4 +21,16 @@ export const kavPublishProductsRoutes: KavRouteEntry[] = [
       controller: c.KavPublishRecordPresenter,
     })),
   ),
+  kavRoute(KavRoutes.publishSetting, 'F', () =>
+    Promise.all([import('./publish_setting/kav_publish_setting_pages'), import('./publish_setting/kav_publish_setting_presenter')]).then(([p, c]) => ({
+      page: p.KavPublishSettingPages,
+      controller: c.KavPublishSettingPresenter,
+    })),
+  ),
+  kavRoute(KavRoutes.publishPriceModel, 'F', () =>
+    Promise.all([
+      import('./publish_price_model_setting/kav_publish_price_model_pages'),
+      import('./publish_price_model_setting/kav_publish_price_model_presenter'),
+    ]).then(([p, c]) => ({ page: p.KavPublishPriceModelPages, controller: c.KavPublishPriceModelPresenter })),
+  ),
 ];
