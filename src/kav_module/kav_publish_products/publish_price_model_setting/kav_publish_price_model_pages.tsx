@@ -9,7 +9,7 @@ import { KavRuleInput } from './kav_rule_input';
 import { KAV_ENTRY_ROW, KavPublishPriceModelPresenter, type KavPriceModel } from './kav_publish_price_model_presenter';
 import './kav_publish_price_model.css';
 
-function Mark({ c, model, label }: { c: KavPublishPriceModelPresenter; model: KavPriceModel; label: string }) {
+const Mark = observer(function Mark({ c, model, label }: { c: KavPublishPriceModelPresenter; model: KavPriceModel; label: string }) {
   const on = c.chosen === model;
   return (
     <button type="button" className="kav-price-mark" data-selected={on} onClick={() => c.toggle(model)}>
@@ -17,7 +17,7 @@ function Mark({ c, model, label }: { c: KavPublishPriceModelPresenter; model: Ka
       <span>{label}</span>
     </button>
   );
-}
+});
 
 const KavPriceDealItem = observer(function KavPriceDealItem({ c }: { c: KavPublishPriceModelPresenter }) {
   return (
