@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavSeedLaterStart } from './kav_seed';
+import { kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const sheet = (page: Page) => page.getByTestId('kav-publish-sheet');
@@ -63,10 +63,11 @@ test('"添加店铺" on a platform: its authorisation page binds a new shop, whi
   await expect(shops.nth(2)).toContainText('新拼多多店铺');
 });
 
+/** "我的" → one of its publishing entries. */
 async function openFromAccount(page: Page, entry: string, route: string): Promise<void> {
-  await page.evaluate((r) => void window.__kavNav!.toNamed(r), route);
+  await kavOpenMeTab(page);
+  await top(page).getByText(entry, { exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', route);
-  void entry;
 }
 
 test('"删除店铺" → "确定" → "删除成功！"; the shop is gone', async ({ page }) => {
