@@ -38,7 +38,7 @@ async function bindAlipay(page: Page, account: string, name: string) {
 test('"我的余额" lists the wallet records page by page to the end', async ({ page }) => {
   await openWallet(page);
   const wallet = top(page);
-  await expect(wallet.getByTestId('kav-wallet-balance')).toHaveText(/^\d+(\.\d+)?$/);
+  await expect(wallet.getByTestId('kav-wallet-balance')).toHaveText('1288.5');
   await expect(wallet.getByText('资金流水明细')).toBeVisible();
   const items = wallet.getByTestId('kav-wallet-item');
   await expect(items).toHaveCount(20);
@@ -171,4 +171,8 @@ test('a recharge paid in the Alipay cashier shows in the records; a cancelled on
   const first = top(page).getByTestId('kav-wallet-item').first();
   await expect(first).toContainText('【充值】支付宝支付');
   await expect(first).toContainText('+¥50');
+  // The account tab heard of the new balance.
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  await expect(top(page).getByTestId('kav-me-balance-value')).toHaveText('¥1338.5');
 });
