@@ -4,6 +4,7 @@ import { demoServer } from '@demo/kav_demo_node';
 import { resetDemoWorld } from '@demo/kav_demo_world';
 import { demoCore } from '@demo/kav_demo_state';
 import { demoAlipayReport, demoWallet } from '@demo/handlers/kav_order_store';
+import { KavNav } from '@/kav_routes/kav_navigator';
 import type { KavAlipayBridge, KavAlipayResult } from '@/kav_common/kav_alipay/kav_alipay_utils';
 import {
   RESELLER,
@@ -105,6 +106,20 @@ describe('KavAddMoneyPresenter: checks', () => {
     answer({ resultStatus: '6001', result: '' });
     await first;
     expect(c.isSubmitting).toBe(false);
+  });
+
+  it('still refreshes the balance when the page was left while Alipay was open', async () => {
+    let answer!: (r: KavAlipayResult) => void;
+    kavSwapPlatform({ alipay: { isInstalled: async () => true, pay: () => new Promise((r) => (answer = r)) } });
+    const c = await open();
+    c.setAmount('100');
+    const done = c.addMoney();
+    await kavUntil(() => answer !== undefined, 'Alipay opened');
+    KavNav.back();
+    answer({ resultStatus: '9000', result: 'ok' });
+    await done;
+    await kavUntil(() => kit.events.includes('userInfo'), 'user event');
+    expect(kit.toasts).toEqual([]);
   });
 
   it('shows the server message and starts no payment when the recharge is refused', async () => {

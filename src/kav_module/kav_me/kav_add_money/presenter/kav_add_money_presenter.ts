@@ -100,14 +100,14 @@ export class KavAddMoneyPresenter extends KavController {
       return;
     }
     const answer = await KavAlipay.pay(orderString);
-    if (this.isClosed) return;
     const outcome = kavAlipayOutcome(answer);
     if (outcome === 'failed') {
-      KavToastUtils.toast(hasResult(answer) ? KAV_RECHARGE_TEXTS.cancelled : KAV_RECHARGE_TEXTS.noResult);
+      if (!this.isClosed) KavToastUtils.toast(hasResult(answer) ? KAV_RECHARGE_TEXTS.cancelled : KAV_RECHARGE_TEXTS.noResult);
       return;
     }
-    // Paid, or maybe paid: the balance comes from the server either way, and its listeners hear of it.
+    // Paid, or maybe paid: the balance comes from the server either way, and its listeners hear of
+    // it, even when the page was left meanwhile.
     KavUserUtils.getUserInfo({ onSuccess: () => KavEventBusUtil.fire(new KavEventBusUserInfo()) });
-    KavToastUtils.toast(outcome === 'paid' ? KAV_RECHARGE_TEXTS.paid : KAV_RECHARGE_TEXTS.checking);
+    if (!this.isClosed) KavToastUtils.toast(outcome === 'paid' ? KAV_RECHARGE_TEXTS.paid : KAV_RECHARGE_TEXTS.checking);
   }
 }
