@@ -35,6 +35,5 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.identityTag, 'KavIdentityTagPages', 'F', 'KavIdentityTagController'),
   kavPendingRoute(KavRoutes.editNickname, 'KavMeEditNickNamePage', 'F', 'KavMeEditNickNamePresenter'),
   kavPendingRoute(KavRoutes.contactUs, 'KavContactUsPage', 'binding', 'KavContactUsPresenter'),
-  kavPendingRoute(KavRoutes.msgDetailsGf, 'KavMsgGfDetailsPage', 'none'),
   kavPendingRoute(KavRoutes.onlineService, 'KavOnlineServicePage', 'none'),
 ];
