@@ -15,8 +15,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.meLoginOutAcount, 'KavMeLoginOutAcountPage', 'F+P', 'KavMeLoginOutAcountPresenter'),
   kavPendingRoute(KavRoutes.meAbout, 'KavMeAboutPages', 'none'),
   kavPendingRoute(KavRoutes.supplierSearch, 'KavSupplierSearchPage', 'F', 'KavSupplierSearchPresenter'),
-  kavPendingRoute(KavRoutes.feedback, 'KavFeedBackPage', 'F+P', 'KavFeedBackPresenter'),
-  kavPendingRoute(KavRoutes.feedbackList, 'KavFeedBackMainListPage', 'F', 'KavFeedBackMainListPresenter'),
   kavPendingRoute(KavRoutes.supplierSearchResult, 'KavSupplierSearchResultPage', 'F', 'KavSupplierSearchResultPresenter'),
   kavPendingRoute(KavRoutes.afterSaleApply, 'KavAfterSaleApplyPage', 'F', 'KavAfterSaleApplyPresenter'),
   kavPendingRoute(KavRoutes.saleOrderMainList, 'AfterSaleOrderMainListPage', 'F', 'AfterSaleOrderMainListPresenter'),
