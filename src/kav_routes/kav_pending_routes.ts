@@ -25,8 +25,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.addMoney, 'KavAddMoneyPage', 'F+P', 'KavAddMoneyPresenter'),
   kavPendingRoute(KavRoutes.alipayAccount, 'KavAliPayAccountPage', 'F', 'KavAlipayAccountPresenter'),
   kavPendingRoute(KavRoutes.factory, 'KavFactoryPage', 'F+P', 'KavFactoryPresenter'),
-  kavPendingRoute(KavRoutes.abnormalMail, 'KavAbnormalMailPage', 'F', 'KavAbnormalMailController'),
-  kavPendingRoute(KavRoutes.claimPay, 'KavClaimPayPage', 'F', 'KavClaimPayController'),
   kavPendingRoute(KavRoutes.identityTag, 'KavIdentityTagPages', 'F', 'KavIdentityTagController'),
   kavPendingRoute(KavRoutes.editNickname, 'KavMeEditNickNamePage', 'F', 'KavMeEditNickNamePresenter'),
   kavPendingRoute(KavRoutes.contactUs, 'KavContactUsPage', 'binding', 'KavContactUsPresenter'),
