@@ -88,7 +88,7 @@ export const KavAbnormalOrderListItem = observer(function KavAbnormalOrderListIt
     reason: () => KavAbnormalResaonDialog.show(p),
   };
   return (
-    <div className="kav-problem-row" data-testid="kav-problem-row" data-state={p.state}>
+    <div className="kav-problem-row" data-testid="kav-problem-row" data-state={p.state} data-id={p.text('id')}>
       <div className="kav-problem-row-top">
         <span className="kav-problem-mark">{mark === null ? p.text('questionMarkTime') : dayjs(mark).format('MM-DD HH:mm')}</span>
         <StateBlock c={c} p={p} />
