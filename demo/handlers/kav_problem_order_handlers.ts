@@ -8,7 +8,7 @@ import { demoMeCounters } from './kav_me_handlers';
 
 type Json = Record<string, unknown>;
 
-const PAGE_SIZE = 10;
+const PAGE_SIZE = 20;
 const localDay = (ms: number) => {
   const d = new Date(ms);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

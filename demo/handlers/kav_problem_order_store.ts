@@ -50,6 +50,18 @@ declare module '../kav_demo_world' {
   }
 }
 
+/** Extra parcels "待处理" a benchmark asks for, by a stored count. */
+export const DEMO_BULK_PROBLEMS_KEY = 'kav_demo_bulk_problems';
+
+function demoBulkProblems(): number {
+  try {
+    const n = typeof localStorage === 'undefined' ? 0 : Number(localStorage.getItem(DEMO_BULK_PROBLEMS_KEY) ?? 0);
+    return Number.isInteger(n) && n > 0 ? Math.min(n, 2000) : 0;
+  } catch {
+    return 0;
+  }
+}
+
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const VIDEO = '/assets/video/demo_product.mp4';
@@ -107,6 +119,10 @@ function seedProblems(): DemoProblemSlice {
     postExpressNo: 'YT8800012345',
   });
   for (let i = 0; i < 11; i++) add('DISCARD', null);
+  // Older parcels mailed back: "全部" runs over three pages.
+  for (let i = 0; i < 15; i++) add('RETURNED', null, { postOrderNo: `PO2026110${String(i).padStart(4, '0')}`, postAddress: '浙江省 杭州市 上城区 四季青服装市场 2 楼' });
+  // The benchmark's hundreds of parcels counting down at once.
+  for (let i = 0; i < demoBulkProblems(); i++) add('WAITING_PROCESS', now + 10 * DAY + i * 61_000);
   return {
     parcels,
     postOrders: [

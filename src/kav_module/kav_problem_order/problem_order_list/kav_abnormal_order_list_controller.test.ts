@@ -105,7 +105,7 @@ describe('problem parcel list', () => {
     await c.list.retry();
     while (c.list.status === 'items') await c.onLoading();
     const ids = c.list.items.map((p) => p.text('id'));
-    expect([c.list.status, new Set(ids).size, ids.length]).toEqual(['end', 27, 27]);
+    expect([c.list.status, new Set(ids).size, ids.length]).toEqual(['end', 42, 42]);
   });
 
   it('a filter for its own state replaces the filter and reloads; another tab\'s is ignored', async () => {

@@ -7,6 +7,7 @@ import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
 import { KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
+import { KavChunkedRows } from '@/kav_view/kav_refresh/kav_chunked_rows';
 import { KavAbnormalOrderListController } from './kav_abnormal_order_list_controller';
 import { KavAbnormalOrderMainController, KAV_PROBLEM_TABS } from './kav_abnormal_order_main_controller';
 import { KavAbnormalOrderListItem } from './kav_abnormal_order_list_item';
@@ -23,8 +24,17 @@ const KavAbnormalOrderListPage = observer(function KavAbnormalOrderListPage({ st
   }, [c]);
   return (
     <div className="kav-problem-list" ref={box} data-testid="kav-problem-list" data-state={state}>
-      <KavPagedListView list={c.list} onRefresh={() => c.onRefresh()}>
-        {(items) => items.map((p, i) => <KavAbnormalOrderListItem key={`${p.text('id')}-${i}`} c={c} p={p} />)}
+      {/* The next page is asked for a few screens ahead, so its rows are in place before they show. */}
+      <KavPagedListView list={c.list} onRefresh={() => c.onRefresh()} threshold={2400}>
+        {(items) => (
+          <KavChunkedRows
+            items={items}
+            chunk={3}
+            groupHeight="calc(3 * 440 * var(--kav-u))"
+            rowKey={(p, i) => `${p.text('id')}#${i}`}
+            row={(p) => <KavAbnormalOrderListItem c={c} p={p} />}
+          />
+        )}
       </KavPagedListView>
     </div>
   );
