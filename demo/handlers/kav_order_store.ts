@@ -178,8 +178,8 @@ export interface DemoTransfer {
 export interface DemoAlipayTrade {
   tradeNo: string;
   userId: number;
-  kind: 'ORDER' | 'TRANSFER' | 'RECHARGE';
-  /** Order numbers (ORDER) or transfer ids (TRANSFER); none for a recharge. */
+  kind: 'ORDER' | 'TRANSFER' | 'POST_ORDER' | 'RECHARGE';
+  /** Order numbers (ORDER), transfer ids (TRANSFER) or return-post order numbers (POST_ORDER); none for a recharge. */
   refs: string[];
   amount: number;
   /** WAITING until the Alipay sheet reports; PAID or CLOSED after. */
@@ -556,7 +556,7 @@ function payableTransfers(user: DemoUser, ids: unknown): DemoPayOutcome & { tran
 }
 
 /** Checks the pay password of a payment or cash-out from the balance. */
-export function demoPayPasswordError(user: DemoUser, password: unknown): string | null {
+export function passwordError(user: DemoUser, password: unknown): string | null {
   const stored = demoWallet().payPasswords[String(user.userId)];
   if (user.isSetPwd !== 1 || stored === undefined) return '请先设置支付密码';
   if (typeof password !== 'string' || password === '') return '请输入支付密码';
@@ -565,7 +565,7 @@ export function demoPayPasswordError(user: DemoUser, password: unknown): string 
 }
 
 /** Lowers the balance by `amount` with a transaction line; false when it does not cover it. */
-export function demoWalletDebit(user: DemoUser, amount: Decimal, bizType: string, title: string, refs: string[], now: number, accountName?: string): boolean {
+export function debit(user: DemoUser, amount: Decimal, bizType: string, title: string, refs: string[], now: number, accountName?: string): boolean {
   const balance = dec(user.balance);
   if (balance.lessThan(amount)) return false;
   user.balance = num(balance.minus(amount));
@@ -585,12 +585,18 @@ export function demoWalletDebit(user: DemoUser, amount: Decimal, bizType: string
   return true;
 }
 
-function alipayTrade(user: DemoUser, kind: DemoAlipayTrade['kind'], refs: string[], amount: Decimal, now: number): string {
+const ALIPAY_SUBJECTS: Record<DemoAlipayTrade['kind'], string> = {
+  ORDER: '青柚集订单支付',
+  TRANSFER: '青柚集订单补款',
+  POST_ORDER: '青柚集问题件寄回',
+  RECHARGE: '青柚集余额充值',
+};
+
+export function alipayTrade(user: DemoUser, kind: DemoAlipayTrade['kind'], refs: string[], amount: Decimal, now: number): string {
   const tradeNo = `DEMO${now}${nextWalletId()}`;
   demoWallet().alipayTrades.push({ tradeNo, userId: user.userId, kind, refs, amount: num(amount), state: 'WAITING' });
   // The shape of an Alipay order string; the demo cashier reads trade_no and total_amount from it.
-  const subject = kind === 'ORDER' ? '青柚集订单支付' : kind === 'TRANSFER' ? '青柚集订单补款' : '青柚集余额充值';
-  return `app_id=demo&method=alipay.trade.app.pay&charset=utf-8&trade_no=${tradeNo}&total_amount=${amount.toFixed(2)}&subject=${encodeURIComponent(subject)}`;
+  return `app_id=demo&method=alipay.trade.app.pay&charset=utf-8&trade_no=${tradeNo}&total_amount=${amount.toFixed(2)}&subject=${encodeURIComponent(ALIPAY_SUBJECTS[kind])}`;
 }
 
 /**
@@ -604,9 +610,9 @@ export function demoOrdersPay(user: DemoUser, body: Record<string, unknown>, now
   if (!p.ok) return p;
   const refs = p.orders!.map((o) => o.orderNo);
   if (payWay === 'ALIPAY_APP') return { ok: true, data: alipayTrade(user, 'ORDER', refs, p.amount, now) };
-  const pwd = demoPayPasswordError(user, body.password);
+  const pwd = passwordError(user, body.password);
   if (pwd) return { ok: false, msg: pwd };
-  if (!demoWalletDebit(user, p.amount, 'ORDER_PAY', '订单支付', refs, now)) return { ok: false, msg: '余额不足' };
+  if (!debit(user, p.amount, 'ORDER_PAY', '订单支付', refs, now)) return { ok: false, msg: '余额不足' };
   for (const o of p.orders!) demoOrderMarkPaid(o, 'BALANCE', now);
   return { ok: true };
 }
@@ -627,12 +633,15 @@ export function demoTransfersPay(user: DemoUser, body: Record<string, unknown>, 
   if (!p.ok) return p;
   const refs = p.transfers!.map((t) => String(t.id));
   if (payWay === 'ALIPAY_APP') return { ok: true, data: alipayTrade(user, 'TRANSFER', refs, p.amount, now) };
-  const pwd = demoPayPasswordError(user, body.password);
+  const pwd = passwordError(user, body.password);
   if (pwd) return { ok: false, msg: pwd };
-  if (!demoWalletDebit(user, p.amount, 'SUPPLEMENT_PAY', '订单补款', refs, now)) return { ok: false, msg: '余额不足' };
+  if (!debit(user, p.amount, 'SUPPLEMENT_PAY', '订单补款', refs, now)) return { ok: false, msg: '余额不足' };
   markTransfersPaid(p.transfers!, now);
   return { ok: true };
 }
+
+/** Trades of other modules, settled by their own rule: false when what they pay is no longer payable. */
+export const demoAlipayKinds: Partial<Record<DemoAlipayTrade['kind'], (user: DemoUser, refs: string[], now: number) => boolean>> = {};
 
 /**
  * What the Alipay cashier reports for a trade: paid (9000, and 8000 "processing", which settles
@@ -664,7 +673,13 @@ export function demoAlipayReport(tradeNo: unknown, paid: boolean, now = Date.now
     });
     return true;
   }
-  if (trade.kind === 'ORDER') {
+  const extra = demoAlipayKinds[trade.kind];
+  if (extra) {
+    if (!extra(user, trade.refs, now)) {
+      trade.state = 'CLOSED';
+      return true;
+    }
+  } else if (trade.kind === 'ORDER') {
     const p = payable(user, trade.refs, now);
     if (!p.ok) {
       trade.state = 'CLOSED';
@@ -684,8 +699,8 @@ export function demoAlipayReport(tradeNo: unknown, paid: boolean, now = Date.now
     id: nextWalletId(),
     userId: user.userId,
     transType: 'OUT',
-    bizType: trade.kind === 'ORDER' ? 'ORDER_PAY' : 'SUPPLEMENT_PAY',
-    title: trade.kind === 'ORDER' ? '订单支付' : '订单补款',
+    bizType: trade.kind === 'ORDER' ? 'ORDER_PAY' : trade.kind === 'POST_ORDER' ? 'POST_ORDER_PAY' : 'SUPPLEMENT_PAY',
+    title: trade.kind === 'ORDER' ? '订单支付' : trade.kind === 'POST_ORDER' ? '问题件寄回' : '订单补款',
     amount: trade.amount,
     balance: user.balance,
     payWay: 'ALIPAY_APP',
@@ -709,10 +724,10 @@ export function demoWithdraw(user: DemoUser, body: Record<string, unknown>, now 
   const amount = demoWalletAmount(body.withdrawAmount);
   if (!amount) return { ok: false, msg: '提现金额有误' };
   if (!user.alipayAccount) return { ok: false, msg: '请先绑定支付宝账号' };
-  const pwd = demoPayPasswordError(user, body.password);
+  const pwd = passwordError(user, body.password);
   if (pwd) return { ok: false, msg: pwd };
   if (amount.lessThanOrEqualTo(dec(user.transactionFees ?? 0))) return { ok: false, msg: '提现金额需大于交易服务费' };
-  if (!demoWalletDebit(user, amount, 'CASH_OUT', '余额提现', [], now, user.alipayAccountName ?? '')) return { ok: false, msg: '余额不足' };
+  if (!debit(user, amount, 'CASH_OUT', '余额提现', [], now, user.alipayAccountName ?? '')) return { ok: false, msg: '余额不足' };
   return { ok: true };
 }
 
