@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavSeedLaterStart } from './kav_seed';
+import { kavDemoFault, kavDemoFaultsClear, kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const results = (page: Page) => top(page).getByTestId('kav-search-page');
@@ -126,4 +126,24 @@ test('paging ends at "我是有底线的!" and lists every product once', async 
   const ids = [...byIndex.values()];
   expect(new Set(ids).size).toBe(ids.length);
   expect(queries.map((q) => q.get('pageNo'))).toEqual(['1', '2', '3']);
+});
+
+test.describe('failures show why, with a retry, instead of a spinner that never stops', () => {
+  for (const [path, answer] of [
+    ['/search/getQueryFilterItem', 500],
+    ['/search/product', 'error'],
+  ] as const) {
+    test(`${path} answering ${answer}`, async ({ page }) => {
+      await kavSeedLaterStart(page);
+      await kavDemoFault(page, path, answer);
+      await searchFor(page, '衬衫');
+      const error = results(page).getByTestId('kav-error-view');
+      await expect(error).toBeVisible();
+      await expect(results(page).getByTestId('kav-search-sort')).toBeHidden();
+      await kavDemoFaultsClear(page);
+      await error.getByRole('button', { name: '重新加载' }).click();
+      await expect(results(page).getByTestId('kav-product-item').first()).toBeVisible();
+      await expect(results(page).getByTestId('kav-search-filter').locator('[data-filter="category"]')).toHaveText('品类');
+    });
+  }
 });
