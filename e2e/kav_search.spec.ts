@@ -147,3 +147,24 @@ test.describe('failures show why, with a retry, instead of a spinner that never 
     });
   }
 });
+
+test('the category page and the home tiles open the results on their category; a product page opens them from "搜索" of its quick entries', async ({ page }) => {
+  await kavSeedLaterStart(page, { settings: { tutorial_stock_onepublish_key: 'b:false' } });
+  await page.goto('/');
+  await page.getByTestId('kav-recommend-category').getByText('衬衫', { exact: true }).click();
+  await expect(results(page).locator('[data-filter="category"]')).toHaveText('衬衫');
+  await page.goBack();
+  await page.getByRole('navigation', { name: '底部导航' }).getByText('分类', { exact: true }).click();
+  const sort = page.getByTestId('kav-sort-page');
+  await sort.getByTestId('kav-sort-search').click();
+  await expect(top(page).getByTestId('kav-search-start-page')).toBeVisible();
+  await page.goBack();
+  await sort.getByTestId('kav-sort-all').getByText('卫衣', { exact: true }).click();
+  await expect(results(page).locator('[data-filter="category"]')).toHaveText('卫衣');
+  await results(page).getByTestId('kav-product-item').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_product_details');
+  await top(page).getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('kav-navbar-view').getByText('搜索', { exact: true }).click();
+  await expect(results(page)).toBeVisible();
+  await expect(results(page).locator('[data-filter="category"]')).toHaveText('品类');
+});
