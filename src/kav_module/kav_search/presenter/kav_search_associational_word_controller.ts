@@ -107,7 +107,8 @@ export class KavSearchAssociationalWordController extends KavController {
     if (KavStrUtil.isEmptyStr(word)) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      void this.getLenovoKeywords();
+      // A search started meanwhile may have opened another page over this one.
+      if (this.onTop) void this.getLenovoKeywords();
     }, KAV_THINK_DELAY_MS);
   }
 
