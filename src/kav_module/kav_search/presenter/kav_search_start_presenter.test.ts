@@ -129,9 +129,10 @@ describe('the start page', () => {
     await kavUntil(() => p.historyCategories.length === 2);
     let browsed = 0;
     const sub = KavEventBusUtil.on(KavEventBusNearlyBrwon, () => browsed++);
-    p.onCategoryTap(p.historyCategories[1]);
+    const tapped = p.onCategoryTap(p.historyCategories[1]);
     expect(kavStackNames().at(-1)).toBe(KavRoutes.search);
     expect(KavNav.current?.arguments).toEqual({ categoryId: '2002' });
+    await tapped;
     await kavSettle(10);
     expect(JSON.parse((await KavSPUtil.getStringList(KavSPKeys.newSearchHistoryType))[0])).toEqual({ categoryId: 2002, categoryName: '衬衫' });
     expect(names(p)).toEqual(['卫衣', '衬衫']);

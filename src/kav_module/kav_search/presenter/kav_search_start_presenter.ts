@@ -162,13 +162,15 @@ export class KavSearchStartPresenter extends KavController {
   }
 
   /** A tapped category tile; this page's block keeps its order until it opens again. */
-  onCategoryTap(c: PublicSortModel): void {
+  async onCategoryTap(c: PublicSortModel): Promise<void> {
     const id = kavValueText(c.categoryId);
     const name = kavValueText(c.categoryName);
     void KavStatisticsUtil.addEvent('click_search', KavRoutes.searchStart, { parameter: { tab: 'search', category: name } });
-    void KavUserUtils.addHistoryCategoryId(c.categoryId, c.categoryName);
+    const write = KavUserUtils.addHistoryCategoryId(c.categoryId, c.categoryName);
     void KavNav.toNamed(KavRoutes.search, { arguments: { categoryId: id } });
     KavAnalytics.sdk.event('click_category', { category_id: id, tab: 'search' });
+    // The screens that hear the event read the history again: it is written first.
+    await write;
     KavEventBusUtil.fire(new KavEventBusNearlyBrwon());
   }
 

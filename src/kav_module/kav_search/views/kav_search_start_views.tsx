@@ -65,7 +65,7 @@ export const KavSearchCateGoryWidget = observer(function KavSearchCateGoryWidget
   return (
     <section className="kav-search-block" data-testid="kav-search-categories">
       <Heading title="最近浏览品类" label="删除最近浏览品类" onDelete={() => p.confirmDeleteCategories()} />
-      <PublicGridViewView items={p.shownCategories} onTap={(c) => p.onCategoryTap(c)} />
+      <PublicGridViewView items={p.shownCategories} onTap={(c) => void p.onCategoryTap(c)} />
     </section>
   );
 });
