@@ -79,8 +79,16 @@ test('a category choice relabels its filter and reloads; "全部" brings back "�
   await expect(filter.locator('[data-filter="shopType"]')).toHaveText('厂家类型');
   await expect(filter.locator('[data-filter="market"]')).toHaveText('市场区域');
   await expect.poll(() => queries.length).toBe(1);
+  // While a pop-up is open, a tap on another entry of the bar only closes it.
   await category.click();
   await expect(category).toHaveAttribute('aria-expanded', 'true');
+  const material = (await filter.locator('[data-filter="material"]').boundingBox())!;
+  await page.mouse.click(material.x + material.width / 2, material.y + material.height / 2);
+  await expect(category).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByTestId('kav-filter-popup')).toBeHidden();
+  await expect(filter.locator('[data-filter="material"]')).toHaveAttribute('aria-expanded', 'false');
+  expect(queries).toHaveLength(1);
+  await category.click();
   await page.getByTestId('kav-filter-popup').getByRole('option', { name: '卫衣' }).click();
   await expect(category).toHaveText('卫衣');
   await expect.poll(() => queries.at(-1)?.get('categoryId')).toBe('2004');

@@ -14,7 +14,16 @@ export interface KavAnchoredPopupOptions {
   onClosed?: () => void;
 }
 
-function KavAnchoredPopupView({ top, visible, open, afterClose, children }: { top: number; visible: boolean; open: boolean; afterClose: () => void; children: ReactNode }) {
+interface KavAnchoredPopupViewProps {
+  top: number;
+  visible: boolean;
+  open: boolean;
+  close: () => void;
+  afterClose: () => void;
+  children: ReactNode;
+}
+
+function KavAnchoredPopupView({ top, visible, open, close, afterClose, children }: KavAnchoredPopupViewProps) {
   const closing = !open;
   useEffect(() => {
     if (!closing) return;
@@ -24,9 +33,13 @@ function KavAnchoredPopupView({ top, visible, open, afterClose, children }: { to
   // Open but under another page: not drawn until its page is back on top.
   if (!visible && open) return null;
   return (
-    <div className={`kav-anchored-popup${closing ? ' kav-anchored-popup-closing' : ''}`} style={{ top }} data-testid={closing ? undefined : 'kav-anchored-popup'}>
-      {children}
-    </div>
+    <>
+      {/* The window covers the whole screen: a tap above the pop-up (on the bar that opened it) only closes it. */}
+      {!closing && <div className="kav-anchored-popup-above" style={{ height: top }} data-testid="kav-anchored-popup-above" onClick={close} />}
+      <div className={`kav-anchored-popup${closing ? ' kav-anchored-popup-closing' : ''}`} style={{ top }} data-testid={closing ? undefined : 'kav-anchored-popup'}>
+        {children}
+      </div>
+    </>
   );
 }
 
@@ -44,6 +57,7 @@ export function kavShowAnchoredPopup({ top, render, onClosed }: KavAnchoredPopup
         top={top}
         visible={visible}
         open={ref.isOpen}
+        close={close}
         afterClose={() => {
           afterClose();
           finish();

@@ -53,6 +53,7 @@ describe('the filter pop-ups', () => {
 
   it.each([
     ['the backdrop', () => fireEvent.click(screen.getByTestId('kav-filter-backdrop'))],
+    ['a tap above it, on the bar that opened it', () => fireEvent.click(screen.getByTestId('kav-anchored-popup-above'))],
     ['Back', () => act(() => void KavNav.handleBack())],
   ])('%s closes it and changes no flag', (_l, close) => {
     const list = categories([1]);
