@@ -7,6 +7,7 @@ import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavDBManager, KAV_PRE_SIGN_IN_USER_ID } from '@/kav_common/kav_sqflite/kav_db_manager';
 import { KavHttpUtils, kavLoadedConnect } from '@/kav_common/kav_http/kav_http_utils';
+import { KavHttpSession } from '@/kav_common/kav_http/kav_http_session';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavNav } from '@/kav_routes/kav_navigator';
@@ -187,3 +188,12 @@ export class KavUserUtils {
     return JSON.parse(JSON.stringify(list)) as T[];
   }
 }
+
+// The connection signs each request with the stored user and reports an ended session here.
+KavHttpSession.provide({
+  credentials: () => KavUserUtils.getLocaUserInfo(),
+  onSessionEnded: () => {
+    KavSession.loginState = false;
+    void KavUserUtils.loginOut();
+  },
+});

@@ -7,6 +7,7 @@ import { DoubleTapBackExitApp } from '@/kav_view/kav_double_tap_back/kav_double_
 import { KavMainPresenter } from '../presenter/kav_main_presenter';
 import { KavMainLoginButtonView } from '../views/kav_main_login_button_view';
 import { KavTabItemWidget } from '../views/kav_tab_item_widget';
+import { kavMainTabPages } from '../views/kav_main_tab_pages';
 import { KavBootPage } from './kav_boot_page';
 import './kav_main_page.css';
 
@@ -43,7 +44,8 @@ const KavMainScaffold = observer(function KavMainScaffold({ presenter }: { prese
   return (
     <div className="kav-main-scaffold">
       <div className="kav-main-body">
-        {presenter.pages.map((Page, i) => {
+        {presenter.pages.map((i) => {
+          const Page = kavMainTabPages[i];
           const body = (
             <Suspense fallback={<KavLoadingView />}>
               <Page />

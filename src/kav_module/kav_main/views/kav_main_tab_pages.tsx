@@ -6,8 +6,7 @@
  */
 import { lazy, type ComponentType } from 'react';
 import { KavHomePage } from '@/kav_module/kav_home/pages/kav_home_page';
-
-export type KavMainTabIndex = 0 | 1 | 2 | 3 | 4;
+import type { KavMainTabIndex } from '../models/kav_main_tab_index';
 
 export const kavMainTabPages: Record<KavMainTabIndex, ComponentType> = {
   0: KavHomePage,
