@@ -13,6 +13,7 @@ export function KavHomeAppbar() {
       <div
         className="kav-home-search"
         role="search"
+        data-kav-tap=""
         data-testid="kav-home-search"
         onClick={() => void KavNav.toNamed(KavRoutes.searchStart)}
       >
