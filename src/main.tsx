@@ -57,6 +57,9 @@ async function main(): Promise<void> {
   // In a browser server calls wait for the first frame (released below); the phone starts its
   // services under the native launch screen instead.
   if (!native) KavFirstScreen.hold();
+  // The connection's code (axios, the field cipher) is fetched and compiled alongside the rest of
+  // start-up, so the calls held for the first frame go out the moment it is drawn.
+  void kavLoadConnect().catch(() => undefined);
   void bindHardwareBack();
   KavNav.setRoutes(KavRouteConfig.routes);
   // The settings store loads its values meanwhile.
@@ -89,11 +92,8 @@ async function main(): Promise<void> {
     KavApplication.initAppRun(() => showRoot(() => {}), 1000);
   } else {
     // A browser has no launch screen to cover: it shows the app at once, and the rest after it.
-    // The connection's code is fetched while the first screen draws, so the calls held for it go
-    // out as soon as that screen is up.
     showRoot(() => {
       requestAnimationFrame(() => {
-        void kavLoadConnect().catch(() => undefined);
         // The first frame is drawn: the calls the home page asked for go out now, while the
         // frame that draws its tabs is prepared.
         setTimeout(() => KavFirstScreen.markShown(), 0);
