@@ -11,6 +11,8 @@ import { KavSPUtil } from './kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from './kav_common/kav_sp/kav_sp_keys';
 import { kavLoadToast } from './kav_common/kav_toast/kav_toast_utils';
 import { kavLoadModalParts } from './kav_view/kav_dialog/kav_modal';
+import { kavLoadPullParts } from './kav_view/kav_refresh/kav_paged_list_view';
+import { kavLoadBannerSwiper } from './kav_module/kav_home/views/recommend/kav_recommend_banner';
 import './kav_routes/kav_test_hooks';
 // Start-up reads the settings store before any screen. Its web side comes with the start-up
 // script, so the plugin's own lazy import of it resolves at once instead of fetching a file first.
@@ -60,6 +62,10 @@ async function main(): Promise<void> {
   // The connection's code (axios, the field cipher) is fetched and compiled alongside the rest of
   // start-up, so the calls held for the first frame go out the moment it is drawn.
   void kavLoadConnect().catch(() => undefined);
+  // So are the pieces the home's first answers are drawn with: the feed's pull-to-refresh and the
+  // banners' swiper (with antd-mobile's animation and gesture libraries).
+  kavLoadPullParts().catch(console.error);
+  kavLoadBannerSwiper().catch(console.error);
   void bindHardwareBack();
   KavNav.setRoutes(KavRouteConfig.routes);
   // The settings store loads its values meanwhile.
