@@ -59,13 +59,6 @@ async function main(): Promise<void> {
   // In a browser server calls wait for the first frame (released below); the phone starts its
   // services under the native launch screen instead.
   if (!native) KavFirstScreen.hold();
-  // The connection's code (axios, the field cipher) is fetched and compiled alongside the rest of
-  // start-up, so the calls held for the first frame go out the moment it is drawn.
-  void kavLoadConnect().catch(() => undefined);
-  // So are the pieces the home's first answers are drawn with: the feed's pull-to-refresh and the
-  // banners' swiper (with antd-mobile's animation and gesture libraries).
-  kavLoadPullParts().catch(console.error);
-  kavLoadBannerSwiper().catch(console.error);
   void bindHardwareBack();
   KavNav.setRoutes(KavRouteConfig.routes);
   // The settings store loads its values meanwhile.
@@ -100,8 +93,13 @@ async function main(): Promise<void> {
     // A browser has no launch screen to cover: it shows the app at once, and the rest after it.
     showRoot(() => {
       requestAnimationFrame(() => {
-        // The first frame is drawn: the calls the home page asked for go out now, while the
-        // frame that draws its tabs is prepared.
+        // The first frame is drawn: the code the home's first calls and answers need is fetched
+        // now — the connection (axios, the field cipher), the feed's pull-to-refresh and the
+        // banners' swiper — and the calls the home page asked for go out, while the frame that
+        // draws its tabs is prepared. None of it runs in front of the first screen.
+        void kavLoadConnect().catch(() => undefined);
+        kavLoadPullParts().catch(console.error);
+        kavLoadBannerSwiper().catch(console.error);
         setTimeout(() => KavFirstScreen.markShown(), 0);
       });
       afterFirstScreen(startTheRest);
