@@ -15,8 +15,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.meLoginOutAcount, 'KavMeLoginOutAcountPage', 'F+P', 'KavMeLoginOutAcountPresenter'),
   kavPendingRoute(KavRoutes.meAbout, 'KavMeAboutPages', 'none'),
   kavPendingRoute(KavRoutes.supplierSearch, 'KavSupplierSearchPage', 'F', 'KavSupplierSearchPresenter'),
-  kavPendingRoute(KavRoutes.feedback, 'KavFeedBackPage', 'F+P', 'KavFeedBackPresenter'),
-  kavPendingRoute(KavRoutes.feedbackList, 'KavFeedBackMainListPage', 'F', 'KavFeedBackMainListPresenter'),
   kavPendingRoute(KavRoutes.supplierSearchResult, 'KavSupplierSearchResultPage', 'F', 'KavSupplierSearchResultPresenter'),
   kavPendingRoute(KavRoutes.afterSaleApply, 'KavAfterSaleApplyPage', 'F', 'KavAfterSaleApplyPresenter'),
   kavPendingRoute(KavRoutes.saleOrderMainList, 'AfterSaleOrderMainListPage', 'F', 'AfterSaleOrderMainListPresenter'),
@@ -26,7 +24,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.cash, 'KavCashPage', 'F+P', 'KavCashPresenter'),
   kavPendingRoute(KavRoutes.addMoney, 'KavAddMoneyPage', 'F+P', 'KavAddMoneyPresenter'),
   kavPendingRoute(KavRoutes.alipayAccount, 'KavAliPayAccountPage', 'F', 'KavAlipayAccountPresenter'),
-  kavPendingRoute(KavRoutes.push, 'KavPushPage', 'F', 'KavPushPresenter'),
   kavPendingRoute(KavRoutes.factory, 'KavFactoryPage', 'F+P', 'KavFactoryPresenter'),
   kavPendingRoute(KavRoutes.abnormalOrderMain, 'KavAbnormalOrderMainPage', 'P[tag]'),
   kavPendingRoute(KavRoutes.abnormalOrderListSearch, 'KavAbnormalOrderListSearchPage', 'P[tag]'),
@@ -35,6 +32,5 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.identityTag, 'KavIdentityTagPages', 'F', 'KavIdentityTagController'),
   kavPendingRoute(KavRoutes.editNickname, 'KavMeEditNickNamePage', 'F', 'KavMeEditNickNamePresenter'),
   kavPendingRoute(KavRoutes.contactUs, 'KavContactUsPage', 'binding', 'KavContactUsPresenter'),
-  kavPendingRoute(KavRoutes.msgDetailsGf, 'KavMsgGfDetailsPage', 'none'),
   kavPendingRoute(KavRoutes.onlineService, 'KavOnlineServicePage', 'none'),
 ];
