@@ -4,7 +4,6 @@ import { KavRoutes } from './kav_route_names';
 
 export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.mePages, 'KavMePages', 'F+P', 'KavMePresenter'),
-  kavPendingRoute(KavRoutes.supplier, 'KavSupplierPage', 'F+P[tag]', 'KavSupplierPresenter'),
   kavPendingRoute(KavRoutes.browHistory, 'KavBrowHistoryPage', 'F+P', 'KavBrowHistoryPresenter'),
   kavPendingRoute(KavRoutes.personal, 'KavPersonalPage', 'F+P', 'KavPersonalPresenter'),
   kavPendingRoute(KavRoutes.subscribe, 'KavSubscribePage', 'F', 'KavSubscribePresenter'),
