@@ -4,9 +4,7 @@ import { KavRoutes } from './kav_route_names';
 
 export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.mePages, 'KavMePages', 'F+P', 'KavMePresenter'),
-  kavPendingRoute(KavRoutes.browHistory, 'KavBrowHistoryPage', 'F+P', 'KavBrowHistoryPresenter'),
   kavPendingRoute(KavRoutes.personal, 'KavPersonalPage', 'F+P', 'KavPersonalPresenter'),
-  kavPendingRoute(KavRoutes.collect, 'KavCollectPage', 'F', 'KavCollectPresenter'),
   kavPendingRoute(KavRoutes.mePhoneBind, 'KavMePhoneBindPage', 'F+P', 'KavMePhoneBindPresenter'),
   kavPendingRoute(KavRoutes.mePhoneChanged, 'KavMePhoneChangedPage', 'F+P', 'KavMePhoneChangedPresenter'),
   kavPendingRoute(KavRoutes.meLoginOutAcount, 'KavMeLoginOutAcountPage', 'F+P', 'KavMeLoginOutAcountPresenter'),
