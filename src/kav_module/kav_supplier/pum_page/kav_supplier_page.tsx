@@ -23,8 +23,20 @@ const PREFETCH_PX = 1600;
 const productKey = (m: KavProductModel, i: number) => `${kavValueText(m.id)}:${i}`;
 
 /** The grid of the shop's products; each card carries the page's advert fields. */
-export function KavShopProductGrid({ items, tab, parameters, testId }: { items: readonly KavProductModel[]; tab?: string; parameters: Record<string, string>; testId: string }) {
-  const render = useCallback((m: KavProductModel) => <KavProductItem model={m} tab={tab} parameters={parameters} />, [tab, parameters]);
+export interface KavShopProductGridProps {
+  items: readonly KavProductModel[];
+  tab?: string;
+  parameters: Record<string, string>;
+  onLongPress?: (m: KavProductModel) => void;
+  onCancelMask?: (show: boolean) => void;
+  testId: string;
+}
+
+export function KavShopProductGrid({ items, tab, parameters, onLongPress, onCancelMask, testId }: KavShopProductGridProps) {
+  const render = useCallback(
+    (m: KavProductModel) => <KavProductItem model={m} tab={tab} parameters={parameters} onLongPress={onLongPress} onCancelMask={onCancelMask} />,
+    [tab, parameters, onLongPress, onCancelMask],
+  );
   return (
     <div className="kav-shop-grid">
       <KavWaterfallGrid items={items} columns={2} itemKey={productKey} renderItem={render} estimateHeight={kavUnits(600)} columnGap={20} rowGap={49} testId={testId} />
