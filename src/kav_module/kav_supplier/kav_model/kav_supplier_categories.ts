@@ -5,6 +5,15 @@
 import { makeObservable, observable } from 'mobx';
 import { kavJsonObject as obj, kavJsonScalar as scalar, type KavScalar } from '@/kav_common/kav_json/kav_json_read';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
+import { KavHttpGlobals } from '@/kav_common/kav_http/kav_http_globals';
+
+/**
+ * The materials' path as the server names it, two slashes included. Given as a whole address: a
+ * path that begins with "//" would otherwise be read as another host's address.
+ */
+export function kavMaterialPath(base = KavHttpGlobals.apiBaseUrl): string {
+  return `${base.replace(/\/+$/, '')}//search/getSupplierProductMaterial`;
+}
 
 export const KAV_SHOP_ALL = '全部';
 

@@ -25,7 +25,7 @@ import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scrol
 import { KavPagedList, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
 import { SupplierModel, kavSupplierPhones } from '../kav_model/kav_supplier_model';
-import { KavShopFilterLists, kavShopCategories, kavShopCustomCategories, kavShopMaterials, type KavShopFilterKind, type KavShopChoice } from '../kav_model/kav_supplier_categories';
+import { KavShopFilterLists, kavShopCategories, kavShopCustomCategories, kavShopMaterials, kavMaterialPath, type KavShopFilterKind, type KavShopChoice } from '../kav_model/kav_supplier_categories';
 import { KAV_SHOP_PAGE_SIZE, KAV_SHOP_PRODUCT_PATH, kavReadShopPage, kavShopNextSort, kavWithoutShown, type KavShopSort, type KavShopSortLabel } from '../kav_model/kav_supplier_sort';
 
 export const KAV_SUPPLIER_TITLE = '店铺主页';
@@ -131,7 +131,7 @@ export class KavSupplierPresenter extends KavController {
   }
 
   getMaterialProperties(): void {
-    this.loadChoices('//search/getSupplierProductMaterial', 'userId', kavShopMaterials, (l) => (this.filters.materialList = l));
+    this.loadChoices(kavMaterialPath(), 'userId', kavShopMaterials, (l) => (this.filters.materialList = l));
   }
 
   getCustomProperties(): void {
@@ -167,13 +167,15 @@ export class KavSupplierPresenter extends KavController {
   }
 
   async onFollow(): Promise<void> {
+    // Taken before anything is awaited, so a second tap meanwhile sends nothing.
     if (this.following) return;
+    runInAction(() => (this.following = true));
     if (!(await KavUserUtils.isLogin())) {
+      runInAction(() => (this.following = false));
       QoxAliAuthUtil.login();
       return;
     }
     const follow = !this.supplierModel.followed;
-    runInAction(() => (this.following = true));
     if (follow) KavAnalytics.sdk.event('click_add_follow', { tab: 'supplier' });
     const r = await this.request('post', follow ? KAV_FOLLOW_PATH : KAV_UNFOLLOW_PATH, { body: kavFormData({ targetId: this.supplierUserId }) });
     runInAction(() => (this.following = false));

@@ -15,7 +15,7 @@ import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
 import { KavPagedList, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
-import { KavShopFilterLists, kavInShopCategories, kavShopCustomCategories, kavShopMaterials, type KavShopChoice, type KavShopFilterKind } from '../kav_model/kav_supplier_categories';
+import { KavShopFilterLists, kavInShopCategories, kavShopCustomCategories, kavShopMaterials, kavMaterialPath, type KavShopChoice, type KavShopFilterKind } from '../kav_model/kav_supplier_categories';
 import { KAV_SHOP_PAGE_SIZE, KAV_SHOP_PRODUCT_PATH, kavReadShopPage, kavShopNextSort, kavWithoutShown, type KavShopSort, type KavShopSortLabel } from '../kav_model/kav_supplier_sort';
 
 export class KavSupplierSearchResultPresenter extends KavController {
@@ -110,7 +110,7 @@ export class KavSupplierSearchResultPresenter extends KavController {
   }
 
   getMaterialProperties(): void {
-    this.loadChoices('//search/getSupplierProductMaterial', 'userId', kavShopMaterials, (l) => (this.filters.materialList = l));
+    this.loadChoices(kavMaterialPath(), 'userId', kavShopMaterials, (l) => (this.filters.materialList = l));
   }
 
   getCustomProperties(): void {
