@@ -67,8 +67,10 @@ test('a keyword searched inside a shop shows in both histories, and the results 
   await page.goBack();
   await route(page, '/kav_supplier_search_page');
   await expect(top(page).getByTestId('kav-shop-search-history').getByText('男', { exact: true })).toBeVisible();
-  for (let i = 0; i < 3; i++) await page.goBack();
-  await route(page, '/route_main');
+  for (const below of ['/route_supplier', '/route_subscribe', '/route_main']) {
+    await top(page).getByTestId('kav-title-back').click();
+    await route(page, below);
+  }
   await page.getByRole('navigation', { name: '底部导航' }).getByText('主页', { exact: true }).click();
   await top(page).getByTestId('kav-home-search').click();
   await route(page, '/route_search_start');
@@ -93,7 +95,14 @@ test('"逛市场" from the follow tab, narrowed to "认证厂家", leads to a sh
   await page.getByTestId('kav-anchored-popup').getByRole('option', { name: '全部' }).click();
   await market.getByTestId('kav-factory-item').first().locator('.kav-factory-item-title').click();
   await route(page, '/route_supplier');
-  await expect(top(page).getByTestId('kav-supplier-name')).toBeVisible();
+  const name = await top(page).getByTestId('kav-supplier-name').textContent();
+  await expect(top(page).getByTestId('kav-supplier-grid').getByTestId('kav-product-item').first()).toBeVisible();
+  // Once the filter bar is pinned the title becomes the shop's name; back at the top it returns.
+  const title = top(page).locator('.kav-title-bar');
+  await top(page).getByTestId('kav-supplier-scroll').evaluate((el) => (el.scrollTop = 1200));
+  await expect(title).toContainText(name!);
+  await top(page).getByTestId('kav-supplier-scroll').evaluate((el) => (el.scrollTop = 0));
+  await expect(title).toContainText('店铺主页');
 });
 
 test('"我的收藏" from the account banner: "移除收藏" takes the product out', async ({ page }) => {

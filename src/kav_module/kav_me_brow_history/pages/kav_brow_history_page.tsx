@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { useFindController } from '@/kav_routes/kav_route_context';
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
 import { KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
@@ -12,7 +12,12 @@ import '../views/kav_brow_history.css';
 /** Rows go in groups of ten that the browser skips while off screen. */
 const CHUNK = 10;
 
-const KavHistoryDay = memo(function KavHistoryDay({ index, head, rows, onTap }: { index: number; head: KavBrowHistoryModel; rows: KavBrowHistoryModel[]; onTap: (m: KavBrowHistoryModel) => void }) {
+type DayProps = { index: number; head: KavBrowHistoryModel; rows: KavBrowHistoryModel[]; onTap: (m: KavBrowHistoryModel) => void };
+
+/** A day whose rows are the same records is not drawn again when a page is added. */
+const sameDay = (a: DayProps, b: DayProps) => a.index === b.index && a.head === b.head && a.onTap === b.onTap && a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]);
+
+const KavHistoryDay = memo(function KavHistoryDay({ index, head, rows, onTap }: DayProps) {
   const chunks: KavBrowHistoryModel[][] = [];
   for (let i = 0; i < rows.length; i += CHUNK) chunks.push(rows.slice(i, i + CHUNK));
   return (
@@ -27,7 +32,19 @@ const KavHistoryDay = memo(function KavHistoryDay({ index, head, rows, onTap }: 
       ))}
     </section>
   );
-});
+}, sameDay);
+
+/** The days; a new page is drawn as a deferred update, between frames, so it does not hold one up. */
+function KavHistoryDays({ items, onTap }: { items: readonly KavBrowHistoryModel[]; onTap: (m: KavBrowHistoryModel) => void }) {
+  const shown = useDeferredValue(items);
+  return (
+    <>
+      {kavHistoryDays(shown).map((d) => (
+        <KavHistoryDay key={d.index} index={d.index} head={d.head} rows={d.rows} onTap={onTap} />
+      ))}
+    </>
+  );
+}
 
 /** "浏览历史". */
 export const KavBrowHistoryPage = observer(function KavBrowHistoryPage() {
@@ -37,8 +54,8 @@ export const KavBrowHistoryPage = observer(function KavBrowHistoryPage() {
     <div className="kav-history-page" data-testid="kav-history-page">
       <KavBaseTitleAppBar title="浏览历史" isLeftImgVisble divider />
       <div className="kav-history-body">
-        <KavPagedListView list={c.historyList} threshold={1600}>
-          {(items) => kavHistoryDays(items).map((d) => <KavHistoryDay key={d.index} index={d.index} head={d.head} rows={d.rows} onTap={onTap} />)}
+        <KavPagedListView list={c.historyList} threshold={2400}>
+          {(items) => <KavHistoryDays items={items} onTap={onTap} />}
         </KavPagedListView>
       </div>
     </div>

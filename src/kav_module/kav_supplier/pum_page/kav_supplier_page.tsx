@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { useRouteArguments, usePutController } from '@/kav_routes/kav_route_context';
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
@@ -19,7 +19,7 @@ import { KavSupplierSearchFilter } from '../kav_view/kav_supplier_search_filter'
 import '../kav_view/kav_supplier.css';
 
 /** How far below the end of the grid the next page is asked for, in pixels. */
-const PREFETCH_PX = 1600;
+const PREFETCH_PX = 2400;
 const productKey = (m: KavProductModel, i: number) => `${kavValueText(m.id)}:${i}`;
 
 /** The grid of the shop's products; each card carries the page's advert fields. */
@@ -37,32 +37,43 @@ export function KavShopProductGrid({ items, tab, parameters, onLongPress, onCanc
     (m: KavProductModel) => <KavProductItem model={m} tab={tab} parameters={parameters} onLongPress={onLongPress} onCancelMask={onCancelMask} />,
     [tab, parameters, onLongPress, onCancelMask],
   );
+  // A new page is laid out as a deferred update, between frames, so a page arriving while the
+  // grid scrolls does not hold a frame up.
+  const shown = useDeferredValue(items);
   return (
     <div className="kav-shop-grid">
-      <KavWaterfallGrid items={items} columns={2} itemKey={productKey} renderItem={render} estimateHeight={kavUnits(600)} columnGap={20} rowGap={49} testId={testId} />
+      <KavWaterfallGrid items={shown} columns={2} itemKey={productKey} renderItem={render} estimateHeight={kavUnits(600)} columnGap={20} rowGap={49} testId={testId} />
     </div>
   );
 }
 
 /** The products under the shop's card, sort bar and pinned filter bar. */
 const KavSupplierBody = observer(function KavSupplierBody({ controller: c }: { controller: KavSupplierPresenter }) {
-  const pin = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let stuck = false;
-    return c.scrollController.addListener(() => {
-      const el = pin.current;
-      const scroller = box.current?.querySelector('.kav-supplier-scroll');
-      if (!el || !scroller) return;
-      // Pinned: at the top of the scroll view while the page is scrolled.
-      const now = c.scrollController.offset > 0 && el.getBoundingClientRect().top <= scroller.getBoundingClientRect().top + 0.5;
-      if (now !== stuck) {
-        stuck = now;
-        c.onStuck(now);
-      }
-    });
-  }, [c]);
   const status = c.productList.status;
+  const shown = status !== 'loading' && status !== 'failed';
+  useEffect(() => {
+    const el = sentinel.current;
+    const scroller = box.current?.querySelector('.kav-supplier-scroll');
+    if (!shown || !el || !scroller || typeof IntersectionObserver === 'undefined') return;
+    // The filter bar is pinned once the line just above it has scrolled out over the top; watched
+    // without measuring the page at each scroll step.
+    let stuck = false;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const e = entries[entries.length - 1];
+        const now = !e.isIntersecting && e.boundingClientRect.top < (e.rootBounds?.top ?? 0);
+        if (now !== stuck) {
+          stuck = now;
+          c.onStuck(now);
+        }
+      },
+      { root: scroller },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [c, shown]);
   if (status === 'loading') return <KavLoadingView />;
   if (status === 'failed') return <KavErrorView message={c.productList.errorMsg} onRetry={() => void c.productList.retry()} />;
   return (
@@ -79,7 +90,8 @@ const KavSupplierBody = observer(function KavSupplierBody({ controller: c }: { c
             <>
               <KavSupplierHeader controller={c} />
               <KavSupplierFilter controller={c} />
-              <div className="kav-shop-filter-pin" ref={pin}>
+              <div className="kav-shop-filter-sentinel" ref={sentinel} />
+              <div className="kav-shop-filter-pin">
                 <KavSupplierSearchFilter controller={c} />
               </div>
             </>
