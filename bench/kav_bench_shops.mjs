@@ -25,6 +25,8 @@ function scrollToEnd(page, selector, itemSelector) {
         const times = [];
         let last = performance.now();
         const started = last;
+        let settled = 0;
+        let lastHeight = -1;
         const step = () => {
           const now = performance.now();
           times.push(now - last);
@@ -32,7 +34,10 @@ function scrollToEnd(page, selector, itemSelector) {
           box.scrollTop += 120;
           const status = list.getAttribute('data-list-status');
           const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
-          if ((status === 'end' && atEnd) || now - started > 180000) {
+          // The last page is drawn as a deferred update: the end counts once the height holds still.
+          settled = status === 'end' && atEnd && box.scrollHeight === lastHeight ? settled + 1 : 0;
+          lastHeight = box.scrollHeight;
+          if (settled >= 10 || now - started > 180000) {
             resolve({ times: times.slice(1), items: document.querySelectorAll(itemSelector).length, status });
           } else requestAnimationFrame(step);
         };
