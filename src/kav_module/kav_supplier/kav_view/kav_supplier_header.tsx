@@ -53,7 +53,8 @@ export const KavSupplierHeaderFlags = observer(function KavSupplierHeaderFlags({
           style={{ marginRight: w(b.gap) }}
           onClick={() => KavToastUtils.toast(b.lines.join('\n'))}
         >
-          {BADGE_TEXTS[b.code]}
+          <KavLocalImage name={b.image} width={w(168)} height={w(48)} className="kav-supplier-badge-plate" />
+          <span className="kav-supplier-badge-name">{BADGE_TEXTS[b.code]}</span>
         </button>
       ))}
     </div>
