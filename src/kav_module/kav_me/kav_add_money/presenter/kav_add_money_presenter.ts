@@ -12,7 +12,7 @@ import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavTextController } from '@/kav_module/kav_login/models/kav_text_controller';
-import { KAV_PAY_TEXTS } from '@/kav_module/kav_order/pay/presenter/kav_payment_presenter';
+import { KAV_PAY_TEXTS } from '@/kav_module/kav_order/pay/models/kav_pay_texts';
 import { KAV_AMOUNT_WRONG, KAV_MIN_AMOUNT, kavAmountEmpty, kavHasCents, kavPlainAmount } from '../../kav_wallet_money/kav_wallet_amount';
 
 export const KAV_RECHARGE_PATH = '/api/app/2b/pay/newrwt/recharge';

@@ -3,7 +3,7 @@
  * typed password lives in the dialog alone and goes with the one application it was typed for.
  */
 import { KavPasswordDialog } from '@/kav_module/kav_order/pay/dialogs/kav_password_dialog';
-import type { KavPasswordOwner } from '@/kav_module/kav_order/pay/presenter/kav_payment_presenter';
+import type { KavPasswordOwner } from '@/kav_module/kav_order/pay/models/kav_pay_texts';
 import type { KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 
 /** What the dialog needs of the cash-out page. */

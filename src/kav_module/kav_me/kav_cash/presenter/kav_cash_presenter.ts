@@ -15,7 +15,7 @@ import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import type { UserInfo } from '@/kav_common/kav_user/kav_user_info';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavTextController } from '@/kav_module/kav_login/models/kav_text_controller';
-import { KAV_PAY_TEXTS } from '@/kav_module/kav_order/pay/presenter/kav_payment_presenter';
+import { KAV_PAY_TEXTS } from '@/kav_module/kav_order/pay/models/kav_pay_texts';
 import { kavHasBoundPhone, kavShowBindPhonePrompt } from '@/kav_module/kav_security/kav_security_util';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
