@@ -8,7 +8,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.mePhoneChanged, 'KavMePhoneChangedPage', 'F+P', 'KavMePhoneChangedPresenter'),
   kavPendingRoute(KavRoutes.meLoginOutAcount, 'KavMeLoginOutAcountPage', 'F+P', 'KavMeLoginOutAcountPresenter'),
   kavPendingRoute(KavRoutes.meAbout, 'KavMeAboutPages', 'none'),
-  kavPendingRoute(KavRoutes.afterSaleApply, 'KavAfterSaleApplyPage', 'F', 'KavAfterSaleApplyPresenter'),
   kavPendingRoute(KavRoutes.saleOrderMainList, 'AfterSaleOrderMainListPage', 'F', 'AfterSaleOrderMainListPresenter'),
   kavPendingRoute(KavRoutes.afterSaleDetail, 'KavAfterSaleDetailPage', 'F', 'KavAfterSaleDetailPresneter'),
   kavPendingRoute(KavRoutes.afterSaleSearch, 'KavAfterSaleSearchPage', 'F°', 'KavAfterSaleSearchPresent'),
