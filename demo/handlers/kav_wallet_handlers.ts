@@ -11,6 +11,8 @@ const PLATFORM_ID = 1;
 const TRADE_TYPES: ReadonlyMap<string, string> = new Map([
   ['ORDER_PAY', 'ORDER'],
   ['SUPPLEMENT_PAY', 'TRANSFER'],
+  // A return-post order of problem parcels is paid as an order.
+  ['POST_ORDER_PAY', 'ORDER'],
   ['RECHARGE', 'RECHARGE'],
   ['CASH_OUT', 'WITHDRAWAL'],
   ['REFUND', 'REFUND'],
