@@ -129,10 +129,10 @@ describe('the return trace and return log sheets', () => {
   it.each([
     ['the trace', () => KavAfterSaleReturnExpressPathDialog.show(undefined, 'SF', '顺丰速运', 'SF1', '138'), KAV_RETURN_TRACE_PATH, { traces: [] }, '暂无退货物流轨迹~'],
     ['the return log', () => KavAfterSaleReturnPathDialog.show(5, 9), KAV_RETURN_LOG_PATH, '', '暂无退货轨迹!'],
-  ])('%s shows its empty view', async (_l, open, path, data) => {
+  ])('%s shows its empty view', async (_l, open, path, data, empty) => {
     recordPosts(path, () => ok(data));
     act(() => void open());
-    await screen.findByText(_l === 'the trace' ? '暂无退货物流轨迹~' : '暂无退货轨迹!');
+    await screen.findByText(empty);
     expect(screen.queryByText('复制')).toBeNull();
   });
 
