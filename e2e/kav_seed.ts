@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The demo reseller as the app stores it after signing in. */
 const DEMO_USER = { token: 'demo-token-10086', userId: 10086, type: 0, mobile: '13800000000' };
@@ -34,4 +34,49 @@ export function kavStoredNow(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** What a request named by `kavDemoFault` gets: a failure envelope, HTTP 500, or no answer at all. */
+export type KavDemoFaultAnswer = 'error' | 500 | 'hang';
+
+const DEMO_FAULTS_KEY = 'kav_demo_faults';
+
+/**
+ * Makes the demo backend answer `path` (as its handlers name it: "/recommend/goodList",
+ * "/products/detail/:id") with `answer` from the page's first load on, in every later load of the
+ * test too. Call before `page.goto`; `kavDemoFaultsClear` lets the demo answer again (a retry).
+ */
+export async function kavDemoFault(page: Page, path: string, answer: KavDemoFaultAnswer): Promise<void> {
+  await page.addInitScript(
+    ({ key, fault }) => {
+      const once = `kav-fault-set:${fault.path}`;
+      if (sessionStorage.getItem(once)) return;
+      sessionStorage.setItem(once, '1');
+      let list: unknown[] = [];
+      try {
+        const stored: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
+        if (Array.isArray(stored)) list = stored;
+      } catch {
+        // a broken list is replaced
+      }
+      localStorage.setItem(key, JSON.stringify([...list, fault]));
+    },
+    { key: DEMO_FAULTS_KEY, fault: { path, answer } },
+  );
+}
+
+/** Lets every request of the demo backend through again, from the next request on. */
+export async function kavDemoFaultsClear(page: Page): Promise<void> {
+  await page.evaluate((key) => localStorage.removeItem(key), DEMO_FAULTS_KEY);
+}
+
+/**
+ * Opens the "我的" tab; signed in, waits until the tab has refreshed the user, since its entries
+ * start sign-in until then.
+ */
+export async function kavOpenMeTab(page: Page, opts: { signedIn?: boolean } = {}): Promise<void> {
+  await page.getByRole('navigation', { name: '底部导航' }).getByText('我的', { exact: true }).click();
+  const name = page.locator('[data-top="true"]').getByTestId('kav-me-name');
+  if (opts.signedIn ?? true) await expect(name).not.toHaveText('登录/注册');
+  else await expect(name).toHaveText('登录/注册');
 }

@@ -3,7 +3,6 @@ import { kavPendingRoute, type KavRouteEntry } from './kav_route_entry';
 import { KavRoutes } from './kav_route_names';
 
 export const kavPendingRoutes: KavRouteEntry[] = [
-  kavPendingRoute(KavRoutes.mePages, 'KavMePages', 'F+P', 'KavMePresenter'),
   kavPendingRoute(KavRoutes.search, 'KavSearchPage', 'F', 'KavSearchPresenter'),
   kavPendingRoute(KavRoutes.searchStart, 'KavSearchStartPage', 'F+P', 'KavSearchStartPresenter'),
   kavPendingRoute(KavRoutes.supplier, 'KavSupplierPage', 'F+P[tag]', 'KavSupplierPresenter'),
@@ -28,7 +27,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.factory, 'KavFactoryPage', 'F+P', 'KavFactoryPresenter'),
   kavPendingRoute(KavRoutes.onePublishProducts, 'KavOnePublishProductsPages', 'F', 'KavOnePublishProductsPresenter'),
   kavPendingRoute(KavRoutes.onePublishResult, 'KavOnePublishResultPages', 'F°', 'KavOnePublishResultPresenter'),
-  kavPendingRoute(KavRoutes.mySetting, 'KavMeSettingPages', 'F', 'KavMeSettingPresenter'),
   kavPendingRoute(KavRoutes.myShop, 'KavMyShopPages', 'F', 'KavMyShopPresenter'),
   kavPendingRoute(KavRoutes.publishRecord, 'KavPublishRecordPage', 'F', 'KavPublishRecordPresenter'),
   kavPendingRoute(KavRoutes.publishSetting, 'KavPublishSettingPages', 'F', 'KavPublishSettingPresenter'),

@@ -83,12 +83,15 @@ export class KavUserUtils {
     KavSession.loginState = true;
   }
 
-  /** Refreshes the stored user from the server. */
-  static getUserInfo(opts: { onSuccess?: () => void } = {}): void {
+  /** Refreshes the stored user from the server; a failure shows its message, then `onError` runs. */
+  static getUserInfo(opts: { onSuccess?: () => void; onError?: (msg: string) => void } = {}): void {
     const connect = kavLoadedConnect();
     if (connect) KavGet.delete(connect.KavBaseConnect);
     void new KavHttpUtils({
-      onError: (msg) => KavToastUtils.toast(msg),
+      onError: (msg) => {
+        KavToastUtils.toast(msg);
+        opts.onError?.(msg);
+      },
       onSuccess: async (data) => {
         if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('user is not an object');
         const stored = parseStored(await KavSPUtil.getString(KavSPKeys.userInfo));
