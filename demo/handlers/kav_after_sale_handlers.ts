@@ -8,6 +8,7 @@ import { http, type RequestHandler } from 'msw';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
 import { demoAfterSaleApply, demoAfterSaleJson, demoAfterSalesOf, DEMO_RETURN_ADDRESS, DEMO_RETURN_EXPRESS, type DemoAfterSale } from './kav_after_sale_store';
 import { demoOrderFind, demoTimeText } from './kav_order_store';
+import { demoMeCounters } from './kav_me_handlers';
 import { DEMO_RETURN_PROGRESS, demoReturnLogsOf } from '../fixtures/kav_after_sale_list_fixture';
 
 const AFTER_SALE_STATES = ['GOODS_RETURNING', 'REFUNDING', 'COMPLETE', 'CLOSE', 'PROBLEM', 'REFUSE'];
@@ -69,6 +70,8 @@ function historyAdd(r: DemoAfterSale, type: string, content: string, now: number
 export function demoAfterSaleWaitRefundCount(userId: number): number {
   return demoAfterSalesOf(userId).filter((r) => r.orderState === 'GOODS_RETURNING' || r.orderState === 'REFUNDING').length;
 }
+
+demoMeCounters.waitRefund = demoAfterSaleWaitRefundCount;
 
 /** Return applications and after-sale requests. */
 export const afterSaleHandlers: RequestHandler[] = [
