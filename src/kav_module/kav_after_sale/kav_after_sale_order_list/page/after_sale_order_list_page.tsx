@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { usePutController } from '@/kav_routes/kav_route_context';
 import { KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
 import { KavEmptyDataWidget } from '@/kav_view/kav_empty_data/kav_empty_data_widget';
@@ -30,6 +30,18 @@ function chunks<T>(items: readonly T[]): T[][] {
   return out;
 }
 
+/** A new page's rows are drawn as a deferred update, between frames, so a page arriving mid-scroll holds no frame up. */
+function Rows({ presenter, items }: { presenter: AfterSaleOrderListPresenter; items: readonly AfterSaleOrderInfo[] }) {
+  const shown = useDeferredValue(items);
+  return (
+    <div className="kav-as-rows">
+      {chunks(shown).map((rows, i) => (
+        <Chunk key={i} presenter={presenter} rows={rows} />
+      ))}
+    </div>
+  );
+}
+
 /** One tab: its requests, "暂时没有找到匹配的订单", or why they did not come. */
 export const AfterSaleOrderListPage = observer(function AfterSaleOrderListPage({ code, main }: { code: string; main: AfterSaleOrderMainListPresenter }) {
   // Registered under the tab's state code with the filter of this moment (only "全部" has one).
@@ -37,14 +49,8 @@ export const AfterSaleOrderListPage = observer(function AfterSaleOrderListPage({
   useState(() => main.attachTab(code, presenter));
   return (
     <div className="kav-order-list-page kav-as-tab" data-state={code}>
-      <KavPagedListView list={presenter.list} empty={<KavEmptyDataWidget text="暂时没有找到匹配的订单" height={0} />} threshold={1600} onRefresh={() => presenter.onRefresh()}>
-        {(items) => (
-          <div className="kav-as-rows">
-            {chunks(items).map((rows, i) => (
-              <Chunk key={i} presenter={presenter} rows={rows} />
-            ))}
-          </div>
-        )}
+      <KavPagedListView list={presenter.list} empty={<KavEmptyDataWidget text="暂时没有找到匹配的订单" height={0} />} threshold={2400} onRefresh={() => presenter.onRefresh()}>
+        {(items) => <Rows presenter={presenter} items={items} />}
       </KavPagedListView>
     </div>
   );
