@@ -76,3 +76,18 @@ test('the details change the return express and show a refusal’s reason', asyn
   await reason.getByText('我知道了').click();
   await expect(reason).toHaveCount(0);
 });
+
+test('a row’s "快递轨迹" shows the return parcel’s trace, newest first', async ({ page }) => {
+  await openList(page);
+  await top(page).getByText('全部', { exact: true }).click();
+  const row = tab(page, 'AFTERALL').locator('[data-order-no="SH8800000003"]');
+  await row.getByTestId('kav-as-express-row').click();
+  const sheet = page.getByTestId('kav-as-express-path');
+  await expect(sheet.getByText('退货物流轨迹')).toBeVisible();
+  await expect(sheet.getByTestId('kav-as-path-row')).toHaveCount(4);
+  await expect(sheet.getByTestId('kav-as-path-row').first()).toContainText('青柚集售后仓 已签收');
+  if (shots) await page.screenshot({ path: `${shots}/as_trace.png` });
+  await sheet.getByText('我知道了').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/route_sale_order_main_list_page');
+});
