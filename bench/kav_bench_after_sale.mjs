@@ -69,7 +69,8 @@ try {
             const status = list.getAttribute('data-list-status');
             const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
             if ((status === 'end' && atEnd) || now - started > 180000) {
-              resolve({ times: times.slice(1), rows: list.querySelectorAll('[data-testid="kav-as-item"]').length });
+              // The last page's rows are drawn as a deferred update: count them once they are in.
+              setTimeout(() => resolve({ times: times.slice(1), rows: list.querySelectorAll('[data-testid="kav-as-item"]').length }), 500);
             } else requestAnimationFrame(step);
           };
           requestAnimationFrame(step);
