@@ -91,3 +91,17 @@ test('a row’s "快递轨迹" shows the return parcel’s trace, newest first',
   await expect(sheet).toHaveCount(0);
   await expect(top(page)).toHaveAttribute('data-route', '/route_sale_order_main_list_page');
 });
+
+test('"查看售后" on an order opens "全部" filtered by the order', async ({ page }) => {
+  await kavSeedLaterStart(page, { signedIn: true });
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  await page.evaluate(() => void window.__kavNav!.toNamed('/route_order_details_page', { arguments: 'QY8800000117' }));
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_details_page');
+  await top(page).getByText('查看售后', { exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_sale_order_main_list_page');
+  const all = tab(page, 'AFTERALL');
+  await expect(all.getByTestId('kav-as-item')).toHaveCount(1);
+  await expect(all.getByTestId('kav-as-item')).toHaveAttribute('data-order-no', 'SH8800000002');
+  await expect(top(page).getByTestId('kav-as-search-box-text')).toHaveText(/Q.*Y.*8.*1.*1.*7/);
+});
