@@ -10,6 +10,8 @@ import { demoAfterSaleApply, demoAfterSaleJson, demoAfterSalesOf, DEMO_RETURN_AD
 import { demoOrderFind, demoTimeText } from './kav_order_store';
 import { demoMeCounters } from './kav_me_handlers';
 import { DEMO_RETURN_PROGRESS, demoReturnLogsOf } from '../fixtures/kav_after_sale_list_fixture';
+// The orders and requests the return application is shown with.
+import '../fixtures/kav_after_sale_fixture';
 
 const AFTER_SALE_STATES = ['GOODS_RETURNING', 'REFUNDING', 'COMPLETE', 'CLOSE', 'PROBLEM', 'REFUSE'];
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

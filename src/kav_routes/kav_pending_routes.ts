@@ -18,7 +18,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.feedback, 'KavFeedBackPage', 'F+P', 'KavFeedBackPresenter'),
   kavPendingRoute(KavRoutes.feedbackList, 'KavFeedBackMainListPage', 'F', 'KavFeedBackMainListPresenter'),
   kavPendingRoute(KavRoutes.supplierSearchResult, 'KavSupplierSearchResultPage', 'F', 'KavSupplierSearchResultPresenter'),
-  kavPendingRoute(KavRoutes.afterSaleApply, 'KavAfterSaleApplyPage', 'F', 'KavAfterSaleApplyPresenter'),
   kavPendingRoute(KavRoutes.meWallet, 'KavMeWalletPages', 'F+P', 'KavMeWalletPresenter'),
   kavPendingRoute(KavRoutes.cash, 'KavCashPage', 'F+P', 'KavCashPresenter'),
   kavPendingRoute(KavRoutes.addMoney, 'KavAddMoneyPage', 'F+P', 'KavAddMoneyPresenter'),
