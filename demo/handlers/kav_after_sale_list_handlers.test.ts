@@ -62,6 +62,9 @@ describe('the seeded after-sale requests', () => {
     ['a progress', { returnProgress: 'SIGNED' }, (r: DemoAfterSale) => r.items.some((l) => l.returnProgress === '已签收')],
     ['an order number', { orderNo: demoSeedOrderNo(117) }, (r: DemoAfterSale) => r.originOrderNo === demoSeedOrderNo(117)],
     ['an after-sale number', { orderNo: 'SH8800000003' }, (r: DemoAfterSale) => r.orderNo === 'SH8800000003'],
+    ['a return waybill', { expressNo: 'SF66' }, (r: DemoAfterSale) => r.expressNo.includes('SF66')],
+    ['an article number', { number: 'T1019' }, (r: DemoAfterSale) => r.items.some((l) => l.itemType === 'GOODS' && l.number.includes('T1019'))],
+    ['a channel number', { shopOrderNo: 'JD298374999' }, (r: DemoAfterSale) => r.shopOrderNo === 'JD298374999'],
   ])('filters by %s', async (_l, body, expected) => {
     const r = data(await page({ ...body, pageSize: '100' }));
     expect(r.records.map((x) => x.id)).toEqual(all().filter(expected).map((x) => x.id));
