@@ -3,8 +3,8 @@
  * records and the publish settings. Handlers and the demo authorisation pages change it.
  */
 import { demoSlice } from '../kav_demo_world';
-import { demoSeedNow } from './kav_order_store';
 import { demoProductCore } from '../fixtures/kav_catalogue';
+import { demoSeedNow } from './kav_order_store';
 
 export type DemoPlatformCode = 'TAOBAO' | 'PDD' | 'TIKTOK' | 'VDIAN' | '1688';
 
@@ -122,7 +122,6 @@ function seedRecords(now: number): DemoPublishRecord[] {
 }
 
 function seedPublish(): DemoPublishSlice {
-  // The seeds' clock (to the minute), so two seeds made moments apart are the same world.
   const now = demoSeedNow();
   return {
     byUser: {
