@@ -425,7 +425,8 @@ function seedAfterSales(): DemoAfterSalesSlice {
   return { list, seq: 0 };
 }
 
-const demoAfterSalesSlice = demoSlice('afterSales', 1, seedAfterSales);
+// 2: the seeded requests of the after-sale list.
+const demoAfterSalesSlice = demoSlice('afterSales', 2, seedAfterSales);
 
 /** The after-sale slice. */
 export function demoAfterSales(): DemoAfterSalesSlice {

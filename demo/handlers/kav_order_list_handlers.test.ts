@@ -30,15 +30,16 @@ afterEach(() => {
 });
 
 describe('the seeded orders', () => {
-  it('fill three pages of "全部" with every state, newest first', async () => {
+  it('fill at least three pages of "全部" with every state, newest first', async () => {
     const first = data(await page({}));
-    expect(first.totalPage).toBe(3);
+    // The after-sale seeds bring orders of their own.
+    expect(first.totalPage).toBeGreaterThanOrEqual(3);
     expect(first.records).toHaveLength(20);
     const all = demoOrdersOf(10086);
     expect(new Set(all.map((o) => o.orderState))).toEqual(new Set(['WAITING_PAYMENT', 'WAITING_DELIVERING', 'TAKING', 'DELIVERED', 'FINISHED', 'CANCELED']));
     const times = first.records.map((o) => o.orderTime as string);
     expect([...times].sort().reverse()).toEqual(times);
-    expect(data(await page({ pageNo: 3 })).records.length).toBe(first.total - 40);
+    expect(data(await page({ pageNo: first.totalPage })).records.length).toBe(first.total - 20 * (first.totalPage - 1));
   });
 
   it('hold the cases the screens show differently', () => {

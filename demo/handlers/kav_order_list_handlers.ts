@@ -9,6 +9,8 @@ import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelop
 import { demoHistoryRecords, demoTakeLogsOf, demoTracesOf } from '../fixtures/kav_order_list_fixture';
 import { demoOrderFind, demoOrderJson, demoOrderLog, demoOrdersOf, demoTimeText, type DemoOrder, type DemoOrderState } from './kav_order_store';
 import { DEMO_CHINESE as CHINESE } from './kav_order_body';
+import { demoAfterSalesOf } from './kav_after_sale_store';
+import { demoReturnTracesOf } from '../fixtures/kav_after_sale_list_fixture';
 
 const STATES: readonly string[] = ['WAITING_PAYMENT', 'WAITING_DELIVERING', 'TAKING', 'DELIVERED', 'FINISHED', 'CANCELED'];
 
@@ -174,6 +176,12 @@ export const orderListHandlers = [
     const b = await bodyOf(request);
     const expressNo = str(b.expressNo);
     if (expressNo === '') return fail('快递单号不能为空');
+    // Type "2": the parcel in which the goods of an after-sale request go back.
+    if (String(b.type) === '2') {
+      const req = demoAfterSalesOf(user.userId).find((r) => r.expressNo === expressNo && (b.expressCode === null || b.expressCode === undefined || b.expressCode === r.expressCode));
+      if (!req) return fail('暂无物流信息');
+      return ok({ expressNo, expressCode: req.expressCode, traces: demoReturnTracesOf(req) });
+    }
     const order = demoOrdersOf(user.userId).find((o) => o.expressNo === expressNo && (b.expressCode === null || b.expressCode === undefined || b.expressCode === o.expressCode));
     if (!order) return fail('暂无物流信息');
     return ok({ expressNo, expressCode: order.expressCode, traces: demoTracesOf(order) });

@@ -873,7 +873,8 @@ function seedWallet(): DemoWalletSlice {
   return { transactions, transfers, payPasswords: {}, alipayTrades: [], smsCodes: {}, seq: 0 };
 }
 
-const demoOrdersSlice = demoSlice('orders', 2, seedOrders);
+// 3: the two large orders the seeded after-sale requests are taken from.
+const demoOrdersSlice = demoSlice('orders', 3, seedOrders);
 const demoWalletSlice = demoSlice('wallet', 3, seedWallet);
 
 /** The orders slice. */

@@ -52,18 +52,20 @@ describe('paging', () => {
   it('loads page by page and stops at the last, then a refresh starts over', async () => {
     const c = await started();
     expect(bodies[0]).toEqual({ orderState: '', pageNo: 1, pageSize: 20 });
-    await c.onLoading();
-    await c.onLoading();
+    // Every seeded page (other modules' seeds add orders too), then nothing more.
+    while (c.orderList.status === 'items') await c.onLoading();
     expect(c.orderList.status).toBe('end');
     const count = c.orderList.items.length;
+    const pages = pageNos();
+    expect(pages.length).toBeGreaterThanOrEqual(3);
     await c.onLoading();
-    expect(pageNos()).toEqual([1, 2, 3]);
+    expect(pageNos()).toEqual(pages.map((_, i) => i + 1));
     expect(new Set(c.orderList.items.map((o) => o.orderNo)).size).toBe(count);
     await c.onRefresh();
     expect(c.orderList.items).toHaveLength(20);
     expect(c.orderList.status).toBe('items');
     await c.onLoading();
-    expect(pageNos()).toEqual([1, 2, 3, 1, 2]);
+    expect(pageNos()).toEqual([...pages, 1, 2]);
   });
 
   it('keeps its page after a failed load-more and asks for the same page again', async () => {
