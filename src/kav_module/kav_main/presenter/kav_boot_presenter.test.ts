@@ -186,8 +186,8 @@ describe('KavBootPresenter options', () => {
   it('takes the server groups', async () => {
     const p = await settled(open({}));
     expect(p.tagGroups.map((g) => g.typeText)).toEqual(['IDENTITY', 'SELECTION']);
-    expect(p.identityTags.map((t) => t.text)).toContain('跨境电商');
-    expect(p.selectionTags.map((t) => t.text)).toContain('一件代发');
+    expect(p.identityTags.map((t) => t.value)).toContain('跨境电商');
+    expect(p.selectionTags.map((t) => t.value)).toContain('一件代发');
     expect(p.identityTags.every((t) => !t.select)).toBe(true);
   });
 
@@ -198,8 +198,8 @@ describe('KavBootPresenter options', () => {
   ])('%s gives the built-in tags', async (_label, handler) => {
     demoServer.use(handler);
     const p = await settled(open({}));
-    expect(p.identityTags.map((t) => t.text)).toEqual(KAV_DEFAULT_IDENTITY_TAGS);
-    expect(p.selectionTags.map((t) => t.text)).toEqual(KAV_DEFAULT_SELECTION_TAGS);
+    expect(p.identityTags.map((t) => t.value)).toEqual(KAV_DEFAULT_IDENTITY_TAGS);
+    expect(p.selectionTags.map((t) => t.value)).toEqual(KAV_DEFAULT_SELECTION_TAGS);
   });
 
   it('shows the failure message', async () => {
@@ -211,7 +211,7 @@ describe('KavBootPresenter options', () => {
   it('only an identity group: no selection tags, so only skip leaves the tag step', async () => {
     demoServer.use(options([{ type: 'IDENTITY', multi: 1, options: ['网店店主', '微商'] }]));
     const p = await settled(open({ user_info_key: user('') }));
-    expect(p.identityTags.map((t) => t.text)).toEqual(['网店店主', '微商']);
+    expect(p.identityTags.map((t) => t.value)).toEqual(['网店店主', '微商']);
     expect(p.selectionTags).toEqual([]);
     pick(p, [0], []);
     p.actionStep5Click();
