@@ -4,7 +4,7 @@ import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavCameraDialog } from '@/kav_common/kav_camera_dialog/kav_camera_dialog';
 import { KavFileUtils } from '@/kav_common/kav_file/kav_file_utils';
-import { KAV_REQUEST_FAILED } from '@/kav_common/kav_http/kav_http_utils';
+import { KAV_REQUEST_FAILED, kavFormData } from '@/kav_common/kav_http/kav_http_utils';
 import { KavImageCompressUtil } from '@/kav_common/kav_image_utils/kav_image_compress_util';
 import { KavPermissionTips } from '@/kav_common/kav_permission/kav_photo_permission';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
@@ -123,9 +123,7 @@ export class KavPersonalPresenter extends KavController {
   }
 
   getHeaderParam(file: Blob, name: string): FormData {
-    const fd = new FormData();
-    fd.append('img', new File([file], name, { type: 'application/octet-stream' }), name);
-    return fd;
+    return kavFormData({ img: new File([file], name, { type: 'application/octet-stream' }) });
   }
 
   async saveHeaderAvatar(file: Blob, name: string): Promise<void> {
