@@ -5,6 +5,8 @@ import { demoKeepWorldIn, saveDemoWorld } from './kav_demo_world';
 import { DEMO_BULK_ORDERS_KEY } from './fixtures/kav_order_list_fixture';
 import { KavAlipay } from '@/kav_common/kav_alipay/kav_alipay_utils';
 import { kavDemoAlipay } from './kav_demo_alipay';
+import { demoListenPublishPages } from './kav_demo_publish_web';
+import { DEMO_FAULTS_KEY, demoFaultHandler } from './kav_demo_fault';
 
 /**
  * Starts the demo backend in the browser's service worker, with its world kept across reloads;
@@ -19,7 +21,9 @@ export async function startDemoBackend(): Promise<void> {
   // fetch and XHR, a set-up the demo is neither built nor tested for; the launch screen says how
   // to open the page instead.
   await kavDemoStart({ secureContext: window.isSecureContext, serviceWorker: 'serviceWorker' in navigator }, () => {
-    const worker = setupWorker(...demoHandlers);
+    // First, so the failures a browser test names come before the demo's own answers.
+    const faults = demoFaultHandler(() => store?.getItem(DEMO_FAULTS_KEY) ?? null);
+    const worker = setupWorker(faults, ...demoHandlers);
     // What a request changed is written soon after it, and when the page goes away.
     let pending: ReturnType<typeof setTimeout> | undefined;
     worker.events.on('request:end', () => {
@@ -36,6 +40,7 @@ export async function startDemoBackend(): Promise<void> {
   // Payments by Alipay end on the demo cashier instead of the Alipay app.
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
   KavAlipay.use(kavDemoAlipay);
+  demoListenPublishPages();
 }
 
 /** Says on the launch screen why the demo backend did not start. */

@@ -36,6 +36,40 @@ export function kavStoredNow(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
+/** What a request named by `kavDemoFault` gets: a failure envelope, HTTP 500, or no answer at all. */
+export type KavDemoFaultAnswer = 'error' | 500 | 'hang';
+
+const DEMO_FAULTS_KEY = 'kav_demo_faults';
+
+/**
+ * Makes the demo backend answer `path` (as its handlers name it: "/recommend/goodList",
+ * "/products/detail/:id") with `answer` from the page's first load on, in every later load of the
+ * test too. Call before `page.goto`; `kavDemoFaultsClear` lets the demo answer again (a retry).
+ */
+export async function kavDemoFault(page: Page, path: string, answer: KavDemoFaultAnswer): Promise<void> {
+  await page.addInitScript(
+    ({ key, fault }) => {
+      const once = `kav-fault-set:${fault.path}`;
+      if (sessionStorage.getItem(once)) return;
+      sessionStorage.setItem(once, '1');
+      let list: unknown[] = [];
+      try {
+        const stored: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
+        if (Array.isArray(stored)) list = stored;
+      } catch {
+        // a broken list is replaced
+      }
+      localStorage.setItem(key, JSON.stringify([...list, fault]));
+    },
+    { key: DEMO_FAULTS_KEY, fault: { path, answer } },
+  );
+}
+
+/** Lets every request of the demo backend through again, from the next request on. */
+export async function kavDemoFaultsClear(page: Page): Promise<void> {
+  await page.evaluate((key) => localStorage.removeItem(key), DEMO_FAULTS_KEY);
+}
+
 /**
  * Opens the "我的" tab; signed in, waits until the tab has refreshed the user, since its entries
  * start sign-in until then.

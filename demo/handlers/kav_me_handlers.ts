@@ -7,6 +7,7 @@ import { http, type RequestHandler } from 'msw';
 import { api, bodyOf, decryptField, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
 import { demoCore } from '../kav_demo_state';
 import { demoCancelledUserIds, spendCode, wrongCode } from './kav_login_handlers';
+import { demoAfterSalesOf } from './kav_after_sale_store';
 import { demoSlice } from '../kav_demo_world';
 import { demoOrdersOf, demoSeedNow, demoTimeText, demoTransfersOf } from './kav_order_store';
 
@@ -98,15 +99,18 @@ function decrypted(body: Record<string, unknown>, keys: readonly string[]): Reco
   return Object.fromEntries(keys.map((k) => [k, decryptField(body[k])]));
 }
 
+/** After-sale states still under way: the "退货/退款中" tab of the after-sale list. */
+const AFTER_SALE_UNDER_WAY: ReadonlySet<string> = new Set(['GOODS_RETURNING', 'REFUNDING']);
+
 /**
- * Counters that come from slices of other modules. Until those exist, seeded numbers stand in
- * for the demo reseller; a module that keeps the records replaces its function.
+ * Counters that come from slices of other modules; where a module does not keep its records yet,
+ * a seeded number stands in for the demo reseller, and that module replaces the function.
  */
 export const demoMeCounters: {
   waitRefund: (userId: number) => number;
   waitingProcessProblem: (userId: number) => number;
 } = {
-  waitRefund: (userId) => (userId === DEMO_RESELLER ? 1 : 0),
+  waitRefund: (userId) => demoAfterSalesOf(userId).filter((r) => AFTER_SALE_UNDER_WAY.has(r.orderState)).length,
   waitingProcessProblem: (userId) => (userId === DEMO_RESELLER ? 2 : 0),
 };
 
