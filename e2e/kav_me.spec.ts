@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
+import { kavDemoFault, kavDemoFaultsClear, kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 
@@ -175,3 +175,21 @@ test.describe('the account pages', () => {
     await expect(page.frameLocator('[data-testid="kav-online-frame"]').getByText('客服小柚 · 在线')).toBeVisible();
   });
 });
+
+for (const s of [
+  { name: '"身份标签"', path: '/app/home/preference/options', route: '/route_identity_tag_pages', content: 'kav-identity-save' },
+  { name: '"设置"', path: '/api/app/2b/account/newrwt/getUserInfo', route: '/route_kav_my_setting_page', content: 'kav-me-loginout' },
+]) {
+  test(`${s.name} shows its failure with a retry instead of loading for ever`, async ({ page }) => {
+    await kavSeedLaterStart(page, { signedIn: true });
+    await kavDemoFault(page, s.path, 'error');
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+    await page.evaluate((route) => void window.__kavNav!.toNamed(route, { arguments: {} }), s.route);
+    const error = top(page).getByTestId('kav-error-view');
+    await expect(error).toBeVisible();
+    await kavDemoFaultsClear(page);
+    await error.getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).getByTestId(s.content)).toBeVisible();
+  });
+}
