@@ -17,7 +17,7 @@ test.describe('signed in', () => {
     await expect(me.getByText('点击获取身份标签')).toBeVisible();
     await expect(me.getByTestId('kav-me-balance-value')).toHaveText('¥1288.5');
     await expect(me.getByTestId('kav-me-order-unpaid-badge')).toHaveText(/^\d+$/);
-    await expect(me.getByTestId('kav-me-order-problem-badge')).toHaveText('2');
+    await expect(me.getByTestId('kav-me-order-problem-badge')).toHaveText(/^\d+$/);
     await expect(me.getByTestId('kav-me-notice')).toHaveText(/^您有\d+条待补款订单，请及时处理$/);
     await expect(me.getByTestId('kav-me-feedback-badge')).toHaveText('3');
     await expect(me.getByTestId('kav-me-banner-item')).toHaveCount(2);

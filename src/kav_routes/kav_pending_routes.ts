@@ -20,8 +20,4 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.addMoney, 'KavAddMoneyPage', 'F+P', 'KavAddMoneyPresenter'),
   kavPendingRoute(KavRoutes.alipayAccount, 'KavAliPayAccountPage', 'F', 'KavAlipayAccountPresenter'),
   kavPendingRoute(KavRoutes.factory, 'KavFactoryPage', 'F+P', 'KavFactoryPresenter'),
-  kavPendingRoute(KavRoutes.abnormalOrderMain, 'KavAbnormalOrderMainPage', 'P[tag]'),
-  kavPendingRoute(KavRoutes.abnormalOrderListSearch, 'KavAbnormalOrderListSearchPage', 'P[tag]'),
-  kavPendingRoute(KavRoutes.abnormalMail, 'KavAbnormalMailPage', 'F', 'KavAbnormalMailController'),
-  kavPendingRoute(KavRoutes.claimPay, 'KavClaimPayPage', 'F', 'KavClaimPayController'),
 ];

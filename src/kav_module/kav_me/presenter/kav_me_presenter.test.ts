@@ -5,6 +5,7 @@ import { resetDemoWorld } from '@demo/kav_demo_world';
 import { demoCore } from '@demo/kav_demo_state';
 import { demoOrdersOf, demoTransfersOf } from '@demo/handlers/kav_order_store';
 import { demoAfterSalesOf } from '@demo/handlers/kav_after_sale_store';
+import { demoWaitingProblemCount } from '@demo/handlers/kav_problem_order_store';
 import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
@@ -73,7 +74,7 @@ describe('KavMePresenter', () => {
     // "待发货" counts the orders of the tab it opens.
     const refunding = demoAfterSalesOf(10086).filter((r) => r.orderState === 'GOODS_RETURNING' || r.orderState === 'REFUNDING').length;
     const badge = (count: number) => (count === 0 ? null : String(count));
-    expect(KAV_ME_ORDER_ENTRIES.map((e) => c.orderBadge(e))).toEqual([n('WAITING_PAYMENT'), n('TAKING'), n('DELIVERED'), badge(refunding), '2']);
+    expect(KAV_ME_ORDER_ENTRIES.map((e) => c.orderBadge(e))).toEqual([n('WAITING_PAYMENT'), n('TAKING'), n('DELIVERED'), badge(refunding), badge(demoWaitingProblemCount(10086))]);
     expect(c.supplementText).toBe(String(demoTransfersOf(10086).length));
     expect(c.feedbackNum).toBe('3');
     expect(lastTimes[0].get('lastTime')).toBe('');
