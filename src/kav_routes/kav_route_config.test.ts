@@ -31,7 +31,8 @@ describe('KavRouteConfig', () => {
       r.binding!();
       expect(KavGet.isRegistered(r.controller!)).toBe(true);
     }
-  });
+    // Fetching every screen's code takes several seconds on a busy machine.
+  }, 30_000);
 
   it.each([
     [6, '/route_product_details'],

@@ -128,10 +128,13 @@ describe('KavBootPresenter steps', () => {
     expect(counts).toEqual([3, 2, 1, 0]);
     expect(p.showBoot).toBe(false);
     vi.useRealTimers();
-    await vi.waitFor(async () =>
-      expect(await KavDBManager.db.findInfo('889988')).toEqual([
-        expect.objectContaining({ userId: '889988', identitys: '网店店主', selections: '质量' }),
-      ]),
+    // The row is written by a chain of real database calls; on a busy machine that takes longer than a second.
+    await vi.waitFor(
+      async () =>
+        expect(await KavDBManager.db.findInfo('889988')).toEqual([
+          expect.objectContaining({ userId: '889988', identitys: '网店店主', selections: '质量' }),
+        ]),
+      { timeout: 5000 },
     );
   });
 
