@@ -1,5 +1,6 @@
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
-import { kavAssetSrc } from '@/kav_view/kav_button/kav_packed_image';
+import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
+import { w } from '@/kav_common/kav_screen/kav_screen';
 import './kav_me_about_pages.css';
 
 /** The garment town whose industry belt the platform rests on; a placeholder name until the platform gives its own. */
@@ -16,7 +17,8 @@ export function KavMeAboutPages() {
     <div className="kav-about-page">
       <KavBaseTitleAppBar title="关于青柚集男装网批" isLeftImgVisble />
       <div className="kav-about-body">
-        <img className="kav-about-logo" src={kavAssetSrc('assets/images/kav_logo.png')} alt="" />
+        {/* Packed like every picture of the app, as WebP. */}
+        <KavLocalImage name="kav_logo" width={w(160)} height={w(160)} className="kav-about-logo" />
         <div className="kav-about-name">青柚集男装网批</div>
         <div className="kav-about-text">
           {KAV_ABOUT_PARAGRAPHS.map((p) => (
