@@ -165,9 +165,12 @@ export const homeHandlers = [
       stagsFilter: q.get('stagsFilter') ?? undefined,
       serviceType: q.get('serviceType') || undefined,
       markets: q.get('markets') ?? undefined,
+      supplierUserId: q.get('supplierUserId') ?? undefined,
     };
+    const keyword = q.get('keyword') ?? '';
+    if (filters.supplierUserId !== undefined && !/^\d+$/.test(filters.supplierUserId)) return fail('参数错误');
     if (filters.properties !== undefined && !/^98-\d+$/.test(filters.properties)) return fail('参数错误');
-    const ids = demoSearchIds({ source, sort, ...filters });
+    const ids = demoSearchIds({ source, sort, keyword, ...filters });
     const { records, totalPage } = demoPageOf(ids, page, size);
     const unfiltered = Object.values(filters).every((v) => v === undefined);
     const origin = originOf(request);

@@ -3,8 +3,6 @@ import { kavPendingRoute, type KavRouteEntry } from './kav_route_entry';
 import { KavRoutes } from './kav_route_names';
 
 export const kavPendingRoutes: KavRouteEntry[] = [
-  kavPendingRoute(KavRoutes.search, 'KavSearchPage', 'F', 'KavSearchPresenter'),
-  kavPendingRoute(KavRoutes.searchStart, 'KavSearchStartPage', 'F+P', 'KavSearchStartPresenter'),
   kavPendingRoute(KavRoutes.supplier, 'KavSupplierPage', 'F+P[tag]', 'KavSupplierPresenter'),
   kavPendingRoute(KavRoutes.browHistory, 'KavBrowHistoryPage', 'F+P', 'KavBrowHistoryPresenter'),
   kavPendingRoute(KavRoutes.subscribe, 'KavSubscribePage', 'F', 'KavSubscribePresenter'),
