@@ -3,12 +3,6 @@ import { kavPendingRoute, type KavRouteEntry } from './kav_route_entry';
 import { KavRoutes } from './kav_route_names';
 
 export const kavPendingRoutes: KavRouteEntry[] = [
-  kavPendingRoute(KavRoutes.supplier, 'KavSupplierPage', 'F+P[tag]', 'KavSupplierPresenter'),
-  kavPendingRoute(KavRoutes.browHistory, 'KavBrowHistoryPage', 'F+P', 'KavBrowHistoryPresenter'),
-  kavPendingRoute(KavRoutes.subscribe, 'KavSubscribePage', 'F', 'KavSubscribePresenter'),
-  kavPendingRoute(KavRoutes.collect, 'KavCollectPage', 'F', 'KavCollectPresenter'),
-  kavPendingRoute(KavRoutes.supplierSearch, 'KavSupplierSearchPage', 'F', 'KavSupplierSearchPresenter'),
-  kavPendingRoute(KavRoutes.supplierSearchResult, 'KavSupplierSearchResultPage', 'F', 'KavSupplierSearchResultPresenter'),
   kavPendingRoute(KavRoutes.afterSaleApply, 'KavAfterSaleApplyPage', 'F', 'KavAfterSaleApplyPresenter'),
   kavPendingRoute(KavRoutes.saleOrderMainList, 'AfterSaleOrderMainListPage', 'F', 'AfterSaleOrderMainListPresenter'),
   kavPendingRoute(KavRoutes.afterSaleDetail, 'KavAfterSaleDetailPage', 'F', 'KavAfterSaleDetailPresneter'),
@@ -17,5 +11,4 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.cash, 'KavCashPage', 'F+P', 'KavCashPresenter'),
   kavPendingRoute(KavRoutes.addMoney, 'KavAddMoneyPage', 'F+P', 'KavAddMoneyPresenter'),
   kavPendingRoute(KavRoutes.alipayAccount, 'KavAliPayAccountPage', 'F', 'KavAlipayAccountPresenter'),
-  kavPendingRoute(KavRoutes.factory, 'KavFactoryPage', 'F+P', 'KavFactoryPresenter'),
 ];

@@ -21,11 +21,13 @@ export interface KavSearchFieldProps {
   onClear: () => void;
   /** Shows the thin line between the search icon and the field. */
   divider?: boolean;
+  /** Shows the photo-search button; default true. */
+  camera?: boolean;
   testId?: string;
 }
 
 /** The rounded grey search box: icon, one-line field, clear and camera buttons. */
-export function KavSearchField({ value, hint, onChange, onSearch, showClear, onClear, divider, testId }: KavSearchFieldProps) {
+export function KavSearchField({ value, hint, onChange, onSearch, showClear, onClear, divider, camera = true, testId }: KavSearchFieldProps) {
   const composing = useRef(false);
   return (
     <div className="kav-search-box">
@@ -54,7 +56,7 @@ export function KavSearchField({ value, hint, onChange, onSearch, showClear, onC
         }}
       />
       {showClear && <KavImgWidget url="textField_clear" width={w(32)} padding={`0 ${w(12)}`} label="清除" testId="kav-search-clear" onTap={onClear} />}
-      <KavImgWidget url="camera" color="#999999" width={w(36)} padding={`0 ${w(20)} 0 ${w(12)}`} label="以图找款" testId="kav-search-camera" onTap={() => KavPermissionUtils.image()} />
+      {camera && <KavImgWidget url="camera" color="#999999" width={w(36)} padding={`0 ${w(20)} 0 ${w(12)}`} label="以图找款" testId="kav-search-camera" onTap={() => KavPermissionUtils.image()} />}
     </div>
   );
 }
