@@ -106,5 +106,6 @@ test('search: an order number narrows "全部" and shows in the box', async ({ p
   await expect(top(page).getByTestId('kav-problem-search')).toHaveText('QY8800000116');
   const rows = list(page, '').getByTestId('kav-problem-row');
   await expect(rows.first()).toBeVisible();
-  expect(await rows.count()).toBeLessThan(10);
+  // The unfiltered rows may still stand for a moment while the filtered page loads.
+  await expect.poll(() => rows.count()).toBeLessThan(10);
 });
