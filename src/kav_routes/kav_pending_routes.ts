@@ -3,12 +3,7 @@ import { kavPendingRoute, type KavRouteEntry } from './kav_route_entry';
 import { KavRoutes } from './kav_route_names';
 
 export const kavPendingRoutes: KavRouteEntry[] = [
-  kavPendingRoute(KavRoutes.afterSaleApply, 'KavAfterSaleApplyPage', 'F', 'KavAfterSaleApplyPresenter'),
   kavPendingRoute(KavRoutes.saleOrderMainList, 'AfterSaleOrderMainListPage', 'F', 'AfterSaleOrderMainListPresenter'),
   kavPendingRoute(KavRoutes.afterSaleDetail, 'KavAfterSaleDetailPage', 'F', 'KavAfterSaleDetailPresneter'),
   kavPendingRoute(KavRoutes.afterSaleSearch, 'KavAfterSaleSearchPage', 'F°', 'KavAfterSaleSearchPresent'),
-  kavPendingRoute(KavRoutes.meWallet, 'KavMeWalletPages', 'F+P', 'KavMeWalletPresenter'),
-  kavPendingRoute(KavRoutes.cash, 'KavCashPage', 'F+P', 'KavCashPresenter'),
-  kavPendingRoute(KavRoutes.addMoney, 'KavAddMoneyPage', 'F+P', 'KavAddMoneyPresenter'),
-  kavPendingRoute(KavRoutes.alipayAccount, 'KavAliPayAccountPage', 'F', 'KavAlipayAccountPresenter'),
 ];

@@ -20,7 +20,6 @@ describe('KavRouteConfig', () => {
     expect(names).toContain('/route_publish_SETTING_page');
   });
 
-  // Fetching every screen's code takes several seconds on a busy machine.
   it('binds 58 of them, each registering a lazy factory of its controller once its code is here', async () => {
     await Promise.all(KavRouteConfig.routes.map((r) => r.preload?.()));
     const bound = KavRouteConfig.routes.filter((r) => r.binding);
@@ -32,6 +31,7 @@ describe('KavRouteConfig', () => {
       r.binding!();
       expect(KavGet.isRegistered(r.controller!)).toBe(true);
     }
+    // It loads the code of every screen, which takes a while on a busy machine.
   }, 30_000);
 
   it.each([
