@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
+import { kavDemoFault, kavDemoFaultsClear, kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 
@@ -73,3 +73,124 @@ test('signed out, "我的" shows the sign-in state, its banners, and its entries
   await me.getByText('待支付').click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_login');
 });
+
+test.describe('the account pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await kavSeedLaterStart(page, { signedIn: true });
+    await page.goto('/');
+    await kavOpenMeTab(page);
+  });
+
+  test('tags chosen on "身份标签" are saved and show in the header pill', async ({ page }) => {
+    await top(page).getByTestId('kav-me-tag-pill').click();
+    const tags = top(page);
+    await expect(tags).toHaveAttribute('data-route', '/route_identity_tag_pages');
+    await expect(tags.getByTestId('kav-identity-save')).toHaveText('请至少各选择一个');
+    await tags.getByTestId('kav-identity-view').locator('[role="checkbox"]', { hasText: '网店店主' }).click();
+    await tags.getByTestId('kav-identity-view').locator('[role="checkbox"]', { hasText: '微商' }).click();
+    await tags.getByTestId('kav-selections-view').locator('[role="checkbox"]', { hasText: '新款' }).click();
+    await expect(tags.getByTestId('kav-identity-save')).toHaveText('保存');
+    await tags.getByTestId('kav-identity-save').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+    await expect(top(page).getByTestId('kav-me-tag-pill')).toHaveText('网店店主微商');
+  });
+
+  test('a nickname saved on "设置昵称" shows on "个人信息"', async ({ page }) => {
+    await top(page).getByTestId('kav-me-name').click();
+    const personal = top(page);
+    await expect(personal).toHaveAttribute('data-route', '/kav_personal_page');
+    await expect(personal.getByText('填写可个性化推荐商品')).toBeVisible();
+    await personal.getByTestId('kav-personal-nickname').click();
+    const edit = top(page);
+    await expect(edit.getByTestId('kav-nickname-input')).toHaveValue('青柚小店');
+    await edit.getByTestId('kav-nickname-input').fill('柚子铺😀');
+    await expect(edit.getByTestId('kav-nickname-input')).toHaveValue('柚子铺');
+    await edit.getByTestId('kav-nickname-save').click();
+    await expect(page.getByText('保存成功!')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/kav_personal_page');
+    await expect(top(page).getByTestId('kav-personal-nickname')).toContainText('柚子铺');
+  });
+
+  test('the phone changes in two steps and the security page shows the new number', async ({ page }) => {
+    await top(page).getByTestId('kav-me-setting').click();
+    await top(page).getByText('账户与安全').click();
+    const security = top(page);
+    await expect(security.getByText('138****0000')).toBeVisible();
+    await security.getByText('绑定手机号').click();
+    const step1 = top(page);
+    await expect(step1).toHaveAttribute('data-route', '/kav_me_phone_changed_page');
+    await expect(step1.getByTestId('kav-me-phone-bound')).toHaveText('已绑定手机:138****0000');
+    await step1.getByTestId('kav-me-phone-get-code').click();
+    await expect(step1.getByTestId('kav-me-phone-get-code')).toHaveText(/^\d+秒后获取$/);
+    await step1.getByTestId('kav-me-phone-code').fill('123456');
+    await step1.getByTestId('kav-me-phone-next').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/kav_me_phone_bind_page');
+    const step2 = top(page);
+    await expect(step2.getByText('修改绑定手机号')).toBeVisible();
+    await step2.getByTestId('kav-me-phone-input').fill('137-0000-0002x');
+    await expect(step2.getByTestId('kav-me-phone-input')).toHaveValue('13700000002');
+    await step2.getByTestId('kav-me-phone-get-code').click();
+    await expect(step2.getByTestId('kav-me-phone-get-code')).toHaveText(/^\d+秒后获取$/);
+    await step2.getByTestId('kav-me-phone-code').fill('123456');
+    await step2.getByTestId('kav-me-phone-submit').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/route_security');
+    await expect(top(page).getByText('137****0002')).toBeVisible();
+  });
+
+  test('deleting the account asks twice, then leaves only the sign-in page, where the account no longer signs in', async ({ page }) => {
+    await top(page).getByTestId('kav-me-setting').click();
+    await top(page).getByText('账户与安全').click();
+    await top(page).getByText('账号注销').click();
+    const del = top(page);
+    await expect(del).toHaveAttribute('data-route', '/kav_me_loginout_acount_page');
+    await del.getByTestId('kav-loginout-submit').click();
+    await expect(page.getByText('请选择注销原因！')).toBeVisible();
+    await del.getByText('这是多余的账号').click();
+    await del.getByTestId('kav-loginout-agree').click({ position: { x: 4, y: 4 } });
+    await del.getByTestId('kav-loginout-submit').click();
+    await expect(page.getByText('确认注销账户吗？')).toBeVisible();
+    await page.getByText('同意', { exact: true }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/route_login');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+
+    const login = top(page);
+    await login.getByTestId('kav-login-phone').fill('13800000000');
+    await login.getByTestId('kav-login-agree').click({ position: { x: 2, y: 2 } });
+    await login.getByTestId('kav-login-get-code').click();
+    await login.getByTestId('kav-login-code').fill('123456');
+    await login.getByTestId('kav-login-submit').click();
+    await expect(page.getByText('该账号已注销')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/route_login');
+  });
+
+  test('"联系客服": the hotline in its display form, WeChat missing in the browser, and the online chat', async ({ page }) => {
+    await top(page).getByTestId('kav-me-op-SERVICE').click();
+    const contact = top(page);
+    await expect(contact).toHaveAttribute('data-route', '/route_contact_us_page');
+    await expect(contact.getByTestId('kav-contact-phone')).toContainText('400-000-0000');
+    await contact.getByTestId('kav-contact-wechat').click();
+    await expect(page.getByText('请先安装微信')).toBeVisible();
+    await contact.getByTestId('kav-contact-online').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/kav_online_service_page');
+    await expect(top(page).getByTestId('kav-online-frame')).toHaveAttribute('src', /\/visitor\/text\?appid=.+&mobile=1$/);
+    await expect(page.frameLocator('[data-testid="kav-online-frame"]').getByText('客服小柚 · 在线')).toBeVisible();
+  });
+});
+
+for (const s of [
+  { name: '"身份标签"', path: '/app/home/preference/options', route: '/route_identity_tag_pages', content: 'kav-identity-save' },
+  { name: '"设置"', path: '/api/app/2b/account/newrwt/getUserInfo', route: '/route_kav_my_setting_page', content: 'kav-me-loginout' },
+]) {
+  test(`${s.name} shows its failure with a retry instead of loading for ever`, async ({ page }) => {
+    await kavSeedLaterStart(page, { signedIn: true });
+    await kavDemoFault(page, s.path, 'error');
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+    await page.evaluate((route) => void window.__kavNav!.toNamed(route, { arguments: {} }), s.route);
+    const error = top(page).getByTestId('kav-error-view');
+    await expect(error).toBeVisible();
+    await kavDemoFaultsClear(page);
+    await error.getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).getByTestId(s.content)).toBeVisible();
+  });
+}

@@ -25,12 +25,24 @@ const loginState = demoSlice('login', 1, () => ({ smsCodes: {}, oneClickPhones: 
 
 const byPhone = (phone: string | null): DemoUser | undefined => demoCore().users.find((u) => u.mobile === phone);
 
-function sendCode(phone: string): void {
+/** Sends the demo code to `phone`. */
+export function sendCode(phone: string): void {
   loginState().smsCodes[phone] = DEMO_SMS_CODE;
 }
 
+/** Uses up the code sent to `phone`. */
+export function spendCode(phone: string): void {
+  delete loginState().smsCodes[phone];
+}
+
+/**
+ * Accounts deleted in this run: they cannot sign in again until the demo reloads (the demo world
+ * keeps the account, so the demo stays usable afterwards).
+ */
+export const demoCancelledUserIds = new Set<number>();
+
 /** Checks the code sent to `phone`; the answer to send when it does not hold. */
-function wrongCode(phone: string, code: string | null): Response | null {
+export function wrongCode(phone: string, code: string | null): Response | null {
   const sent = loginState().smsCodes[phone];
   if (!sent) return fail('请先获取验证码');
   if (code !== sent) return fail('验证码错误');
@@ -38,7 +50,33 @@ function wrongCode(phone: string, code: string | null): Response | null {
 }
 
 function signedIn(user: DemoUser): Response {
+  if (demoCancelledUserIds.has(user.userId)) return fail('该账号已注销');
   return ok({ ...publicUser(user), createNew: 0 });
+}
+
+const PHONE = /^1\d{10}$/;
+
+/**
+ * A code for binding a phone, or for changing it: "1" to the bound number, "2" to the new one,
+ * which must be free.
+ */
+function phoneCode(request: Request, type: 'bindMobile' | 'modifyMobile', mobile: string | null, nbrType: string | null): Response {
+  const user = userOf(request);
+  if (!user) return sessionEnded();
+  if (type === 'modifyMobile' && nbrType === '1') {
+    if (!user.mobile) return fail('请先绑定手机号');
+    if (mobile !== user.mobile) return fail('手机号与已绑定手机号不一致');
+    sendCode(mobile);
+    return ok();
+  }
+  if (type === 'modifyMobile' && nbrType !== '2') return fail('参数错误');
+  if (type === 'bindMobile' && nbrType !== null) return fail('参数错误');
+  if (!mobile || !PHONE.test(mobile)) return fail('手机号格式不正确');
+  if (type === 'bindMobile' && user.mobile) return fail('该账号已绑定手机号');
+  if (mobile === user.mobile) return fail('新手机号不能与原手机号相同');
+  if (byPhone(mobile)) return fail('该手机号已被绑定');
+  sendCode(mobile);
+  return ok();
 }
 
 /** Sign-in, the one-click exchange, password change and reset, and the scanned-link lookup. */
@@ -127,7 +165,9 @@ export const loginHandlers = [
   http.post(api('/api/app/account/getVcodeWithMobile'), async ({ request }) => {
     const body = await bodyOf(request);
     const mobile = decryptField(body.mobile);
-    if (decryptField(body.type) !== 'forgetPwd') return fail('参数错误');
+    const type = decryptField(body.type);
+    if (type === 'bindMobile' || type === 'modifyMobile') return phoneCode(request, type, mobile, decryptField(body.nbrType));
+    if (type !== 'forgetPwd') return fail('参数错误');
     if (!mobile) return fail('请先绑定手机号');
     if (!byPhone(mobile)) return fail('该手机号未注册');
     sendCode(mobile);

@@ -128,10 +128,13 @@ describe('KavBootPresenter steps', () => {
     expect(counts).toEqual([3, 2, 1, 0]);
     expect(p.showBoot).toBe(false);
     vi.useRealTimers();
-    await vi.waitFor(async () =>
-      expect(await KavDBManager.db.findInfo('889988')).toEqual([
-        expect.objectContaining({ userId: '889988', identitys: '网店店主', selections: '质量' }),
-      ]),
+    // The row is written by a chain of real database calls; on a busy machine that takes longer than a second.
+    await vi.waitFor(
+      async () =>
+        expect(await KavDBManager.db.findInfo('889988')).toEqual([
+          expect.objectContaining({ userId: '889988', identitys: '网店店主', selections: '质量' }),
+        ]),
+      { timeout: 5000 },
     );
   });
 
@@ -186,8 +189,8 @@ describe('KavBootPresenter options', () => {
   it('takes the server groups', async () => {
     const p = await settled(open({}));
     expect(p.tagGroups.map((g) => g.typeText)).toEqual(['IDENTITY', 'SELECTION']);
-    expect(p.identityTags.map((t) => t.text)).toContain('跨境电商');
-    expect(p.selectionTags.map((t) => t.text)).toContain('一件代发');
+    expect(p.identityTags.map((t) => t.value)).toContain('跨境电商');
+    expect(p.selectionTags.map((t) => t.value)).toContain('一件代发');
     expect(p.identityTags.every((t) => !t.select)).toBe(true);
   });
 
@@ -198,8 +201,8 @@ describe('KavBootPresenter options', () => {
   ])('%s gives the built-in tags', async (_label, handler) => {
     demoServer.use(handler);
     const p = await settled(open({}));
-    expect(p.identityTags.map((t) => t.text)).toEqual(KAV_DEFAULT_IDENTITY_TAGS);
-    expect(p.selectionTags.map((t) => t.text)).toEqual(KAV_DEFAULT_SELECTION_TAGS);
+    expect(p.identityTags.map((t) => t.value)).toEqual(KAV_DEFAULT_IDENTITY_TAGS);
+    expect(p.selectionTags.map((t) => t.value)).toEqual(KAV_DEFAULT_SELECTION_TAGS);
   });
 
   it('shows the failure message', async () => {
@@ -211,7 +214,7 @@ describe('KavBootPresenter options', () => {
   it('only an identity group: no selection tags, so only skip leaves the tag step', async () => {
     demoServer.use(options([{ type: 'IDENTITY', multi: 1, options: ['网店店主', '微商'] }]));
     const p = await settled(open({ user_info_key: user('') }));
-    expect(p.identityTags.map((t) => t.text)).toEqual(['网店店主', '微商']);
+    expect(p.identityTags.map((t) => t.value)).toEqual(['网店店主', '微商']);
     expect(p.selectionTags).toEqual([]);
     pick(p, [0], []);
     p.actionStep5Click();

@@ -7,7 +7,7 @@ import { KavTimeDateUtil } from '@/kav_common/kav_time/kav_time_date_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KAV_PRE_LOGIN_USER_ID, KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
-import { KavIdentityTagsInfo, TagItem } from '../models/kav_identity_tags_info';
+import { KavIdentityTagsInfo, TagItem } from '@/kav_module/kav_me/identity_tag/models/kav_identity_tags_info';
 import { kavWholeDaysSince } from '../models/kav_whole_days';
 
 export const KAV_DEFAULT_IDENTITY_TAGS = ['准备开店', '网店店主', '主播达人', '选品买手', '微商', '实体批发', '跨境', '买几件自己穿'];
@@ -145,8 +145,8 @@ export class KavBootPresenter extends KavController {
         runInAction(() => {
           this.tagGroups = groups;
           if (groups.length === 0) return;
-          if (groups[0].typeText === 'IDENTITY') this.identityTags = [...groups[0].tags];
-          if (groups.length > 1 && groups[1].typeText === 'SELECTION') this.selectionTags = [...groups[1].tags];
+          if (groups[0].typeText === 'IDENTITY') this.identityTags = [...groups[0].tagItems];
+          if (groups.length > 1 && groups[1].typeText === 'SELECTION') this.selectionTags = [...groups[1].tagItems];
         });
       },
       onError: (msg) => KavToastUtils.toast(msg),
@@ -176,11 +176,11 @@ export class KavBootPresenter extends KavController {
   }
 
   getIdentityTagList(): string[] {
-    return this.identityTags.filter((t) => t.select).map((t) => t.text);
+    return this.identityTags.filter((t) => t.select).map((t) => t.value);
   }
 
   getSeleTagList(): string[] {
-    return this.selectionTags.filter((t) => t.select).map((t) => t.text);
+    return this.selectionTags.filter((t) => t.select).map((t) => t.value);
   }
 
   /** "进入首页": thanks, and the tags are kept on the device until the session uploads them. */

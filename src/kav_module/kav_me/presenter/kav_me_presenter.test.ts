@@ -13,6 +13,7 @@ import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
 import { kavOpenWithController, kavSetUpLoginTest, kavSettle, kavSignIn, kavStackNames, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
+import { kavMainTabEarlyStarts } from '@/kav_module/kav_main/views/kav_main_tab_pages';
 import { KAV_ME_ORDER_ENTRIES, KavMePresenter } from './kav_me_presenter';
 
 const ROUTES = ['/kav_me_pages', '/route_order_main_page', '/route_sale_order_main_list_page', '/kav_abnormal_order_main_page', '/route_kav_me_wallet_pages', '/route_collect', '/route_feedback_page', '/route_kav_my_setting_page', '/route_my_shop_page'];
@@ -55,6 +56,15 @@ function recordQueries(path: string): URLSearchParams[] {
 }
 
 describe('KavMePresenter', () => {
+  it('starts with the main screen: its early start registers the one controller the tab then uses', async () => {
+    const [register] = await Promise.all(kavMainTabEarlyStarts.map((start) => start()));
+    const main = KavNav.current!;
+    const c = KavNav.buildWith(main, register) as KavMePresenter;
+    expect(c).toBeInstanceOf(KavMePresenter);
+    await kavUntil(() => c.bannerList.length > 0, 'loaded before the tab is shown');
+    expect(KavNav.buildWith(main, () => KavGet.put(new KavMePresenter()))).toBe(c);
+  });
+
   it('signed in, loads the user, the counters, the balance, the reply count and the banners', async () => {
     const lastTimes = recordQueries('/api/app/research/getPlatformResearchReplyNum');
     const c = await openSignedIn();

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
+import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
@@ -19,6 +20,9 @@ export class KavSecurityPresenter extends KavController {
 
   override onReady(): void {
     void this.getUserInfo();
+    // A phone bound or changed on the pages opened from here is announced on the bus; the row
+    // follows it even while the opener still waits for a replaced page.
+    this.listen(KavEventBusUserInfo, () => KavUserUtils.getUserInfo({ onSuccess: () => void this.getUserInfo() }));
   }
 
   /** Reads the stored user into the page. */

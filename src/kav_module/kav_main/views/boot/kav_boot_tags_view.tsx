@@ -1,6 +1,6 @@
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { w } from '@/kav_common/kav_screen/kav_screen';
-import type { TagItem } from '../../models/kav_identity_tags_info';
+import type { TagItem } from '@/kav_module/kav_me/identity_tag/models/kav_identity_tags_info';
 
 export interface KavBootTagsViewProps {
   tags: readonly TagItem[];
@@ -36,7 +36,7 @@ export function KavBootTagsView({ tags, marginTop, spacing, runSpacing, height, 
       {tags.map((tag, i) => (
         <button
           type="button"
-          key={`${i}-${tag.text}`}
+          key={`${i}-${tag.value}`}
           className={`kav-boot-tag${tag.select ? ' kav-boot-tag-selected' : ''}`}
           aria-pressed={tag.select}
           style={{
@@ -48,7 +48,7 @@ export function KavBootTagsView({ tags, marginTop, spacing, runSpacing, height, 
           }}
           onClick={() => onTap(i)}
         >
-          <span className="kav-boot-tag-text">{tag.text}</span>
+          <span className="kav-boot-tag-text">{tag.value}</span>
           {tag.select && (
             <span className="kav-boot-tag-mark">
               <KavLocalImage name="identity_selected" height={w(26)} />

@@ -1,0 +1,7 @@
+/** One reason of the deletion form. */
+export class KavLoginOutInfo {
+  constructor(
+    readonly title: string,
+    public select = false,
+  ) {}
+}
