@@ -1,3 +1,4 @@
+import { KavAnswerShapeError, kavAnswerObject, kavNeedObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { KavEventBusCar, KavEventBusLoginSucess, KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
@@ -105,7 +106,7 @@ export class KavCartController extends KavController {
   /** Loads the filter vocabulary ("全部" chosen for both), then the list. */
   async getProperties(): Promise<void> {
     this.setVocab('loading');
-    const r = await this.request('get', KAV_FILTER_VOCABULARY_PATH, { decode: SearchPropertiesModel.fromJson });
+    const r = await this.request('get', KAV_FILTER_VOCABULARY_PATH, { decode: kavNeedObject(SearchPropertiesModel.fromJson) });
     if (!r.ok) {
       if (!r.dropped) this.setVocab('failed', undefined, r.msg);
       return;
@@ -288,8 +289,13 @@ export class KavCartController extends KavController {
   }
 }
 
-/** The rows of a list answer: the groups that can be ordered, then the invalid ones. */
+/**
+ * The rows of a list answer: the groups that can be ordered, then the invalid ones. One absent
+ * list counts as empty; an answer with neither is no list at all, and never reads as "选货单(0)".
+ */
 export function kavCartRows(data: unknown): KavCartRow[] {
-  const info = KavCartListInfo.fromJson(data);
+  const json = kavAnswerObject(data, 'a selection list');
+  if (!Array.isArray(json.normalList) && !Array.isArray(json.invalidList)) throw new KavAnswerShapeError('the lists of the selection list');
+  const info = KavCartListInfo.fromJson(json);
   return [...info.normalList.map((group) => ({ kind: 'normal' as const, group })), ...info.invalidList.map((group) => ({ kind: 'invalid' as const, group }))];
 }

@@ -1,7 +1,7 @@
+import { kavAnswerListIn, kavAnswerObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { kavFormData, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
-import { kavIsJsonObject, kavJsonObject } from '@/kav_common/kav_json/kav_json_read';
 import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
@@ -107,10 +107,12 @@ export class KavHomeFollowPresenter extends KavController {
     const r = await this.request('post', KAV_FOLLOW_LIST_PATH, {
       body: kavFormData({ pageNo, pageSize: 20, lastOneCid: this.lastOneCid, lastTwoCid: this.lastTwoCid }),
       decode: (d) => {
-        // An answer without data cannot be shown; it is reported instead of leaving the tab waiting.
-        if (!kavIsJsonObject(d)) throw new TypeError('follow answer without data');
-        const content = kavJsonObject(d.content);
-        return { tag: d.tag, page: kavReadPage(content, pageNo, KavSubscribeModel.fromJson, { list: 'records', size: 20 }) };
+        // An answer without data or without its rows cannot be shown; it is reported instead of
+        // leaving the tab waiting or passing for "no follows".
+        const answer = kavAnswerObject(d);
+        const content = kavAnswerObject(answer.content, 'the follow page');
+        kavAnswerListIn(content, 'records');
+        return { tag: answer.tag, page: kavReadPage(content, pageNo, KavSubscribeModel.fromJson, { list: 'records', size: 20 }) };
       },
     });
     if (!r.ok) return r;

@@ -1,7 +1,8 @@
+import { KavAnswerShapeError, kavAnswerListIn, kavAnswerObject, kavNeedList, kavNeedObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { kavFormData, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
-import { kavIsJsonObject, kavJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_read';
+import { kavIsJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_read';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
@@ -30,9 +31,10 @@ const DROPPED = { ok: false, msg: '', dropped: true } as const;
 
 /** The feed answer: `content` must be a list and `totalPages` a whole number. */
 export function kavReadRecommendFeed(data: unknown): { items: KavProductModel[]; totalPages: number } {
-  const j = kavJsonObject(data);
-  if (!Array.isArray(j.content) || !Number.isInteger(j.totalPages)) throw new TypeError('feed answer of the wrong shape');
-  return { items: KavProductModel.listFromJson(j.content), totalPages: j.totalPages as number };
+  const content = kavAnswerListIn(data, 'content');
+  const totalPages = kavAnswerObject(data).totalPages;
+  if (!Number.isInteger(totalPages)) throw new KavAnswerShapeError('the feed\'s page count');
+  return { items: KavProductModel.listFromJson(content), totalPages: totalPages as number };
 }
 
 /**
@@ -164,10 +166,10 @@ export class KavHomeRecommendPresenter extends KavController {
   }
 
   getHomeBannerData(): void {
-    void this.http({
-      onSuccess: (data) => {
-        if (!Array.isArray(data)) return;
-        runInAction(() => (this.bannerList = data.map((b) => KavOpenInfo.fromJson(b))));
+    void this.http<KavOpenInfo[]>({
+      decode: kavNeedList(KavOpenInfo.fromJson),
+      onSuccess: (banners) => {
+        runInAction(() => (this.bannerList = banners));
       },
     }).get('/injectionBanner', { query: { code: KAV_HOME_BANNER_CODE } });
   }
@@ -199,10 +201,7 @@ export class KavHomeRecommendPresenter extends KavController {
   /** The home data of the tiles, rows and chips. */
   getAppHomeData(): Promise<KavHttpResult<KavHomeRecommendModel>> {
     return this.request('get', '/search/getHomeData', {
-      decode: (data) => {
-        if (!kavIsJsonObject(data)) throw new TypeError('home data is no object');
-        return KavHomeRecommendModel.fromJson(data);
-      },
+      decode: kavNeedObject(KavHomeRecommendModel.fromJson),
     });
   }
 
