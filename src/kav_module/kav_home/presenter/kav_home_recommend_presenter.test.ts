@@ -115,6 +115,20 @@ describe('KavHomeRecommendPresenter on the demo backend', () => {
     expect(p.selectCategoryName).toBe(kavValueText(p.homeData.recommendCategoryList[1].categoryName));
   });
 
+  it('a stored viewed product that is no id is left out of pids, so the feed still comes', async () => {
+    await KavSPUtil.setStringList(KavSPKeys.userProduct, ['abc', '10003', 7 as unknown as string, '10009x']);
+    const bodies: Array<Record<string, unknown>> = [];
+    demoServer.use(
+      http.post(api('/recommend/goodList'), async ({ request }) => {
+        bodies.push(await bodyOf(request.clone()));
+        return undefined;
+      }),
+    );
+    const p = await open();
+    expect(bodies.map((b) => b.pids)).toEqual(['10003,7']);
+    expect(p.productList.status).toBe('items');
+  });
+
   it('a chip whose feed has two pages ends after the second; a failed load-more keeps its page', async () => {
     const p = await open();
     const short = p.homeData.recommendCategoryList.find((c) => kavValueText(c.categoryId) === String(DEMO_SHORT_FEED_CATEGORY))!;

@@ -6,6 +6,7 @@ import { kavIsJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
+import { kavIdTexts } from '@/kav_common/kav_str/kav_id_text';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
@@ -223,7 +224,8 @@ export class KavHomeRecommendPresenter extends KavController {
   }
 
   private async getHomeProductData(page: number): Promise<KavHttpResult<{ items: KavProductModel[]; totalPages: number }>> {
-    const pids = (await KavSPUtil.getStringList(KavSPKeys.userProduct)).join(',');
+    // Only ids are sent: an entry of another kind would make the server refuse the whole feed.
+    const pids = kavIdTexts(await KavSPUtil.getStringList(KavSPKeys.userProduct)).join(',');
     return this.request('post', '/recommend/goodList', { body: kavFormData({ page, pids, cid: this.cid }), decode: kavReadRecommendFeed });
   }
 
