@@ -51,4 +51,36 @@ describe('the demo world', () => {
     demoKeepWorldIn(store);
     expect(demoCore().users.map((u) => u.mobile)).toContain('13800000000');
   });
+
+  /** The kept copy of the seeded world with `change` applied to its slices. */
+  function keptWith(change: (slices: Record<string, { v: number; data: unknown }>) => void): string {
+    const store = memoryStorage();
+    demoKeepWorldIn(store);
+    demoWorld();
+    saveDemoWorld();
+    const stored = JSON.parse(store.getItem(DEMO_WORLD_KEY)!) as { v: number; slices: Record<string, { v: number; data: unknown }> };
+    change(stored.slices);
+    return JSON.stringify(stored);
+  }
+
+  it('a kept slice of the wrong shape is replaced by its own seed; the others are kept', () => {
+    const keys = Object.keys(demoWorld());
+    expect(keys.length).toBeGreaterThan(5);
+    for (const key of keys) {
+      for (const bad of ['text', 7, [], {}, { list: 'x', byUser: 'x', users: 'x' }]) {
+        resetDemoWorld();
+        const seeded = JSON.stringify(demoWorld());
+        const text = keptWith((slices) => {
+          (slices.core.data as { users: Array<{ balance: number }> }).users[0].balance = 77;
+          slices[key].data = bad;
+        });
+        const store = memoryStorage();
+        store.setItem(DEMO_WORLD_KEY, text);
+        demoKeepWorldIn(store);
+        const w = demoWorld() as unknown as Record<string, unknown>;
+        expect(JSON.stringify(w[key]), `${key} as ${JSON.stringify(bad)}`).toBe(JSON.stringify((JSON.parse(seeded) as Record<string, unknown>)[key]));
+        if (key !== 'core') expect(demoCore().users[0].balance).toBe(77);
+      }
+    }
+  });
 });

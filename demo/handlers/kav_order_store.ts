@@ -11,6 +11,7 @@
  * Alipay trade), `demoTransfersPay`; seeds of other modules may push more orders built with
  * `demoOrderBuild`. Unpaid orders close by themselves 24 hours after they were made.
  */
+import { demoIsList, demoIsMap, demoIsMapOf, demoIsNumber, demoIsText } from '../kav_demo_shape';
 import Decimal from 'decimal.js';
 import { demoCore, type DemoUser } from '../kav_demo_state';
 import { demoSlice } from '../kav_demo_world';
@@ -793,8 +794,19 @@ function seedWallet(): DemoWalletSlice {
   return { transactions: [], transfers, payPasswords: {}, alipayTrades: [], smsCodes: {}, seq: 0 };
 }
 
-const demoOrdersSlice = demoSlice('orders', 2, seedOrders);
-const demoWalletSlice = demoSlice('wallet', 2, seedWallet);
+const demoOrdersSlice = demoSlice('orders', 2, seedOrders, (s) => demoIsList(s.list, (o) => demoIsMap(o) && demoIsText(o.orderNo) && demoIsList(o.items, demoIsMap)) && demoIsNumber(s.seq));
+const demoWalletSlice = demoSlice(
+  'wallet',
+  2,
+  seedWallet,
+  (s) =>
+    demoIsList(s.transactions, demoIsMap) &&
+    demoIsList(s.transfers, demoIsMap) &&
+    demoIsMapOf(s.payPasswords, demoIsText) &&
+    demoIsList(s.alipayTrades, demoIsMap) &&
+    demoIsMapOf(s.smsCodes, demoIsNumber) &&
+    demoIsNumber(s.seq),
+);
 
 /** The orders slice. */
 export function demoOrders(): DemoOrdersSlice {
