@@ -15,7 +15,7 @@ import { demoIsList, demoIsMap, demoIsMapOf, demoIsNumber, demoIsText } from '..
 import Decimal from 'decimal.js';
 import { demoCore, type DemoUser } from '../kav_demo_state';
 import { demoSlice } from '../kav_demo_world';
-import { demoProductCore, demoSkuId } from '../fixtures/kav_catalogue';
+import { demoColorPrice, demoProductCore, demoSkuId } from '../fixtures/kav_catalogue';
 import { demoBrands, demoFreight, demoGifts, demoServiceFee, type DemoExpressCompany } from '../fixtures/kav_order_fixture';
 
 export type DemoOrderState = 'WAITING_PAYMENT' | 'WAITING_DELIVERING' | 'TAKING' | 'DELIVERED' | 'FINISHED' | 'CANCELED';
@@ -298,7 +298,7 @@ export function demoOrderInputError(input: DemoOrderInput): string | null {
 /** The amounts of an input, exactly as the server prices it. */
 export function demoOrderAmounts(input: DemoOrderInput): { goods: Decimal; gifts: Decimal; deliver: Decimal; inspection: Decimal; brand: Decimal; freight: Decimal; total: Decimal; pieces: number } {
   const pieces = piecesOf(input);
-  const goods = input.goods.reduce((a, g) => a.plus(dec(demoProductCore(g.productId)!.price).times(g.quantity)), (input.fixedLines ?? []).reduce((a, l) => a.plus(dec(l.subtotalAmount)), new Decimal(0)));
+  const goods = input.goods.reduce((a, g) => a.plus(dec(demoColorPrice(demoProductCore(g.productId)!, g.color)).times(g.quantity)), (input.fixedLines ?? []).reduce((a, l) => a.plus(dec(l.subtotalAmount)), new Decimal(0)));
   const gifts = (input.gifts ?? []).reduce((a, g) => a.plus(dec(demoGifts.find((x) => x.id === g.giftId)!.price).times(g.quantity)), new Decimal(0));
   const deliver = dec(demoServiceFee.platformDeliverFeeRate).times(pieces);
   const inspection = dec(demoServiceFee.productInspectionFeeRate).times(pieces);
@@ -372,8 +372,8 @@ export function demoOrderBuild(input: DemoOrderInput, now = Date.now(), origin =
         number: core.articleNumber,
         name: core.title,
         quantity: g.quantity,
-        price: core.price,
-        subtotalAmount: num(dec(core.price).times(g.quantity)),
+        price: demoColorPrice(core, g.color),
+        subtotalAmount: num(dec(demoColorPrice(core, g.color)).times(g.quantity)),
         takeState: '待拿货',
         skuId: demoSkuId(core.id, ci, si),
         supplierId: core.supplier.supplierId,
