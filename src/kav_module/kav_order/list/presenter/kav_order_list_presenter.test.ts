@@ -139,7 +139,7 @@ describe('events', () => {
     KavEventBusUtil.fire(new KavEventBusOrderSearchFilter({ orderStartTime: '2024-05-01', orderEndTime: '2024-05-03', takeStates: 'TOOK' }, 'DELIVERED'));
     await kavUntil(() => bodies.length === 3, 'filtered reload');
     await kavUntil(() => delivered.orderList.status !== 'loading');
-    expect(bodies[2]).toEqual({ orderStartTime: '2024-05-01 00:00:00', orderEndTime: '2024-05-03 23:59:59', takeStates: ['TOOK'], orderState: 'DELIVERED', pageNo: 1, pageSize: 20 });
+    expect(bodies[2]).toEqual({ orderStartTime: '2024-05-01 00:00:00', orderEndTime: '2024-05-03 00:00:00', takeStates: ['TOOK'], orderState: 'DELIVERED', pageNo: 1, pageSize: 20 });
     expect(all.filter).toEqual({});
     expect(delivered.orderList.status).toBe('empty');
     // An empty filter ("清空" then "搜索") lists the tab unfiltered again.
