@@ -5,6 +5,7 @@ import { demoKeepWorldIn, saveDemoWorld } from './kav_demo_world';
 import { DEMO_BULK_ORDERS_KEY } from './fixtures/kav_order_list_fixture';
 import { KavAlipay } from '@/kav_common/kav_alipay/kav_alipay_utils';
 import { kavDemoAlipay } from './kav_demo_alipay';
+import { demoListenPublishPages } from './kav_demo_publish_web';
 import { DEMO_FAULTS_KEY, demoFaultHandler } from './kav_demo_fault';
 
 /**
@@ -39,6 +40,7 @@ export async function startDemoBackend(): Promise<void> {
   // Payments by Alipay end on the demo cashier instead of the Alipay app.
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
   KavAlipay.use(kavDemoAlipay);
+  demoListenPublishPages();
 }
 
 /** Says on the launch screen why the demo backend did not start. */

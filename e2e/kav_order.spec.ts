@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavSeedLaterStart, kavStoredNow } from './kav_seed';
+import { kavSeedLaterStart, kavStoredNow, kavOpenMeTab } from './kav_seed';
 import { kavDragDown } from './kav_drag';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -162,8 +162,8 @@ test('"移除选货单" in manage mode removes the selected group from the selec
 });
 
 test('"合并支付" pays the marked supplements together and the statement empties', async ({ page }) => {
-  await bar(page).getByText('我的', { exact: true }).click();
-  await top(page).getByText('待补款', { exact: true }).click();
+  await kavOpenMeTab(page);
+  await top(page).getByText('您有3条待补款订单，请及时处理').click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_statement_order_price_page');
   const statement = top(page);
   await expect(statement.getByTestId('kav-statement-item')).toHaveCount(3);

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavSeedLaterStart } from './kav_seed';
+import { kavSeedLaterStart, kavOpenMeTab } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
-const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const shown = (page: Page) => top(page).locator('[data-active="true"]');
 const card = (page: Page, orderNo: string) => shown(page).locator(`[data-testid="kav-order-card"][data-order-no="${orderNo}"]`);
 
@@ -19,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 
 /** "我的" → "我的订单" → "待支付" → "编辑" on the order's card. */
 async function editFromList(page: Page, orderNo: string) {
-  await bar(page).getByText('我的', { exact: true }).click();
+  await kavOpenMeTab(page);
   await top(page).getByText('我的订单').click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
   await top(page).locator('.adm-tabs-tab', { hasText: '待支付' }).click();
@@ -125,7 +124,7 @@ test('"修改" the channel order number → "修改成功!" → the new number, 
 });
 
 test('the order details offer "编辑" too: it opens the edit page of that order, and Back returns to the details', async ({ page }) => {
-  await bar(page).getByText('我的', { exact: true }).click();
+  await kavOpenMeTab(page);
   await top(page).getByText('我的订单').click();
   await top(page).locator('.adm-tabs-tab', { hasText: '待支付' }).click();
   await card(page, PLATFORM_ORDER).locator('.kav-order-card-time').click();

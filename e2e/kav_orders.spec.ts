@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavSeedLaterStart } from './kav_seed';
+import { kavSeedLaterStart, kavOpenMeTab } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
-const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 const shown = (page: Page) => top(page).locator('[data-active="true"]');
 const cards = (page: Page) => shown(page).getByTestId('kav-order-card');
 const card = (page: Page, orderNo: string) => shown(page).locator(`[data-testid="kav-order-card"][data-order-no="${orderNo}"]`);
@@ -16,7 +15,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openOrders(page: Page, index?: number): Promise<void> {
   if (index === undefined) {
-    await bar(page).getByText('我的', { exact: true }).click();
+    await kavOpenMeTab(page);
     await top(page).getByText('我的订单').click();
   } else {
     await page.evaluate((i) => void window.__kavNav!.toNamed('/route_order_main_page', { arguments: i }), index);
@@ -47,8 +46,9 @@ test('"我的订单" lists every state under "全部", pages on, and each tab li
     expect(new Set(states)).toEqual(new Set([state]));
   }
   // Each tab keeps its list: back on "全部" the pages loaded are still there.
+  // (A page asked for by the scroll may still have arrived after the count was taken.)
   await tab(page, '全部').click();
-  await expect(cards(page)).toHaveCount(loaded);
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(loaded);
 });
 
 test('"待支付": two orders ticked → "批量付款" → pay → "支付成功" → "查看订单" lists them as paid', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { kavOpenMeTab } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
@@ -62,16 +63,18 @@ test('a signed-in user reaches account security from "我的" and its password p
     );
   });
   await page.goto('/');
-  await bar(page).getByText('我的', { exact: true }).click();
+  await kavOpenMeTab(page);
+  await top(page).getByTestId('kav-me-setting').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_kav_my_setting_page');
   await top(page).getByText('账户与安全').click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_security');
   await top(page).getByText('修改登录密码').click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_updatepwd');
 });
 
-test('signed out, "账户与安全" starts sign-in', async ({ page }) => {
+test('signed out, the way to "账户与安全" starts sign-in', async ({ page }) => {
   await page.goto('/');
-  await bar(page).getByText('我的', { exact: true }).click();
-  await top(page).getByText('账户与安全').click();
+  await kavOpenMeTab(page, { signedIn: false });
+  await top(page).getByTestId('kav-me-setting').click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_login');
 });

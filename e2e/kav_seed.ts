@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The demo reseller as the app stores it after signing in. */
 const DEMO_USER = { token: 'demo-token-10086', userId: 10086, type: 0, mobile: '13800000000' };
@@ -68,4 +68,15 @@ export async function kavDemoFault(page: Page, path: string, answer: KavDemoFaul
 /** Lets every request of the demo backend through again, from the next request on. */
 export async function kavDemoFaultsClear(page: Page): Promise<void> {
   await page.evaluate((key) => localStorage.removeItem(key), DEMO_FAULTS_KEY);
+}
+
+/**
+ * Opens the "我的" tab; signed in, waits until the tab has refreshed the user, since its entries
+ * start sign-in until then.
+ */
+export async function kavOpenMeTab(page: Page, opts: { signedIn?: boolean } = {}): Promise<void> {
+  await page.getByRole('navigation', { name: '底部导航' }).getByText('我的', { exact: true }).click();
+  const name = page.locator('[data-top="true"]').getByTestId('kav-me-name');
+  if (opts.signedIn ?? true) await expect(name).not.toHaveText('登录/注册');
+  else await expect(name).toHaveText('登录/注册');
 }

@@ -131,9 +131,9 @@ test('signed out, a tap on "消息" opens the sign-in page and the bar keeps its
 
   // Tabs 0 to 3 stay built once shown; the account tab is dropped when left.
   await bar.getByText('我的', { exact: true }).click();
-  await expect(page.locator('[data-tab-placeholder="我的"]')).toBeVisible();
+  await expect(page.getByTestId('kav-me-pages')).toBeVisible();
   await bar.getByText('主页', { exact: true }).click();
-  await expect(page.locator('[data-tab-placeholder="我的"]')).toHaveCount(0);
+  await expect(page.getByTestId('kav-me-pages')).toHaveCount(0);
   await expect(page.getByTestId('kav-sort-page')).toHaveCount(1);
   await expect(page.getByTestId('kav-sort-page')).toBeHidden();
 });

@@ -52,6 +52,8 @@ export const KavConfig = {
   /** The online-chat vendor's site and the platform's chat id on it. */
   onlineChatBaseUrl: read('VITE_ONLINE_CHAT_BASE_URL', sameOrigin('/demo/chat')),
   onlineChatAppId: read('VITE_ONLINE_CHAT_APP_ID', 'qyj-demo'),
+  /** The product's public web site: the publishing tutorial and help pages live under it. */
+  productWebSite: read('VITE_PRODUCT_WEB_SITE', sameOrigin('/demo-web')),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   appBuildNumber: read('VITE_APP_BUILD', '100'),
 } as const;

@@ -3,7 +3,6 @@ import { kavPendingRoute, type KavRouteEntry } from './kav_route_entry';
 import { KavRoutes } from './kav_route_names';
 
 export const kavPendingRoutes: KavRouteEntry[] = [
-  kavPendingRoute(KavRoutes.mePages, 'KavMePages', 'F+P', 'KavMePresenter'),
   kavPendingRoute(KavRoutes.search, 'KavSearchPage', 'F', 'KavSearchPresenter'),
   kavPendingRoute(KavRoutes.searchStart, 'KavSearchStartPage', 'F+P', 'KavSearchStartPresenter'),
   kavPendingRoute(KavRoutes.supplier, 'KavSupplierPage', 'F+P[tag]', 'KavSupplierPresenter'),
@@ -29,13 +28,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.alipayAccount, 'KavAliPayAccountPage', 'F', 'KavAlipayAccountPresenter'),
   kavPendingRoute(KavRoutes.push, 'KavPushPage', 'F', 'KavPushPresenter'),
   kavPendingRoute(KavRoutes.factory, 'KavFactoryPage', 'F+P', 'KavFactoryPresenter'),
-  kavPendingRoute(KavRoutes.onePublishProducts, 'KavOnePublishProductsPages', 'F', 'KavOnePublishProductsPresenter'),
-  kavPendingRoute(KavRoutes.onePublishResult, 'KavOnePublishResultPages', 'F°', 'KavOnePublishResultPresenter'),
-  kavPendingRoute(KavRoutes.mySetting, 'KavMeSettingPages', 'F', 'KavMeSettingPresenter'),
-  kavPendingRoute(KavRoutes.myShop, 'KavMyShopPages', 'F', 'KavMyShopPresenter'),
-  kavPendingRoute(KavRoutes.publishRecord, 'KavPublishRecordPage', 'F', 'KavPublishRecordPresenter'),
-  kavPendingRoute(KavRoutes.publishSetting, 'KavPublishSettingPages', 'F', 'KavPublishSettingPresenter'),
-  kavPendingRoute(KavRoutes.publishPriceModel, 'KavPublishPriceModelPages', 'F', 'KavPublishPriceModelPresenter'),
   kavPendingRoute(KavRoutes.abnormalOrderMain, 'KavAbnormalOrderMainPage', 'P[tag]'),
   kavPendingRoute(KavRoutes.abnormalOrderListSearch, 'KavAbnormalOrderListSearchPage', 'P[tag]'),
   kavPendingRoute(KavRoutes.abnormalMail, 'KavAbnormalMailPage', 'F', 'KavAbnormalMailController'),
@@ -43,7 +35,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.identityTag, 'KavIdentityTagPages', 'F', 'KavIdentityTagController'),
   kavPendingRoute(KavRoutes.editNickname, 'KavMeEditNickNamePage', 'F', 'KavMeEditNickNamePresenter'),
   kavPendingRoute(KavRoutes.contactUs, 'KavContactUsPage', 'binding', 'KavContactUsPresenter'),
-  kavPendingRoute(KavRoutes.onePublishPdd, 'KavOnePublishPddView', 'none'),
   kavPendingRoute(KavRoutes.msgDetailsGf, 'KavMsgGfDetailsPage', 'none'),
   kavPendingRoute(KavRoutes.onlineService, 'KavOnlineServicePage', 'none'),
 ];

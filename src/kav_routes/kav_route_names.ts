@@ -189,7 +189,7 @@ export interface KavRouteArgs {
   '/route_factory_page': undefined;
   '/route_download_product_image_page': { listImages: string[] };
   '/route_kav_one_publish_products_pages': { productId: string; channel?: string; title?: string; icon?: string; page?: string };
-  '/route_kav_one_publish_result_pages': { page?: string } | undefined;
+  '/route_kav_one_publish_result_pages': { productId?: string; title?: string; page?: string } | undefined;
   '/route_kav_my_setting_page': undefined;
   '/route_my_shop_page': undefined;
   '/route_publish_record_page': undefined;

@@ -84,13 +84,16 @@ export class KavUserUtils {
     KavSession.loginState = true;
   }
 
-  /** Refreshes the stored user from the server. */
-  static getUserInfo(opts: { onSuccess?: () => void } = {}): void {
+  /** Refreshes the stored user from the server; a failure shows its message, then `onError` runs. */
+  static getUserInfo(opts: { onSuccess?: () => void; onError?: (msg: string) => void } = {}): void {
     const connect = kavLoadedConnect();
     if (connect) KavGet.delete(connect.KavBaseConnect);
     void new KavHttpUtils({
       decode: (d) => kavAnswerObject(d, 'a user'),
-      onError: (msg) => KavToastUtils.toast(msg),
+      onError: (msg) => {
+        KavToastUtils.toast(msg);
+        opts.onError?.(msg);
+      },
       onSuccess: async (data) => {
         const stored = parseStored(await KavSPUtil.getString(KavSPKeys.userInfo));
         // An answer that arrives after sign-out (or with nobody stored) must not recreate a

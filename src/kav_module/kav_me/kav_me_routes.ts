@@ -1,4 +1,18 @@
-import type { KavRouteEntry } from '@/kav_routes/kav_route_entry';
+import { kavRoute, type KavRouteEntry } from '@/kav_routes/kav_route_entry';
+import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 /** The account's own pages. */
-export const kavMeRoutes: KavRouteEntry[] = [];
+export const kavMeRoutes: KavRouteEntry[] = [
+  kavRoute(KavRoutes.mePages, 'F+P', () =>
+    Promise.all([import('./pages/kav_me_pages'), import('./presenter/kav_me_presenter')]).then(([p, c]) => ({
+      page: p.KavMePages,
+      controller: c.KavMePresenter,
+    })),
+  ),
+  kavRoute(KavRoutes.mySetting, 'F', () =>
+    Promise.all([import('./setting/pages/kav_me_setting_pages'), import('./setting/presenter/kav_me_setting_presenter')]).then(([p, c]) => ({
+      page: p.KavMeSettingPages,
+      controller: c.KavMeSettingPresenter,
+    })),
+  ),
+];

@@ -13,6 +13,9 @@ import { ItemList } from '../models/kav_cart_info';
 import { SearchPropertiesModel } from '@/kav_module/kav_search/models/kav_search_properties_model';
 import { kavCartPriceText } from '../views/kav_product_list';
 import { KavCartController, kavCategoryLabel, kavMarketLabel } from './kav_cart_controller';
+import { kavShowPublishSheet } from '@/kav_module/kav_publish_products/kav_publish_sheet';
+
+vi.mock('@/kav_module/kav_publish_products/kav_publish_sheet', () => ({ kavShowPublishSheet: vi.fn(async () => undefined) }));
 
 const LIST = '/api/app/2b/pcollect/list';
 const CANCEL = '/api/app/2b/pcollect/cancel';
@@ -228,14 +231,14 @@ describe('KavCartController: actions', () => {
     ]);
   });
 
-  it('"一键发布" hands the product ids to publishing', async () => {
+  it('"一键发布" shows the publish sheet for the ticked products', async () => {
     const c = await open();
     c.onePublishCart();
     expect(kit.toasts).toEqual(['请勾选需要发布的商品']);
+    expect(kavShowPublishSheet).not.toHaveBeenCalled();
     c.setShopSelect(c.normalList[1]);
     c.onePublishCart();
-    expect(KavNav.currentName).toBe('/route_kav_one_publish_products_pages');
-    expect(KavNav.current?.arguments).toEqual({ productId: '10036,10007', page: '/route_cart_title_page' });
+    expect(kavShowPublishSheet).toHaveBeenCalledExactlyOnceWith(['10036', '10007'], '/route_cart_title_page');
   });
 
   it('"移除选货单" asks, removes the collection records once, says so and reloads', async () => {

@@ -33,7 +33,7 @@ import { kavSelectedSkus } from '@/kav_view/kav_sku/controller/kav_sku_controlle
 import { KavLauncherUrl } from '@/kav_common/kav_launcher/kav_url_launcher';
 import { KavSelectPop } from '@/kav_view/kav_dialog/kav_select_pop';
 import { KavProductDetailShareDialog } from '../kav_dialog/kav_product_detail_share_dialog';
-import { kavShowPublishSheet } from '../kav_dialog/kav_publish_platform_dialog';
+import { kavShowPublishSheet } from '@/kav_module/kav_publish_products/kav_publish_sheet';
 import {
   KAV_SIMILAR_SHOWN,
   kavRankIndex,
@@ -408,7 +408,7 @@ export class KavProductDetailsPresenter extends KavController {
       return;
     }
     if (!this.isOnSale || this.isClosed) return;
-    kavShowPublishSheet([this.productIdText], KavRoutes.productDetails);
+    void kavShowPublishSheet([this.productIdText], KavRoutes.productDetails);
   }
 
   /** "电话": one number dials at once; several let the user pick. */

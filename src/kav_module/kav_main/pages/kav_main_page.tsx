@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
-import { usePutController } from '@/kav_routes/kav_route_context';
+import { Suspense, useEffect } from 'react';
+import { useKavRoute, usePutController } from '@/kav_routes/kav_route_context';
+import { KavNav } from '@/kav_routes/kav_navigator';
+import { KavFirstScreen } from '@/kav_first_screen';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
 import { DoubleTapBackExitApp } from '@/kav_view/kav_double_tap_back/kav_double_tap_back_exit_app';
 import { KavMainPresenter } from '../presenter/kav_main_presenter';
 import { KavMainLoginButtonView } from '../views/kav_main_login_button_view';
 import { KavTabItemWidget } from '../views/kav_tab_item_widget';
+import { kavMainTabEarlyStarts } from '../views/kav_main_tab_pages';
 import { KavBootPage } from './kav_boot_page';
 import './kav_main_page.css';
 
@@ -74,6 +77,21 @@ const KavMainScaffold = observer(function KavMainScaffold({ presenter }: { prese
 /** The main screen: five tab pages over the bottom bar, and the onboarding overlay above all. */
 export const KavMainPage = observer(function KavMainPage() {
   const presenter = usePutController(() => new KavMainPresenter());
+  const route = useKavRoute();
+  const built = presenter.pageState === 1;
+  useEffect(() => {
+    if (!built) return;
+    for (const start of kavMainTabEarlyStarts) {
+      void KavFirstScreen.whenSettled()
+        .then(start)
+        .then((register) => {
+          if (presenter.isClosed) return;
+          if (route) KavNav.buildWith(route, register);
+          else register();
+        })
+        .catch(console.error);
+    }
+  }, [built, presenter, route]);
   return (
     <div className="kav-main-page" data-testid="kav-main-page">
       <DoubleTapBackExitApp duration={2500}>

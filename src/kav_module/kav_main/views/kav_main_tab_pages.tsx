@@ -6,6 +6,7 @@
  */
 import { lazy, type ComponentType } from 'react';
 import { KavHomePage } from '@/kav_module/kav_home/pages/kav_home_page';
+import { KavGet } from '@/kav_common/kav_get/kav_get';
 
 export type KavMainTabIndex = 0 | 1 | 2 | 3 | 4;
 
@@ -14,5 +15,14 @@ export const kavMainTabPages: Record<KavMainTabIndex, ComponentType> = {
   1: lazy(() => import('@/kav_module/kav_sort/kav_sort_page/kav_sort_page').then((m) => ({ default: m.KavSortPage }))),
   2: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainMsgPlaceholder }))),
   3: lazy(() => import('@/kav_module/kav_cart/pages/kav_cart_page').then((m) => ({ default: m.KavCartPage }))),
-  4: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainMePlaceholder }))),
+  4: lazy(() => import('@/kav_module/kav_me/pages/kav_me_pages').then((m) => ({ default: m.KavMePages }))),
 };
+
+/**
+ * Tabs whose controller starts with the main screen rather than on the tab's first show, so their
+ * data is there when the tab opens. Each loads its controller's code and hands back the
+ * registration, which the main screen runs for its own route once its first screen is painted.
+ */
+export const kavMainTabEarlyStarts: readonly (() => Promise<() => unknown>)[] = [
+  () => import('@/kav_module/kav_me/presenter/kav_me_presenter').then((m) => () => KavGet.put(new m.KavMePresenter())),
+];

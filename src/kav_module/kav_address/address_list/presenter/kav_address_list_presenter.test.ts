@@ -5,7 +5,7 @@ import { resetDemoWorld } from '@demo/kav_demo_world';
 import { demoAddresses } from '@demo/handlers/kav_address_handlers';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { kavOpenWithController, kavRecordBodies, kavSetUpLoginTest, kavSettle, kavSignIn, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
-import { KavAddressDialogs } from '../../dialogs/kav_address_confirm_dialog';
+import { KavAfterSaleReturnCancelDialog } from '@/kav_module/kav_after_sale/kav_after_sale_dialog/kav_after_sale_return_cancel_dialog';
 import { KavAddressInfo } from '../models/kav_address_info';
 import { KavAddressListPresenter } from './kav_address_list_presenter';
 
@@ -19,9 +19,9 @@ beforeEach(async () => {
   await kavSignIn();
   void KavNav.toNamed('/route_create_order_page');
   confirms = [];
-  vi.spyOn(KavAddressDialogs, 'confirm').mockImplementation((content, onConfirm) => {
-    confirms.push({ content, onConfirm });
-    return { close: () => {}, isOpen: true };
+  vi.spyOn(KavAfterSaleReturnCancelDialog, 'show').mockImplementation((onConfirm, content) => {
+    confirms.push({ content: content ?? '', onConfirm });
+    return { close: () => {}, isOpen: true, closed: Promise.resolve() };
   });
 });
 afterEach(() => {

@@ -6,7 +6,7 @@ import { KavTextController } from '@/kav_module/kav_login/models/kav_text_contro
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { KavPagedList, kavReadStrictPage, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
-import { KavAddressDialogs } from '../../dialogs/kav_address_confirm_dialog';
+import { KavAfterSaleReturnCancelDialog } from '@/kav_module/kav_after_sale/kav_after_sale_dialog/kav_after_sale_return_cancel_dialog';
 import { KavAddressInfo } from '../models/kav_address_info';
 
 export const KAV_ADDRESS_LIST_PATH = '/api/app/2b/receive/address/newrwt/queryList';
@@ -84,7 +84,7 @@ export class KavAddressListPresenter extends KavController {
 
   /** "删除": asks, then deletes once. */
   deleteAddress(id: string): void {
-    KavAddressDialogs.confirm('确认删除该收货地址？', () => void this.sendDelete(id));
+    KavAfterSaleReturnCancelDialog.show(() => void this.sendDelete(id), '确认删除该收货地址？');
   }
 
   private async sendDelete(id: string): Promise<void> {
