@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_WORLD_KEY, demoKeepWorldIn, demoRandom, demoWorld, resetDemoWorld, saveDemoWorld } from './kav_demo_world';
 import { demoCore } from './kav_demo_state';
 import './kav_demo_handlers';
@@ -15,9 +15,13 @@ function memoryStorage() {
 
 describe('the demo world', () => {
   beforeEach(() => {
+    // Seeds count their times back from now: one clock for the whole case.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 1, 12));
     demoKeepWorldIn(null);
     resetDemoWorld();
   });
+  afterEach(() => vi.useRealTimers());
 
   it('is the same seed on every run and fresh after a reset', () => {
     const first = JSON.stringify(demoWorld());
@@ -66,8 +70,13 @@ describe('the demo world', () => {
   it('a kept slice of the wrong shape is replaced by its own seed; the others are kept', () => {
     const keys = Object.keys(demoWorld());
     expect(keys.length).toBeGreaterThan(5);
+    // Every slice must be an object; these have checks of their own too.
+    const checked = ['core', 'login', 'selection', 'home', 'orders', 'wallet', 'addresses'];
+    expect(keys).toEqual(expect.arrayContaining(checked));
     for (const key of keys) {
-      for (const bad of ['text', 7, [], {}, { list: 'x', byUser: 'x', users: 'x' }]) {
+      const wrong: unknown[] = ['text', 7, [], null];
+      if (checked.includes(key)) wrong.push({}, { list: 'x', byUser: 'x', users: 'x', follows: 'x', smsCodes: 'x' });
+      for (const bad of wrong) {
         resetDemoWorld();
         const seeded = JSON.stringify(demoWorld());
         const text = keptWith((slices) => {

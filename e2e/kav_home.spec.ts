@@ -237,3 +237,37 @@ test.describe('on a touch screen', () => {
     await expect(home(page)).toHaveAttribute('data-home-tab', '1');
   });
 });
+
+test.describe('on a 412-px wide screen', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  for (const [label, pageId] of [
+    ['新品首发', 'kav-home-new-goods'],
+    ['当季好货', 'kav-home-audition-goods'],
+    ['源头厂商', 'kav-home-source-factory'],
+  ] as const) {
+    test(`the market pop-up of "${label}" keeps every market on the screen`, async ({ page }) => {
+      await seed(page);
+      await page.goto('/');
+      await tab(page, label).click();
+      const shown = page.getByTestId(pageId);
+      await shown.locator('[data-filter="market"]').click();
+      const options = page.getByTestId('kav-filter-popup').getByRole('option');
+      await expect(options.nth(1)).toBeVisible();
+      const width = await page.evaluate(() => document.documentElement.clientWidth);
+      const boxes = await options.evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          const name = e.querySelector('.kav-filter-cell-name') as HTMLElement;
+          return { left: r.left, right: r.right, clipped: name.scrollWidth > name.clientWidth + 1 };
+        }),
+      );
+      expect(boxes.length).toBeGreaterThan(3);
+      for (const b of boxes) {
+        expect(b.left).toBeGreaterThanOrEqual(0);
+        expect(b.right).toBeLessThanOrEqual(width);
+        expect(b.clipped).toBe(false);
+      }
+    });
+  }
+});
