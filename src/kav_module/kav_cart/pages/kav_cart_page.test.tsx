@@ -37,6 +37,27 @@ describe('KavCartPage', () => {
     expect(screen.queryByText('一键发布')).toBeNull();
   });
 
+  it('past two screens of scrolling shows the shared back-to-top button, which takes the list back up', async () => {
+    render(<KavCartPage />);
+    await screen.findByText('选货单(5)');
+    expect(screen.queryByTestId('kav-search-top')).toBeNull();
+    const body = document.querySelector<HTMLElement>('.kav-cart-body')!;
+    const scroller = body.querySelector<HTMLElement>('[data-kav-scroll], .kav-scroll-box') ?? body;
+    act(() => {
+      scroller.scrollTop = window.innerHeight * 3;
+      fireEvent.scroll(scroller);
+    });
+    // jsdom scrolls only by the property.
+    Element.prototype.scrollTo = function (this: Element, o?: ScrollToOptions | number) {
+      this.scrollTop = typeof o === 'object' ? (o.top ?? 0) : 0;
+    } as Element['scrollTo'];
+    const top = await screen.findByTestId('kav-search-top');
+    expect(top).toHaveAccessibleName('回到顶部');
+    expect(screen.queryByText('↑')).toBeNull();
+    fireEvent.click(top);
+    await waitFor(() => expect(scroller.scrollTop).toBe(0));
+  });
+
   it('a pop-up closed by its veil changes nothing and asks nothing', async () => {
     render(<KavCartPage />);
     await screen.findByText('选货单(5)');
