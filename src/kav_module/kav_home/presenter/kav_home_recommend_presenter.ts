@@ -39,6 +39,20 @@ export function kavReadRecommendFeed(data: unknown): { items: KavProductModel[];
 }
 
 /**
+ * The products of a feed page that are not yet shown (in `shown` or earlier on the page): an
+ * advertised product, or one a later page repeats, appears once, where it first came.
+ */
+export function kavFeedWithout(page: readonly KavProductModel[], shown: readonly KavProductModel[]): KavProductModel[] {
+  const seen = new Set(shown.map((m) => kavValueText(m.id)));
+  return page.filter((m) => {
+    const id = kavValueText(m.id);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+/**
  * Puts a row's adverts among its products: an advert that is also one of the row's products shows
  * once, as the advert; with adverts the row keeps five entries. Every row ends with its "more" tile.
  */
@@ -236,7 +250,7 @@ export class KavHomeRecommendPresenter extends KavController {
   private async fetchFeed(page: number): Promise<KavHttpResult<KavPage<KavProductModel>>> {
     if (page > 1) {
       const r = await this.getHomeProductData(page);
-      return r.ok ? { ok: true, data: { items: r.data.items, hasMore: page < r.data.totalPages } } : r;
+      return r.ok ? { ok: true, data: { items: kavFeedWithout(r.data.items, this.productList.items), hasMore: page < r.data.totalPages } } : r;
     }
     const chain = ++this.chain;
     const [ads, home, feed] = await Promise.all([this.getHomeRecommendProducts(), this.getAppHomeData(), this.getHomeProductData(1)]);
@@ -244,7 +258,8 @@ export class KavHomeRecommendPresenter extends KavController {
     this.takeAds(ads);
     this.takeHomeData(home);
     if (!feed.ok) return feed;
-    return { ok: true, data: { items: [...this.recommendAdProducts, ...feed.data.items], hasMore: 1 < feed.data.totalPages } };
+    const advertised = kavFeedWithout(this.recommendAdProducts, []);
+    return { ok: true, data: { items: [...advertised, ...kavFeedWithout(feed.data.items, advertised)], hasMore: 1 < feed.data.totalPages } };
   }
 
   /** The pull-down: back to "推荐", banners, adverts, home data and the first page, the rows kept meanwhile. */
