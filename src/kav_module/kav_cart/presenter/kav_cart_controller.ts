@@ -44,6 +44,9 @@ export function kavMarketLabel(properties: SearchPropertiesModel | null): string
  * what is selected. Counts always follow the selection; a reload shows fresh, unselected rows
  * (the all-select mark cleared with them), and only the newest answer is shown.
  */
+/** How long the selection list waits for more changes before it reloads for them. */
+export const KAV_CART_RELOAD_WAIT_MS = 150;
+
 export class KavCartController extends KavController {
   /** The page was opened by route: its title bar has a back arrow. */
   readonly isShowBack: boolean;
@@ -63,6 +66,7 @@ export class KavCartController extends KavController {
     onPage: () => runInAction(() => (this.isAllSelect = false)),
   });
   private removing = false;
+  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
   private clearing = false;
   private scrollToTop: (() => void) | null = null;
 
@@ -92,8 +96,9 @@ export class KavCartController extends KavController {
 
   override onReady(): void {
     void this.getProperties();
-    this.listen(KavEventBusCar, () => void this.initData());
-    this.listen(KavEventBusUserInfo, () => void this.initData());
+    this.listen(KavEventBusCar, () => this.reloadSoon());
+    this.listen(KavEventBusUserInfo, () => this.reloadSoon());
+    this.addDisposer(() => clearTimeout(this.reloadTimer));
     this.listen(KavEventBusLoginSucess, () => void this.getProperties());
   }
 
@@ -116,6 +121,16 @@ export class KavCartController extends KavController {
     p.markets = [new Markets('', '全部', true), ...(p.markets ?? [])];
     this.setVocab('ready', p);
     await this.initData();
+  }
+
+  /**
+   * A change heard on the bus reloads the list once: the changes of one user action (a double tap
+   * that adds and removes, an add that also refreshes the user) come together, and the list shows
+   * where they ended.
+   */
+  private reloadSoon(): void {
+    clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => void this.initData(), KAV_CART_RELOAD_WAIT_MS);
   }
 
   /** The list request's fields: the chosen category and market, when not "全部". */
