@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
 import { api, fail } from '@demo/kav_demo_envelope';
@@ -219,6 +219,31 @@ describe('row actions', () => {
     expect(demoOrderFind(order.orderNo)!.orderState).toBe('FINISHED');
     await c.confirm(order);
     expect(kit.toasts).toEqual(['订单状态已变更，无法确认收货']);
+  });
+
+  it('a second "确认收货" after the answer but before the reload has come sends nothing', async () => {
+    const c = await started('DELIVERED');
+    const order = c.orderList.items[0];
+    let confirms = 0;
+    let answered = false;
+    demoServer.use(
+      http.post(api('/api/app/2b/order/newrwt/confirm/:orderNo'), () => {
+        confirms++;
+        return undefined;
+      }),
+      http.post(api('/api/app/2b/order/newrwt/page'), async () => {
+        answered = true;
+        await delay(300);
+        return undefined;
+      }),
+    );
+    const first = c.confirm(order);
+    await kavUntil(() => answered, 'the reload asked for');
+    await c.confirm(order);
+    await first;
+    expect(confirms).toBe(1);
+    expect(kit.toasts).toEqual([]);
+    expect(c.actions.isBusy(order)).toBe(false);
   });
 
   it.each([
