@@ -271,3 +271,17 @@ test.describe('on a 412-px wide screen', () => {
     });
   }
 });
+
+test('a chip tapped while its feed is slow brings the chip bar to the top and keeps it there', async ({ page }) => {
+  await seed(page);
+  await page.goto('/');
+  const recommend = page.getByTestId('kav-home-recommend');
+  await expect(recommend.getByTestId('kav-product-item').first()).toBeVisible();
+  // From now on the feed gets no answer.
+  await page.evaluate(() => localStorage.setItem('kav_demo_faults', JSON.stringify([{ path: '/recommend/goodList', answer: 'hang' }])));
+  const chips = recommend.getByTestId('kav-recommend-chips');
+  await chips.getByRole('button').nth(1).click();
+  await page.waitForTimeout(1500);
+  const gap = await chips.evaluate((el) => el.getBoundingClientRect().top - el.closest('.kav-scroll-box')!.getBoundingClientRect().top);
+  expect(Math.abs(gap)).toBeLessThan(4);
+});

@@ -107,6 +107,11 @@ export class KavHomeRecommendPresenter extends KavController {
   selectCategoryName = '';
   canReportSourceFactory = false;
   chipBarHeight = 0;
+  /**
+   * A chip's feed is on its way: the feed keeps a screen's height meanwhile, so the scroll that
+   * brings the chip bar to the top is not cut short by a feed emptied for the new answer.
+   */
+  chipFeedWaiting = false;
   /** Where the chip bar starts in the tab's scroll and how high it is; lent by the page. */
   chipBarPlace: (() => { top: number; height: number } | null) | null = null;
   userInfo = new UserInfo();
@@ -129,6 +134,7 @@ export class KavHomeRecommendPresenter extends KavController {
       selectCategoryName: observable,
       userInfo: observable.ref,
       didActionCategoryItem: action,
+      chipFeedWaiting: observable,
     });
   }
 
@@ -281,8 +287,13 @@ export class KavHomeRecommendPresenter extends KavController {
     for (const c of this.homeData.recommendCategoryList) c.isSelect = kavValueText(c.categoryId) === id;
     this.cid = chip.categoryId === '' ? '' : id;
     this.selectCategoryName = kavValueText(chip.categoryName);
+    this.chipFeedWaiting = true;
     this.toScrollerViewTop();
-    this.tabReFreshData();
+    const chain = this.chain;
+    void this.productList.reload().finally(() => {
+      // Only the latest chip's answer ends the wait.
+      if (this.chain === chain + 1) runInAction(() => (this.chipFeedWaiting = false));
+    });
   }
 
   tabReFreshData(): void {
