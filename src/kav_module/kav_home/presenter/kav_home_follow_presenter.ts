@@ -16,7 +16,7 @@ import { KavPagedList, kavReadPage, type KavPage } from '@/kav_view/kav_refresh/
 import { kavValueText } from '../models/kav_product_model';
 import { KavHomeFollowListUtils } from '../kav_home_utils/kav_advert_reporters';
 import { KavLocationCatrgory } from '../kav_home_utils/public/kav_location_category';
-import { kavFindHomePresenter } from './kav_home_presenter';
+import { KAV_HOME_FOLLOW_TAB, kavFindHomePresenter } from './kav_home_presenter';
 
 export const KAV_FOLLOW_LIST_PATH = '/supplier/subscription/list';
 
@@ -118,7 +118,9 @@ export class KavHomeFollowPresenter extends KavController {
     if (!r.ok) return r;
     const recommend = Number(r.data.tag) === 0;
     runInAction(() => (this.recommendMode = recommend));
-    void kavFindHomePresenter()?.setLocationFocusTime();
+    // A visit is the tab seen: a load in the background (at sign-in, say) leaves the red dot to show.
+    const home = kavFindHomePresenter();
+    if (home?.currentIndex === KAV_HOME_FOLLOW_TAB) void home.setLocationFocusTime();
     // Recommendations end with the way to the market page; nothing more is asked for.
     return { ok: true, data: { items: r.data.page.items, hasMore: !recommend && r.data.page.hasMore } };
   }
