@@ -3,6 +3,7 @@ import { demoHandlers } from './kav_demo_handlers';
 import { kavDemoStart, kavDemoStartFailureText, kavShowLaunchMessage } from './kav_demo_start';
 import { demoKeepWorldIn, saveDemoWorld } from './kav_demo_world';
 import { DEMO_BULK_ORDERS_KEY } from './fixtures/kav_order_list_fixture';
+import { DEMO_BULK_PROBLEMS_KEY } from './handlers/kav_problem_order_store';
 import { KavAlipay } from '@/kav_common/kav_alipay/kav_alipay_utils';
 import { kavDemoAlipay } from './kav_demo_alipay';
 import { demoListenPublishPages } from './kav_demo_publish_web';
@@ -16,7 +17,7 @@ export async function startDemoBackend(): Promise<void> {
   const store = typeof localStorage === 'undefined' ? null : localStorage;
   // The benchmark's world of a thousand extra orders is made afresh at each start: writing it out
   // after every request would cost more than the screens it measures.
-  demoKeepWorldIn(store && !store.getItem(DEMO_BULK_ORDERS_KEY) ? store : null);
+  demoKeepWorldIn(store && !store.getItem(DEMO_BULK_ORDERS_KEY) && !store.getItem(DEMO_BULK_PROBLEMS_KEY) ? store : null);
   // Checked first: without a service worker msw would fall back to patching this page's own
   // fetch and XHR, a set-up the demo is neither built nor tested for; the launch screen says how
   // to open the page instead.

@@ -39,6 +39,8 @@ export const demoHandlers: RequestHandler[] = [
   // Before the selection list's: the filter vocabulary is one answer, served whole by the home's handler.
   ...homeHandlers,
   ...cartHandlers,
+  // Ahead of the order list's: return parcels are traced by the problem orders' own handler.
+  ...problemOrderHandlers,
   ...orderListHandlers,
   ...orderEditHandlers,
   ...searchHandlers,
@@ -46,7 +48,6 @@ export const demoHandlers: RequestHandler[] = [
   ...meHandlers,
   ...walletHandlers,
   ...afterSaleHandlers,
-  ...problemOrderHandlers,
   ...publishHandlers,
   ...msgHandlers,
 ];

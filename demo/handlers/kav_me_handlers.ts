@@ -14,6 +14,8 @@ export interface DemoFeedbackReply {
   /** True when the platform answered, false for the reseller's own follow-up. */
   fromPlatform: boolean;
   content: string;
+  /** The author's name of a reseller's own reply. */
+  userName?: string;
 }
 
 export interface DemoFeedbackThread {
@@ -22,6 +24,12 @@ export interface DemoFeedbackThread {
   content: string;
   createTime: string;
   replies: DemoFeedbackReply[];
+  /** The feedback type's name, the score, the contact and the pictures of a thread sent from the form. */
+  researchType?: string;
+  score?: number;
+  concatType?: string;
+  concat?: string;
+  imgs?: string[];
 }
 
 export interface DemoFeedbackSlice {
@@ -61,12 +69,21 @@ function seedFeedback(): DemoFeedbackSlice {
         createTime: at(30),
         replies: [{ time: at(2), fromPlatform: true, content: '目前支持一个退货地址，多地址正在评估中。' }],
       },
+      {
+        id: 5003,
+        userId: DEMO_RESELLER,
+        content: '商品详情页的尺码表偶尔加载不出来',
+        createTime: at(1),
+        replies: [],
+        researchType: '体验问题',
+        imgs: ['/assets/images/demo_product_3.webp', '/assets/images/demo_product_4.webp'],
+      },
     ],
-    seq: 5002,
+    seq: 5003,
   };
 }
 
-export const demoFeedback = demoSlice('feedback', 1, seedFeedback);
+export const demoFeedback = demoSlice('feedback', 2, seedFeedback);
 
 /**
  * Counters that come from slices of other modules. Until those exist, seeded numbers stand in

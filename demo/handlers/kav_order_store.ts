@@ -176,8 +176,8 @@ export interface DemoTransfer {
 export interface DemoAlipayTrade {
   tradeNo: string;
   userId: number;
-  kind: 'ORDER' | 'TRANSFER';
-  /** Order numbers (ORDER) or transfer ids (TRANSFER). */
+  kind: 'ORDER' | 'TRANSFER' | 'POST_ORDER';
+  /** Order numbers (ORDER), transfer ids (TRANSFER) or return-post order numbers (POST_ORDER). */
   refs: string[];
   amount: number;
   /** WAITING until the Alipay sheet reports; PAID or CLOSED after. */
@@ -554,7 +554,7 @@ function payableTransfers(user: DemoUser, ids: unknown): DemoPayOutcome & { tran
 }
 
 /** Checks the pay password of a balance payment. */
-function passwordError(user: DemoUser, password: unknown): string | null {
+export function passwordError(user: DemoUser, password: unknown): string | null {
   const stored = demoWallet().payPasswords[String(user.userId)];
   if (user.isSetPwd !== 1 || stored === undefined) return '请先设置支付密码';
   if (typeof password !== 'string' || password === '') return '请输入支付密码';
@@ -563,7 +563,7 @@ function passwordError(user: DemoUser, password: unknown): string | null {
 }
 
 /** Lowers the balance by `amount` with a transaction line; false when it does not cover it. */
-function debit(user: DemoUser, amount: Decimal, bizType: string, title: string, refs: string[], now: number): boolean {
+export function debit(user: DemoUser, amount: Decimal, bizType: string, title: string, refs: string[], now: number): boolean {
   const balance = dec(user.balance);
   if (balance.lessThan(amount)) return false;
   user.balance = num(balance.minus(amount));
@@ -582,11 +582,11 @@ function debit(user: DemoUser, amount: Decimal, bizType: string, title: string, 
   return true;
 }
 
-function alipayTrade(user: DemoUser, kind: DemoAlipayTrade['kind'], refs: string[], amount: Decimal, now: number): string {
+export function alipayTrade(user: DemoUser, kind: DemoAlipayTrade['kind'], refs: string[], amount: Decimal, now: number): string {
   const tradeNo = `DEMO${now}${nextWalletId()}`;
   demoWallet().alipayTrades.push({ tradeNo, userId: user.userId, kind, refs, amount: num(amount), state: 'WAITING' });
   // The shape of an Alipay order string; the demo cashier reads trade_no and total_amount from it.
-  return `app_id=demo&method=alipay.trade.app.pay&charset=utf-8&trade_no=${tradeNo}&total_amount=${amount.toFixed(2)}&subject=${encodeURIComponent(kind === 'ORDER' ? '青柚集订单支付' : '青柚集订单补款')}`;
+  return `app_id=demo&method=alipay.trade.app.pay&charset=utf-8&trade_no=${tradeNo}&total_amount=${amount.toFixed(2)}&subject=${encodeURIComponent(kind === 'ORDER' ? '青柚集订单支付' : kind === 'POST_ORDER' ? '青柚集问题件寄回' : '青柚集订单补款')}`;
 }
 
 /**
@@ -630,6 +630,9 @@ export function demoTransfersPay(user: DemoUser, body: Record<string, unknown>, 
   return { ok: true };
 }
 
+/** Trades of other modules, settled by their own rule: false when what they pay is no longer payable. */
+export const demoAlipayKinds: Partial<Record<DemoAlipayTrade['kind'], (user: DemoUser, refs: string[], now: number) => boolean>> = {};
+
 /**
  * What the Alipay cashier reports for a trade: paid (9000, and 8000 "processing", which settles
  * as paid a moment later at Alipay) or closed. A trade is settled once; what it paid must still be
@@ -643,7 +646,13 @@ export function demoAlipayReport(tradeNo: unknown, paid: boolean, now = Date.now
     trade.state = 'CLOSED';
     return true;
   }
-  if (trade.kind === 'ORDER') {
+  const extra = demoAlipayKinds[trade.kind];
+  if (extra) {
+    if (!extra(user, trade.refs, now)) {
+      trade.state = 'CLOSED';
+      return true;
+    }
+  } else if (trade.kind === 'ORDER') {
     const p = payable(user, trade.refs, now);
     if (!p.ok) {
       trade.state = 'CLOSED';
@@ -663,8 +672,8 @@ export function demoAlipayReport(tradeNo: unknown, paid: boolean, now = Date.now
     id: nextWalletId(),
     userId: user.userId,
     transType: 'OUT',
-    bizType: trade.kind === 'ORDER' ? 'ORDER_PAY' : 'SUPPLEMENT_PAY',
-    title: trade.kind === 'ORDER' ? '订单支付' : '订单补款',
+    bizType: trade.kind === 'ORDER' ? 'ORDER_PAY' : trade.kind === 'POST_ORDER' ? 'POST_ORDER_PAY' : 'SUPPLEMENT_PAY',
+    title: trade.kind === 'ORDER' ? '订单支付' : trade.kind === 'POST_ORDER' ? '问题件寄回' : '订单补款',
     amount: trade.amount,
     balance: user.balance,
     payWay: 'ALIPAY_APP',

@@ -40,6 +40,7 @@ import { kavProblemOrderRoutes } from '@/kav_module/kav_problem_order/kav_proble
 import { kavPublishProductsRoutes } from '@/kav_module/kav_publish_products/kav_publish_products_routes';
 import { kavMsgRoutes } from '@/kav_module/kav_msg/kav_msg_routes';
 import { kavPushRoutes } from '@/kav_module/kav_push/kav_push_routes';
+import { kavFeedbackRoutes } from '@/kav_module/kav_feedback/kav_feedback_routes';
 
 export type { KavRegKind, KavRouteEntry } from './kav_route_entry';
 
@@ -80,6 +81,7 @@ export const kavModuleRoutes: readonly KavRouteEntry[] = [
   ...kavPublishProductsRoutes,
   ...kavMsgRoutes,
   ...kavPushRoutes,
+  ...kavFeedbackRoutes,
 ];
 
 function assemble(): KavRouteEntry[] {

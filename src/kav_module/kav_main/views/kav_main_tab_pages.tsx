@@ -13,7 +13,7 @@ export type KavMainTabIndex = 0 | 1 | 2 | 3 | 4;
 export const kavMainTabPages: Record<KavMainTabIndex, ComponentType> = {
   0: KavHomePage,
   1: lazy(() => import('@/kav_module/kav_sort/kav_sort_page/kav_sort_page').then((m) => ({ default: m.KavSortPage }))),
-  2: lazy(() => import('./kav_main_tab_placeholder').then((m) => ({ default: m.KavMainMsgPlaceholder }))),
+  2: lazy(() => import('@/kav_module/kav_msg/kav_pages/kav_msg_page').then((m) => ({ default: m.KavMsgPage }))),
   3: lazy(() => import('@/kav_module/kav_cart/pages/kav_cart_page').then((m) => ({ default: m.KavCartPage }))),
   4: lazy(() => import('@/kav_module/kav_me/pages/kav_me_pages').then((m) => ({ default: m.KavMePages }))),
 };
@@ -25,4 +25,5 @@ export const kavMainTabPages: Record<KavMainTabIndex, ComponentType> = {
  */
 export const kavMainTabEarlyStarts: readonly (() => Promise<() => unknown>)[] = [
   () => import('@/kav_module/kav_me/presenter/kav_me_presenter').then((m) => () => KavGet.put(new m.KavMePresenter())),
+  () => import('@/kav_module/kav_msg/kav_presenter/kav_msg_controller').then((m) => () => KavGet.put(new m.KavMsgController())),
 ];
