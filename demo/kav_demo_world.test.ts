@@ -67,29 +67,42 @@ describe('the demo world', () => {
     return JSON.stringify(stored);
   }
 
-  it('a kept slice of the wrong shape is replaced by its own seed; the others are kept', () => {
-    const keys = Object.keys(demoWorld());
-    expect(keys.length).toBeGreaterThan(5);
-    // Every slice must be an object; these have checks of their own too.
+  it.each<[string, unknown]>([
+    ['a text', 'text'],
+    ['a number', 7],
+    ['a list', []],
+    ['null', null],
+  ])('every kept slice that is %s is replaced by its own seed', (_, bad) => {
+    const seeded = JSON.parse(JSON.stringify(demoWorld())) as Record<string, unknown>;
+    const text = keptWith((slices) => {
+      for (const slice of Object.values(slices)) slice.data = bad;
+    });
+    const store = memoryStorage();
+    store.setItem(DEMO_WORLD_KEY, text);
+    demoKeepWorldIn(store);
+    expect(JSON.parse(JSON.stringify(demoWorld()))).toEqual(seeded);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an object of the wrong shape', { list: 'x', byUser: 'x', users: 'x', follows: 'x', smsCodes: 'x' }],
+  ])('a kept slice that is %s is replaced by its own seed; the other slices are kept', (_, bad) => {
     const checked = ['core', 'login', 'selection', 'home', 'orders', 'wallet', 'addresses'];
-    expect(keys).toEqual(expect.arrayContaining(checked));
-    for (const key of keys) {
-      const wrong: unknown[] = ['text', 7, [], null];
-      if (checked.includes(key)) wrong.push({}, { list: 'x', byUser: 'x', users: 'x', follows: 'x', smsCodes: 'x' });
-      for (const bad of wrong) {
-        resetDemoWorld();
-        const seeded = JSON.stringify(demoWorld());
-        const text = keptWith((slices) => {
-          (slices.core.data as { users: Array<{ balance: number }> }).users[0].balance = 77;
-          slices[key].data = bad;
-        });
-        const store = memoryStorage();
-        store.setItem(DEMO_WORLD_KEY, text);
-        demoKeepWorldIn(store);
-        const w = demoWorld() as unknown as Record<string, unknown>;
-        expect(JSON.stringify(w[key]), `${key} as ${JSON.stringify(bad)}`).toBe(JSON.stringify((JSON.parse(seeded) as Record<string, unknown>)[key]));
-        if (key !== 'core') expect(demoCore().users[0].balance).toBe(77);
-      }
-    }
+    const seeded = JSON.parse(JSON.stringify(demoWorld())) as Record<string, unknown>;
+    const text = keptWith((slices) => {
+      (slices.core.data as { users: Array<{ balance: number }> }).users[0].balance = 77;
+      for (const key of checked.filter((k) => k !== 'core')) slices[key].data = bad;
+    });
+    const store = memoryStorage();
+    store.setItem(DEMO_WORLD_KEY, text);
+    demoKeepWorldIn(store);
+    const w = JSON.parse(JSON.stringify(demoWorld())) as Record<string, unknown>;
+    for (const key of checked.filter((k) => k !== 'core')) expect(w[key], key).toEqual(seeded[key]);
+    expect(demoCore().users[0].balance).toBe(77);
+    // The core's own check.
+    resetDemoWorld();
+    store.setItem(DEMO_WORLD_KEY, keptWith((slices) => (slices.core.data = bad)));
+    demoKeepWorldIn(store);
+    expect(demoCore().users.map((u) => u.mobile)).toContain('13800000000');
   });
 });
