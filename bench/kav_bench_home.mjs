@@ -9,7 +9,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
-import { chromiumLaunchOptions, freePort, median, percentile, startPreview, waitUp } from './kav_bench_util.mjs';
+import { CPU_RATES, chromiumLaunchOptions, cpuLabel, freePort, median, percentile, startPreview, throttleCpu, waitUp } from './kav_bench_util.mjs';
 import { getResponse } from 'msw';
 import { createServer } from 'vite';
 
@@ -85,11 +85,12 @@ async function newPage(browser, backend, init = []) {
   return { ctx, page };
 }
 
-async function firstPaint(browser, backend, url, selector) {
+async function firstPaint(browser, backend, url, selector, rate = 1) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     backend.resetWorld();
     const { ctx, page } = await newPage(browser, backend, [laterStart, paintedAt(selector)]);
+    await throttleCpu(page, rate);
     await page.goto(url);
     times.push(await page.evaluate(() => window.__kavPainted));
     await ctx.close();
@@ -138,18 +139,18 @@ try {
   backend = await loadHandlers();
   await waitUp(`${ORIGIN}/`, server);
   browser = await chromium.launch(chromiumLaunchOptions());
-  const empty = await firstPaint(browser, backend, `${ORIGIN}/kav_bench_empty.html`, 'body div');
-  const react = await firstPaint(browser, backend, `${ORIGIN}/kav_bench_react/index.html`, '#card');
-  const shell = await firstPaint(browser, backend, `${ORIGIN}/`, '[data-top="true"] [data-kav-first-screen]');
-  const feed = await firstPaint(browser, backend, `${ORIGIN}/`, CARD);
+  console.log('build: shipped (no demo backend); API answered from the demo fixtures by request interception');
+  for (const rate of CPU_RATES) {
+    const label = `[${cpuLabel(rate)}]`;
+    const empty = await firstPaint(browser, backend, `${ORIGIN}/kav_bench_empty.html`, 'body div', rate);
+    const react = await firstPaint(browser, backend, `${ORIGIN}/kav_bench_react/index.html`, '#card', rate);
+    const shell = await firstPaint(browser, backend, `${ORIGIN}/`, '[data-top="true"] [data-kav-first-screen]', rate);
+    const feed = await firstPaint(browser, backend, `${ORIGIN}/`, CARD, rate);
+    console.log(`${label} first feed card painted: ${feed} ms (median of ${RUNS}); main screen ${shell} ms; bare React page ${react} ms; empty page ${empty} ms`);
+    console.log(`${label} first feed card / bare React: ${(feed / react).toFixed(2)} (goal <= 3); main screen / bare React: ${(shell / react).toFixed(2)} (goal <= 1.6)`);
+  }
   // BENCH_HOME_PAINT_ONLY=1 leaves out the scroll (quick checks of the first paint).
   const scroll = process.env.BENCH_HOME_PAINT_ONLY === '1' ? null : await scrollFrames(browser, backend);
-  console.log('build: shipped (no demo backend); API answered from the demo fixtures by request interception');
-  console.log(`first feed card painted: ${feed} ms (median of ${RUNS})`);
-  console.log(`main screen painted:     ${shell} ms (the shell before the home page)`);
-  console.log(`bare React page painted: ${react} ms`);
-  console.log(`empty page painted:      ${empty} ms`);
-  console.log(`ratio to the React page: ${(feed / react).toFixed(2)} (goal <= 3)`);
   if (scroll) {
     const p95 = percentile(scroll.frames, 95);
     console.log(

@@ -105,3 +105,25 @@ export function chromiumLaunchOptions() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   };
 }
+
+/**
+ * The CPU speeds a start-up benchmark runs at, as slow-down factors: 1 is this machine, 4 about a
+ * mid-range Android phone (Chrome's CPU throttling). BENCH_CPU picks them ("4", or "1,4"); both by
+ * default.
+ */
+export const CPU_RATES = (process.env.BENCH_CPU ?? '1,4')
+  .split(',')
+  .map((s) => Number(s.trim()))
+  .filter((n) => Number.isFinite(n) && n >= 1);
+
+/** Slows the page's CPU down `rate` times through the DevTools protocol (1: full speed). */
+export async function throttleCpu(page, rate) {
+  if (rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** How a mode is named in the output. */
+export function cpuLabel(rate) {
+  return rate <= 1 ? 'full CPU' : `CPU slowed ${rate}×`;
+}

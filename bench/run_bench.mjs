@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ROOT, chromiumPath, freePort, median, startPreview, waitUp } from './kav_bench_util.mjs';
+import { CPU_RATES, ROOT, chromiumPath, cpuLabel, freePort, median, startPreview, throttleCpu, waitUp } from './kav_bench_util.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -87,10 +87,11 @@ try {
         const mo = new MutationObserver(() => { if (check()) { mo.disconnect(); done(); } });
         mo.observe(document, { subtree: true, childList: true, attributes: true });
       });`;
-    const once = async (url, selector) => {
+    const once = async (url, selector, rate) => {
       const ctx = await browser.newContext({ viewport: { width: 412, height: 915 } });
       try {
         const page = await ctx.newPage();
+        await throttleCpu(page, rate);
         await page.addInitScript(paintedAt(selector));
         await page.goto(url);
         return await page.evaluate(() => window.__kavPainted);
@@ -101,14 +102,21 @@ try {
     const pages = {
       empty: [`${base}/kav_bench_empty.html`, 'body div'],
       bare: [`${base}/${BARE}/index.html`, '[data-kav-bare]'],
+      // The app's own first screen, drawn by the app and taking taps (not any static frame).
       app: [`${base}/`, '[data-top="true"] [data-kav-first-screen]'],
     };
-    const times = { empty: [], bare: [], app: [] };
-    // One unrecorded round warms the browser and the server; then the pages take turns, so a
-    // slow spell of the machine falls on all three alike.
-    for (const [url, sel] of Object.values(pages)) await once(url, sel);
-    for (let i = 0; i < RUNS; i++) {
-      for (const [name, [url, sel]] of Object.entries(pages)) times[name].push(await once(url, sel));
+    console.log(`build: ${DEMO ? 'demo (with the demo backend)' : 'shipped (no demo backend)'}`);
+    for (const rate of CPU_RATES) {
+      const times = { empty: [], bare: [], app: [] };
+      // One unrecorded round warms the browser and the server; then the pages take turns, so a
+      // slow spell of the machine falls on all three alike.
+      for (const [url, sel] of Object.values(pages)) await once(url, sel, rate);
+      for (let i = 0; i < RUNS; i++) {
+        for (const [name, [url, sel]] of Object.entries(pages)) times[name].push(await once(url, sel, rate));
+      }
+      const [empty, bare, app] = ['empty', 'bare', 'app'].map((n) => Math.round(median(times[n])));
+      console.log(`[${cpuLabel(rate)}] first screen painted: ${app} ms (median of ${RUNS}); bare React ${bare} ms; empty page ${empty} ms`);
+      console.log(`[${cpuLabel(rate)}] first screen / bare React: ${(app / bare).toFixed(2)} (goal <= 1.6); / empty page: ${(app / empty).toFixed(2)}`);
     }
     const ctx = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await ctx.newPage();
@@ -117,15 +125,8 @@ try {
     const launch = Math.round(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0));
     await ctx.close();
 
-    const [empty, bare, app] = ['empty', 'bare', 'app'].map((n) => Math.round(median(times[n])));
-    console.log(`build: ${DEMO ? 'demo (with the demo backend)' : 'shipped (no demo backend)'}`);
-    console.log(`first screen painted: ${app} ms (median of ${RUNS})`);
-    console.log(`bare React painted:   ${bare} ms`);
-    console.log(`empty page painted:   ${empty} ms`);
-    console.log(`ratio to bare React:  ${(app / bare).toFixed(2)} (goal <= 2)`);
-    console.log(`ratio to empty page:  ${(app / empty).toFixed(2)}`);
     console.log(`launch screen (first contentful paint): ${launch} ms`);
-    console.log(`initial JS:           ${(js.gz / 1024).toFixed(1)} KB gzip in ${js.files} files (${(js.raw / 1024).toFixed(1)} KB raw; goal <= 250 KB gzip); ${all.length} JS chunks in all`);
+    console.log(`initial JS:           ${(js.gz / 1024).toFixed(1)} KB gzip in ${js.files} files (${(js.raw / 1024).toFixed(1)} KB raw; goal <= 140 KB gzip); ${all.length} JS chunks in all`);
     console.log(`bare React JS:        ${(bareJs.gz / 1024).toFixed(1)} KB gzip in ${bareJs.files} files (${(bareJs.raw / 1024).toFixed(1)} KB raw)`);
   } finally {
     await browser.close();

@@ -11,6 +11,8 @@ import { KavSPUtil } from './kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from './kav_common/kav_sp/kav_sp_keys';
 import { kavLoadToast } from './kav_common/kav_toast/kav_toast_utils';
 import { kavLoadModalParts } from './kav_view/kav_dialog/kav_modal';
+import { kavLoadPullParts } from './kav_view/kav_refresh/kav_paged_list_view';
+import { kavLoadBannerSwiper } from './kav_module/kav_home/views/recommend/kav_recommend_banner';
 import './kav_routes/kav_test_hooks';
 // Start-up reads the settings store before any screen. Its web side comes with the start-up
 // script, so the plugin's own lazy import of it resolves at once instead of fetching a file first.
@@ -89,13 +91,15 @@ async function main(): Promise<void> {
     KavApplication.initAppRun(() => showRoot(() => {}), 1000);
   } else {
     // A browser has no launch screen to cover: it shows the app at once, and the rest after it.
-    // The connection's code is fetched while the first screen draws, so the calls held for it go
-    // out as soon as that screen is up.
     showRoot(() => {
       requestAnimationFrame(() => {
+        // The first frame is drawn: the code the home's first calls and answers need is fetched
+        // now — the connection (axios, the field cipher), the feed's pull-to-refresh and the
+        // banners' swiper — and the calls the home page asked for go out, while the frame that
+        // draws its tabs is prepared. None of it runs in front of the first screen.
         void kavLoadConnect().catch(() => undefined);
-        // The first frame is drawn: the calls the home page asked for go out now, while the
-        // frame that draws its tabs is prepared.
+        kavLoadPullParts().catch(console.error);
+        kavLoadBannerSwiper().catch(console.error);
         setTimeout(() => KavFirstScreen.markShown(), 0);
       });
       afterFirstScreen(startTheRest);

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
 import { demoSelection } from './kav_widget_handlers';
 import { demoImageSearchResults, demoProductDetailJson, demoSearchedPicture } from '../fixtures/kav_details_fixture';
+import { demoRecordVisit } from './kav_supplier_handlers';
 
 function originOf(request: Request): string {
   return new URL(request.url).origin;
@@ -37,6 +38,7 @@ export const detailsHandlers = [
     const inCart = new Set(user ? demoSelection(user.userId) : []);
     const json = Number.isFinite(id) ? demoProductDetailJson(id, originOf(request), inCart) : null;
     if (!json) return fail('商品不存在或已删除');
+    if (user) demoRecordVisit(user.userId, id);
     return ok(json);
   }),
 

@@ -24,6 +24,8 @@ import {
   demoSortCategories,
   demoSubscribeEntry,
 } from '../fixtures/kav_home_fixture';
+import { demoProductCore } from '../fixtures/kav_catalogue';
+import { demoBulkShopIds, demoCustomCategoryOf, demoShopCategoryLeaves } from '../fixtures/kav_supplier_fixture';
 
 /** One advert report as the server received it. */
 export interface DemoAdReport {
@@ -171,9 +173,19 @@ export const homeHandlers = [
       stagsFilter: q.get('stagsFilter') ?? undefined,
       serviceType: q.get('serviceType') || undefined,
       markets: q.get('markets') ?? undefined,
+      supplierUserId: q.get('supplierUserId') ?? undefined,
     };
+    const keyword = q.get('keyword') ?? '';
+    const customCid = q.get('customCid') ?? undefined;
+    if (filters.supplierUserId !== undefined && !/^\d+$/.test(filters.supplierUserId)) return fail('参数错误');
     if (filters.properties !== undefined && !/^98-\d+$/.test(filters.properties)) return fail('参数错误');
-    const ids = demoSearchIds({ source, sort, ...filters });
+    if (customCid !== undefined && !/^\d+$/.test(customCid)) return fail('参数错误');
+    // A shop's category may be a group of catalogue categories; its own categories come on top.
+    const shopLeaves = filters.supplierUserId !== undefined && filters.categoryId !== undefined ? demoShopCategoryLeaves(filters.categoryId) : null;
+    const groupFilter = shopLeaves && shopLeaves.length > 1 ? shopLeaves : null;
+    let ids = demoBulkShopIds(filters.supplierUserId) ?? demoSearchIds({ source, sort, keyword, ...filters, categoryId: groupFilter ? undefined : filters.categoryId });
+    if (groupFilter) ids = ids.filter((id) => groupFilter.includes(demoProductCore(id)?.category.categoryId ?? -1));
+    if (customCid !== undefined) ids = ids.filter((id) => String(demoCustomCategoryOf(id)) === customCid);
     const { records, totalPage } = demoPageOf(ids, page, size);
     const unfiltered = Object.values(filters).every((v) => v === undefined);
     const origin = originOf(request);

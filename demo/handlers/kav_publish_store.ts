@@ -4,6 +4,7 @@
  */
 import { demoSlice } from '../kav_demo_world';
 import { demoProductCore } from '../fixtures/kav_catalogue';
+import { demoSeedNow } from './kav_order_store';
 
 export type DemoPlatformCode = 'TAOBAO' | 'PDD' | 'TIKTOK' | 'VDIAN' | '1688';
 
@@ -121,7 +122,7 @@ function seedRecords(now: number): DemoPublishRecord[] {
 }
 
 function seedPublish(): DemoPublishSlice {
-  const now = Date.now();
+  const now = demoSeedNow();
   return {
     byUser: {
       '10086': {

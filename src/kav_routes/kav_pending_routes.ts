@@ -3,19 +3,11 @@ import { kavPendingRoute, type KavRouteEntry } from './kav_route_entry';
 import { KavRoutes } from './kav_route_names';
 
 export const kavPendingRoutes: KavRouteEntry[] = [
-  kavPendingRoute(KavRoutes.search, 'KavSearchPage', 'F', 'KavSearchPresenter'),
-  kavPendingRoute(KavRoutes.searchStart, 'KavSearchStartPage', 'F+P', 'KavSearchStartPresenter'),
-  kavPendingRoute(KavRoutes.supplier, 'KavSupplierPage', 'F+P[tag]', 'KavSupplierPresenter'),
-  kavPendingRoute(KavRoutes.browHistory, 'KavBrowHistoryPage', 'F+P', 'KavBrowHistoryPresenter'),
   kavPendingRoute(KavRoutes.personal, 'KavPersonalPage', 'F+P', 'KavPersonalPresenter'),
-  kavPendingRoute(KavRoutes.subscribe, 'KavSubscribePage', 'F', 'KavSubscribePresenter'),
-  kavPendingRoute(KavRoutes.collect, 'KavCollectPage', 'F', 'KavCollectPresenter'),
   kavPendingRoute(KavRoutes.mePhoneBind, 'KavMePhoneBindPage', 'F+P', 'KavMePhoneBindPresenter'),
   kavPendingRoute(KavRoutes.mePhoneChanged, 'KavMePhoneChangedPage', 'F+P', 'KavMePhoneChangedPresenter'),
   kavPendingRoute(KavRoutes.meLoginOutAcount, 'KavMeLoginOutAcountPage', 'F+P', 'KavMeLoginOutAcountPresenter'),
   kavPendingRoute(KavRoutes.meAbout, 'KavMeAboutPages', 'none'),
-  kavPendingRoute(KavRoutes.supplierSearch, 'KavSupplierSearchPage', 'F', 'KavSupplierSearchPresenter'),
-  kavPendingRoute(KavRoutes.supplierSearchResult, 'KavSupplierSearchResultPage', 'F', 'KavSupplierSearchResultPresenter'),
   kavPendingRoute(KavRoutes.afterSaleApply, 'KavAfterSaleApplyPage', 'F', 'KavAfterSaleApplyPresenter'),
   kavPendingRoute(KavRoutes.saleOrderMainList, 'AfterSaleOrderMainListPage', 'F', 'AfterSaleOrderMainListPresenter'),
   kavPendingRoute(KavRoutes.afterSaleDetail, 'KavAfterSaleDetailPage', 'F', 'KavAfterSaleDetailPresneter'),
@@ -24,7 +16,6 @@ export const kavPendingRoutes: KavRouteEntry[] = [
   kavPendingRoute(KavRoutes.cash, 'KavCashPage', 'F+P', 'KavCashPresenter'),
   kavPendingRoute(KavRoutes.addMoney, 'KavAddMoneyPage', 'F+P', 'KavAddMoneyPresenter'),
   kavPendingRoute(KavRoutes.alipayAccount, 'KavAliPayAccountPage', 'F', 'KavAlipayAccountPresenter'),
-  kavPendingRoute(KavRoutes.factory, 'KavFactoryPage', 'F+P', 'KavFactoryPresenter'),
   kavPendingRoute(KavRoutes.identityTag, 'KavIdentityTagPages', 'F', 'KavIdentityTagController'),
   kavPendingRoute(KavRoutes.editNickname, 'KavMeEditNickNamePage', 'F', 'KavMeEditNickNamePresenter'),
   kavPendingRoute(KavRoutes.contactUs, 'KavContactUsPage', 'binding', 'KavContactUsPresenter'),

@@ -2,7 +2,7 @@ import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axi
 import { KavLifecycle } from '@/kav_common/kav_get/kav_lifecycle';
 import { KavAESUtils } from '@/kav_common/kav_aes/kav_aes_utils';
 import { KavDeviceUtil } from '@/kav_common/kav_device_util/kav_device_util';
-import { KavUserUtils, KavSession } from '@/kav_common/kav_user/kav_user_utils';
+import { KavHttpSession } from './kav_http_session';
 import { KavHttpGlobals } from './kav_http_globals';
 
 export const KAV_TIMEOUT_MS = 20_000;
@@ -63,8 +63,7 @@ export class KavBaseConnect extends KavLifecycle {
         if (res.status >= 200 && res.status <= 299) {
           const body = parseBody(res as AxiosResponse<string>);
           if (body && typeof body === 'object' && (body as { code?: unknown }).code === KAV_SESSION_END_CODE) {
-            KavSession.loginState = false;
-            void KavUserUtils.loginOut();
+            KavHttpSession.sessionEnded();
           }
         }
       } catch {
@@ -87,7 +86,7 @@ export class KavBaseConnect extends KavLifecycle {
   /** The common headers of one request, computed afresh from the stored user. */
   async getHeaders(): Promise<Record<string, string>> {
     const headers: Record<string, string> = {};
-    const user = await KavUserUtils.getLocaUserInfo();
+    const user = await KavHttpSession.credentials();
     if (user) {
       headers.token = String(user.token ?? '');
       headers.sid = await KavAESUtils.encryptAES(user.token);

@@ -9,6 +9,8 @@ import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavAESUtils } from '@/kav_common/kav_aes/kav_aes_utils';
 import { KavHttpGlobals } from './kav_http_globals';
 import { KavFirstScreen } from '@/kav_first_screen';
+// The session's owner signs the requests; the headers below are read through it.
+import '@/kav_common/kav_user/kav_user_utils';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -4,10 +4,9 @@
  */
 import { openKavDb, type KavDb, type KavSqlValue } from './kav_db';
 
-export const KAV_DB_FILE_NAME = 'MYDB.db';
-export const KAV_IDENTIFY_TABLE = 'identifytable';
-/** User id of the rows written before anyone signed in. */
-export const KAV_PRE_SIGN_IN_USER_ID = '889988';
+import { KAV_DB_FILE_NAME, KAV_IDENTIFY_TABLE, KAV_PRE_SIGN_IN_USER_ID } from './kav_db_names';
+
+export { KAV_DB_FILE_NAME, KAV_IDENTIFY_TABLE, KAV_PRE_SIGN_IN_USER_ID };
 
 const SCHEMA_VERSION = 1;
 /** Columns a caller may write; the row id is the key and is never rewritten. */

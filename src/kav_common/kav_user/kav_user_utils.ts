@@ -6,8 +6,9 @@ import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
-import { KavDBManager, KAV_PRE_SIGN_IN_USER_ID } from '@/kav_common/kav_sqflite/kav_db_manager';
+import { KAV_PRE_SIGN_IN_USER_ID } from '@/kav_common/kav_sqflite/kav_db_names';
 import { KavHttpUtils, kavLoadedConnect } from '@/kav_common/kav_http/kav_http_utils';
+import { KavHttpSession } from '@/kav_common/kav_http/kav_http_session';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavNav } from '@/kav_routes/kav_navigator';
@@ -152,6 +153,8 @@ export class KavUserUtils {
   /** Moves tags chosen before sign-in to the user, and uploads them when the server has none. */
   static async opeationIdentityData(data: Record<string, unknown>): Promise<void> {
     const userId = String(data.userId ?? '');
+    // The device database (and the SQL engine under it) loads with its first use, not at start-up.
+    const { KavDBManager } = await import('@/kav_common/kav_sqflite/kav_db_manager');
     const own = await KavDBManager.db.findInfo(userId);
     const early = KavUserUtils.copyWithList(await KavDBManager.db.findInfo(KAV_PRE_LOGIN_USER_ID));
     if (own.length === 0 && early.length > 0) {
@@ -191,3 +194,12 @@ export class KavUserUtils {
     return JSON.parse(JSON.stringify(list)) as T[];
   }
 }
+
+// The connection signs each request with the stored user and reports an ended session here.
+KavHttpSession.provide({
+  credentials: () => KavUserUtils.getLocaUserInfo(),
+  onSessionEnded: () => {
+    KavSession.loginState = false;
+    void KavUserUtils.loginOut();
+  },
+});

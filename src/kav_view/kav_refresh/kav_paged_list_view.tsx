@@ -1,6 +1,7 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavEmptyDataWidget } from '@/kav_view/kav_empty_data/kav_empty_data_widget';
 import { KavErrorView } from '@/kav_view/kav_error/kav_error_view';
@@ -73,7 +74,29 @@ function Footer<T>({ list, endText, threshold }: { list: KavPagedList<T>; endTex
 
 const Observed = observer(Footer) as typeof Footer;
 
-const spinner = <SpinLoading className="kav-refresh-spinner" />;
+type KavPullParts = typeof import('./kav_pull_parts');
+
+const pullParts = observable.box<KavPullParts | undefined>(undefined, { deep: false });
+
+/**
+ * Fetches the pull-to-refresh (antd-mobile's, with its animation and gesture libraries). A list
+ * shows its loading state first and can be pulled only once it has content, so start-up fetches
+ * it beside the first screen instead of in front of it; a list that is ready before it arrives
+ * takes it on as soon as it is here.
+ */
+export const kavLoadPullParts: () => Promise<KavPullParts> = kavLoadOnce(() =>
+  import('./kav_pull_parts').then((m) => {
+    runInAction(() => pullParts.set(m));
+    return m;
+  }),
+);
+
+/** The parts when loaded; otherwise starts the fetch, and the list (an observer) draws again when they arrive. */
+function loadedPullParts(): KavPullParts | undefined {
+  const p = pullParts.get();
+  if (!p) kavLoadPullParts().catch(console.error);
+  return p;
+}
 
 /** A paged list: loading, error, empty and end states, pull-to-refresh and the load-more footer. */
 export const KavPagedListView = observer(function KavPagedListView<T>({
@@ -113,11 +136,12 @@ export const KavPagedListView = observer(function KavPagedListView<T>({
       {body}
     </>
   );
-  const canPull = pullToRefresh && list.status !== 'loading';
+  const pull = pullToRefresh ? loadedPullParts() : undefined;
+  const canPull = pull !== undefined && list.status !== 'loading';
   return (
     <div className={`kav-refresh-list${scroll ? '' : ' kav-refresh-list-inline'} ${className ?? ''}`} data-list-status={list.status}>
       {canPull ? (
-        <PullToRefresh
+        <pull.PullToRefresh
           onRefresh={async () => {
             await (onRefresh ? onRefresh() : list.reload({ keep: true }));
           }}
@@ -125,13 +149,13 @@ export const KavPagedListView = observer(function KavPagedListView<T>({
           // Given in pixels: the default is measured in the document at every drawing.
           headHeight={40}
           completeDelay={500}
-          pullingText={spinner}
-          canReleaseText={spinner}
-          refreshingText={spinner}
+          pullingText={pull.kavPullSpinner}
+          canReleaseText={pull.kavPullSpinner}
+          refreshingText={pull.kavPullSpinner}
           completeText=""
         >
           <div className="kav-refresh-body">{content}</div>
-        </PullToRefresh>
+        </pull.PullToRefresh>
       ) : (
         <div className="kav-refresh-body">{content}</div>
       )}

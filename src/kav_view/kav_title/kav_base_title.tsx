@@ -79,7 +79,7 @@ export function KavBaseTitleAppBar({
               />
             )}
           </div>
-          <h1 className="kav-title-bar-title" style={{ color: titleColor }} onClick={() => titleFunction?.()}>
+          <h1 className="kav-title-bar-title" style={{ color: titleColor }} data-kav-tap={titleFunction ? '' : undefined} onClick={titleFunction ? () => titleFunction() : undefined}>
             {title}
           </h1>
           <div className="kav-title-bar-right">{right}</div>

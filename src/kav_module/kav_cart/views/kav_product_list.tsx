@@ -37,7 +37,7 @@ export const KavCartRadio = observer(function KavCartRadio({ target, label, onTa
 export const KavProductRow = observer(function KavProductRow({ group, item, controller }: { group: KavCartInfo; item: ItemList; controller: KavCartController }) {
   const tags = item.tags;
   return (
-    <div className="kav-cart-product" data-testid="kav-cart-product" onClick={() => kavOpenCartProduct(item)}>
+    <div className="kav-cart-product" data-testid="kav-cart-product" data-kav-tap="" onClick={() => kavOpenCartProduct(item)}>
       <KavCartRadio target={item} label="选择商品" onTap={() => controller.setProductSelect(group, item)} />
       <KavRoundImage url={item.indexImg === null || item.indexImg === undefined ? '' : String(item.indexImg)} width="calc(160 * var(--kav-u))" height="calc(160 * var(--kav-u))" borderRadius="calc(8 * var(--kav-u))" />
       <div className="kav-cart-product-info">

@@ -144,8 +144,10 @@ describe('signing in while the page is open', () => {
   it('share while signed out starts the sign-in and keeps the stack', async () => {
     const ctl = await open('10002');
     const before = kavStackNames();
-    await ctl.onShare();
+    const sheet = vi.fn();
+    await ctl.onShare(sheet);
     expect(login).toHaveBeenCalledTimes(1);
+    expect(sheet).not.toHaveBeenCalled();
     expect(kavStackNames()).toEqual(before);
   });
 });

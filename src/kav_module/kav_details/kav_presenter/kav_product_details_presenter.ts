@@ -4,7 +4,7 @@
  * bar and anchors, and carries the page's actions (SKU sheet and order creation, selection list,
  * publish, share).
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { kavAnswerObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
@@ -32,7 +32,6 @@ import { KavSkuSelectDialog } from '@/kav_view/kav_sku/dialog/kav_sku_select_dia
 import { kavSelectedSkus } from '@/kav_view/kav_sku/controller/kav_sku_controller';
 import { KavLauncherUrl } from '@/kav_common/kav_launcher/kav_url_launcher';
 import { KavSelectPop } from '@/kav_view/kav_dialog/kav_select_pop';
-import { KavProductDetailShareDialog } from '../kav_dialog/kav_product_detail_share_dialog';
 import { kavShowPublishSheet } from '@/kav_module/kav_publish_products/kav_publish_sheet';
 import {
   KAV_SIMILAR_SHOWN,
@@ -66,7 +65,6 @@ export class KavProductDetailsPresenter extends KavController {
   status: KavDetailStatus = 'loading';
   message = '';
   sizeValue = '';
-  tabs: string[] = [];
   tabIndex = 0;
   showTopping = false;
   showCollapse = false;
@@ -77,7 +75,6 @@ export class KavProductDetailsPresenter extends KavController {
   priceNeedLogin = false;
   showLoginBar = false;
   userInfo: UserInfo | null = null;
-  shareItems: KavShareItem[] = [];
   showPublishTutorial = true;
   /** A selection-list request is on its way: the button ignores taps. */
   collectBusy = false;
@@ -101,7 +98,8 @@ export class KavProductDetailsPresenter extends KavController {
       status: observable,
       message: observable,
       sizeValue: observable,
-      tabs: observable.ref,
+      tabs: computed,
+      shareItems: computed,
       tabIndex: observable,
       showTopping: observable,
       showCollapse: observable,
@@ -213,10 +211,18 @@ export class KavProductDetailsPresenter extends KavController {
     this.detailPageCount = kavMaterialListPage(p.materialList);
     this.detailPage = 1;
     this.showCollapse = false;
-    this.tabs = kavDetailTabs(p.similarList.length);
     this.tabIndex = 0;
-    this.shareItems = kavShareItems(p);
     this.status = 'ready';
+  }
+
+  /** The app bar's anchors: "推荐" only when the similar goods fill more than one row. */
+  get tabs(): string[] {
+    return kavDetailTabs(this.product.similarList.length);
+  }
+
+  /** The share sheet's actions; "下载视频" only for a product with a video. */
+  get shareItems(): KavShareItem[] {
+    return kavShareItems(this.product);
   }
 
   // ---- scroll, app bar and anchors ----
@@ -390,14 +396,17 @@ export class KavProductDetailsPresenter extends KavController {
 
   // ---- the page's other buttons ----
 
-  /** Share: the sheet for a signed-in user; otherwise the sign-in starts (the stack stays). */
-  async onShare(): Promise<void> {
+  /**
+   * Share: the sheet for a signed-in user; otherwise the sign-in starts (the stack stays). The page
+   * hands in how its sheet opens.
+   */
+  async onShare(openSheet: () => void): Promise<void> {
     if (!(await KavUserUtils.isLogin())) {
       QoxAliAuthUtil.login();
       return;
     }
     if (this.isClosed) return;
-    KavProductDetailShareDialog.show(this);
+    openSheet();
     KavAnalytics.sdk.event('click_share', { product_id: this.productIdText });
   }
 

@@ -55,12 +55,12 @@ export const KavProductDetailsBase = observer(function KavProductDetailsBase({ c
       <KavDetailPriceRow ctl={ctl} />
       <div className="kav-detail-title">
         <KavProductTagIcons codes={p.productTagsDetail.map((t) => t.code)} />
-        <span className="kav-detail-title-text" data-testid="kav-detail-title" onClick={() => kavCopyText(kavTitleText(p))}>
+        <span className="kav-detail-title-text" data-testid="kav-detail-title" role="button" onClick={() => kavCopyText(kavTitleText(p))}>
           {kavTitleText(p)}
         </span>
       </div>
       {chars !== '' && (
-        <div className="kav-detail-chars" onClick={() => kavCopyText(chars)}>
+        <div className="kav-detail-chars" role="button" onClick={() => kavCopyText(chars)}>
           {chars}
         </div>
       )}

@@ -17,13 +17,13 @@ export const KavProductDetailsColor = observer(function KavProductDetailsColor({
   return (
     <div className="kav-detail-color" data-testid="kav-detail-color">
       {top2 !== '' && (
-        <div className="kav-detail-row" onClick={() => kavCopyText(top2)}>
+        <div className="kav-detail-row" role="button" onClick={() => kavCopyText(top2)}>
           <span className="kav-detail-row-label">面料：</span>
           <span className="kav-detail-row-value">{kavText(p.materialAll)}</span>
         </div>
       )}
       {ctl.sizeValue !== '' && (
-        <div className="kav-detail-row" onClick={() => kavCopyText(ctl.sizeValue)}>
+        <div className="kav-detail-row" role="button" onClick={() => kavCopyText(ctl.sizeValue)}>
           <span className="kav-detail-row-label">尺码：</span>
           <span className="kav-detail-row-value kav-detail-row-wrap">{ctl.sizeValue}</span>
         </div>

@@ -6,13 +6,14 @@ import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { KavNavBarDialog } from '@/kav_view/kav_dialog/kav_navbar_dialog';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import type { KavProductDetailsPresenter } from '../kav_presenter/kav_product_details_presenter';
+import { KavProductDetailShareDialog } from '../kav_dialog/kav_product_detail_share_dialog';
 
 export const KAV_QUICK_ENTRY_ROUTES = [KavRoutes.browHistory, KavRoutes.cartTitle, KavRoutes.feedback, KavRoutes.search] as const;
 
 function Icons({ ctl, transparent }: { ctl: KavProductDetailsPresenter; transparent: boolean }) {
   return (
     <>
-      <button type="button" className="kav-appbar-icon" aria-label="分享" onClick={() => void ctl.onShare()}>
+      <button type="button" className="kav-appbar-icon" aria-label="分享" onClick={() => void ctl.onShare(() => KavProductDetailShareDialog.show(ctl))}>
         <KavLocalImage name="share_icon" width={w(44)} height={w(44)} />
       </button>
       <button

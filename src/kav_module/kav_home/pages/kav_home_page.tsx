@@ -1,21 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType, type RefObject, type TouchEvent } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type ComponentType, type RefObject, type TouchEvent } from 'react';
 import { usePutController } from '@/kav_routes/kav_route_context';
 import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
 import { KavHomePresenter } from '../presenter/kav_home_presenter';
 import type { KavHomeTabController } from '../presenter/kav_home_tab_controller';
 import { KavHomeAppbar } from '../views/home/kav_home_appbar';
 import { KavHomeTabBar } from '../views/home/kav_home_tab_bar';
-import { KavHomeFollowPage } from './kav_home_follow_page';
 import { KavHomeRecommendPage } from './kav_home_recommend_page';
-import { KavHomeNewGoodsPage } from './kav_home_new_goods_page';
-import { KavHomeAuditionGoodsPage } from './kav_home_audition_goods_page';
-import { KavHomeRankPage } from '../kav_rank/kav_page/kav_home_rank_page';
-import { KavHomeSourceFactoryPage } from './kav_home_source_factory_page';
 import './kav_home_page.css';
 
-/** The six tab pages, in tab order. */
-const TAB_PAGES: ComponentType[] = [KavHomeFollowPage, KavHomeRecommendPage, KavHomeNewGoodsPage, KavHomeAuditionGoodsPage, KavHomeRankPage, KavHomeSourceFactoryPage];
+/**
+ * The six tab pages, in tab order. The home opens on "推荐", whose code comes with the start-up
+ * script; the other five load their own code when they are first built (once the first screen is
+ * up, or when their tab is chosen), so the first screen does not wait for it.
+ */
+const TAB_PAGES: ComponentType[] = [
+  lazy(() => import('./kav_home_follow_page').then((m) => ({ default: m.KavHomeFollowPage }))),
+  KavHomeRecommendPage,
+  lazy(() => import('./kav_home_new_goods_page').then((m) => ({ default: m.KavHomeNewGoodsPage }))),
+  lazy(() => import('./kav_home_audition_goods_page').then((m) => ({ default: m.KavHomeAuditionGoodsPage }))),
+  lazy(() => import('../kav_rank/kav_page/kav_home_rank_page').then((m) => ({ default: m.KavHomeRankPage }))),
+  lazy(() => import('./kav_home_source_factory_page').then((m) => ({ default: m.KavHomeSourceFactoryPage }))),
+];
 
 /** Share of the width past which letting go turns the page; a quicker fling turns it too. */
 const KAV_TURN_SHARE = 0.25;
@@ -138,7 +144,9 @@ export const KavHomePage = observer(function KavHomePage() {
       <div className="kav-home-tab-view" ref={view} {...swipe}>
         {TAB_PAGES.map((Page, i) => (
           <KavKeepAliveWrapper key={i} keepAlive eager active={i === tc.index} peek={i === peek} className={`kav-home-tab-page kav-home-tab-page-${i}`}>
-            <Page />
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
           </KavKeepAliveWrapper>
         ))}
       </div>

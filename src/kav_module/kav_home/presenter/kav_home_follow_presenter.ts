@@ -161,8 +161,9 @@ export class KavHomeFollowPresenter extends KavController {
     void KavStatisticsUtil.addEvent('view_seller', KavRoutes.main, {
       parameter: { tab: s.isAd ? 'smart_follow' : '', user_id: kavValueText(s.supplierId), ad_order_id: adOrder },
     });
+    // The shop page is named by the supplier's user id (the supplier id names another record).
     void KavNav.toNamed(KavRoutes.supplier, {
-      arguments: kavValueText(s.supplierId),
+      arguments: kavValueText(s.userId),
       parameters: {
         tab: s.isAd ? 'smart_follow' : 'follow',
         product_id: kavValueText(s.productId),

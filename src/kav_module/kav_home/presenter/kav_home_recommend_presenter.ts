@@ -11,7 +11,6 @@ import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
-import { KavUpdateAppUtils } from '@/kav_common/kav_update/kav_update_app_utils';
 import { KavChannelUtil } from '@/kav_common/kav_channel/kav_channel_util';
 import { KavOpenInfo } from '@/kav_open/kav_open_info';
 import { kavOpenLink } from '@/kav_push/kav_jpush_to_page';
@@ -152,7 +151,8 @@ export class KavHomeRecommendPresenter extends KavController {
     void this.getUserInfo();
     this.getHomeBannerData();
     void this.productList.reload();
-    void new KavUpdateAppUtils().appUpdate();
+    // The update check's code (and its dialog) loads when the check runs, not with the first screen.
+    void import('@/kav_common/kav_update/kav_update_app_utils').then((m) => new m.KavUpdateAppUtils().appUpdate()).catch(console.error);
     const timer = setTimeout(() => void KavChannelUtil.notificationArguments(), 1000);
     this.addDisposer(() => clearTimeout(timer));
   }

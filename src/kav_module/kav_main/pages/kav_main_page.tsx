@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { Suspense, lazy, useEffect } from 'react';
 import { useKavRoute, usePutController } from '@/kav_routes/kav_route_context';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavFirstScreen } from '@/kav_first_screen';
@@ -9,9 +9,15 @@ import { DoubleTapBackExitApp } from '@/kav_view/kav_double_tap_back/kav_double_
 import { KavMainPresenter } from '../presenter/kav_main_presenter';
 import { KavMainLoginButtonView } from '../views/kav_main_login_button_view';
 import { KavTabItemWidget } from '../views/kav_tab_item_widget';
-import { kavMainTabEarlyStarts } from '../views/kav_main_tab_pages';
-import { KavBootPage } from './kav_boot_page';
+import { kavMainTabEarlyStarts, kavMainTabPages } from '../views/kav_main_tab_pages';
 import './kav_main_page.css';
+
+/**
+ * The onboarding overlay's code (its steps, tags and pictures) loads beside the first screen, not
+ * in its script: most starts show no onboarding, and on the first one it covers the main screen
+ * as soon as it is here.
+ */
+const KavBootPage = lazy(() => import('./kav_boot_page').then((m) => ({ default: m.KavBootPage })));
 
 const KavMainBottomBar = observer(function KavMainBottomBar({ presenter }: { presenter: KavMainPresenter }) {
   return (
@@ -46,7 +52,8 @@ const KavMainScaffold = observer(function KavMainScaffold({ presenter }: { prese
   return (
     <div className="kav-main-scaffold">
       <div className="kav-main-body">
-        {presenter.pages.map((Page, i) => {
+        {presenter.pages.map((i) => {
+          const Page = kavMainTabPages[i];
           const body = (
             <Suspense fallback={<KavLoadingView />}>
               <Page />
@@ -97,7 +104,9 @@ export const KavMainPage = observer(function KavMainPage() {
       <DoubleTapBackExitApp duration={2500}>
         {presenter.pageState === 0 ? <KavLoadingView /> : <KavMainScaffold presenter={presenter} />}
       </DoubleTapBackExitApp>
-      <KavBootPage firstStartAtOpen={() => presenter.bootFirstStartAtOpen} />
+      <Suspense fallback={null}>
+        <KavBootPage firstStartAtOpen={() => presenter.bootFirstStartAtOpen} />
+      </Suspense>
     </div>
   );
 });

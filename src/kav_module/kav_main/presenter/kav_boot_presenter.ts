@@ -8,7 +8,6 @@ import { KavTimeDateUtil } from '@/kav_common/kav_time/kav_time_date_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KAV_PRE_LOGIN_USER_ID, KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
-import { KavDBManager } from '@/kav_common/kav_sqflite/kav_db_manager';
 import { KavIdentityTagsInfo, TagItem } from '../models/kav_identity_tags_info';
 import { kavWholeDaysSince } from '../models/kav_whole_days';
 
@@ -202,6 +201,7 @@ export class KavBootPresenter extends KavController {
     const own = this.userInfo.userIdText;
     const userId = KavStrUtil.isEmptyStr(own) ? KAV_PRE_LOGIN_USER_ID : own;
     try {
+      const { KavDBManager } = await import('@/kav_common/kav_sqflite/kav_db_manager');
       const rows = await KavDBManager.db.findInfo(userId);
       if (rows.length > 0) return;
       await KavDBManager.db.insertJson({ identitys: identity.join(','), selections: selection.join(','), userId });

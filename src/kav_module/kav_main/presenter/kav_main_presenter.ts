@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { ComponentType } from 'react';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavEventBusMsgInfo, KavEventBusUserInfo, KavEventSwitchHomeTab } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
@@ -13,7 +12,7 @@ import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
 import { CFF999999 } from '@/kav_common/kav_colors/kav_color_utils';
 import { kavMainSignIn } from '../kav_main_sign_in';
-import { kavMainTabPages, type KavMainTabIndex } from '../views/kav_main_tab_pages';
+import { KAV_MAIN_TAB_INDEXES, type KavMainTabIndex } from '../models/kav_main_tab_index';
 import { KavMainPushPrompt } from '../dialogs/kav_main_push_prompt';
 import { kavWholeDaysSince } from '../models/kav_whole_days';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
@@ -65,7 +64,8 @@ export class KavMainPresenter extends KavController {
   /** 0 until the tab pages are built, 1 afterwards. */
   pageState = 0;
   readonly tabTitles: readonly string[] = KAV_MAIN_TAB_TITLES;
-  pages: ComponentType[] = [];
+  /** The tabs whose pages are built; the main page draws each from its tab's entry. */
+  pages: KavMainTabIndex[] = [];
   userInfo: UserInfo = new UserInfo();
   mineRedPoint = false;
   bottomItems: KavTabIconPair[] = [];
@@ -136,7 +136,7 @@ export class KavMainPresenter extends KavController {
   }
 
   initPages(): void {
-    this.pages = ([0, 1, 2, 3, 4] as KavMainTabIndex[]).map((i) => kavMainTabPages[i]);
+    this.pages = [...KAV_MAIN_TAB_INDEXES];
   }
 
   getNetworkState(): void {

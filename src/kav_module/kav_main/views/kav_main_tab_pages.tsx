@@ -7,8 +7,9 @@
 import { lazy, type ComponentType } from 'react';
 import { KavHomePage } from '@/kav_module/kav_home/pages/kav_home_page';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
+import type { KavMainTabIndex } from '../models/kav_main_tab_index';
 
-export type KavMainTabIndex = 0 | 1 | 2 | 3 | 4;
+export type { KavMainTabIndex };
 
 export const kavMainTabPages: Record<KavMainTabIndex, ComponentType> = {
   0: KavHomePage,

@@ -9,7 +9,8 @@ import { kavDecimal } from '@/kav_common/kav_number/kav_decimal';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes, type KavPayResultArgs } from '@/kav_routes/kav_route_names';
-import { KAV_PAY_TEXTS, KavPaymentPresenter, type KavPayWay } from '@/kav_module/kav_order/pay/presenter/kav_payment_presenter';
+import { KavPaymentPresenter, type KavPayWay } from '@/kav_module/kav_order/pay/presenter/kav_payment_presenter';
+import { KAV_PAY_TEXTS } from '@/kav_module/kav_order/pay/models/kav_pay_texts';
 
 export const KAV_CLAIM_SETTLE_PATH = '/api/app/2b/postOrder/newrwt/settle';
 export const KAV_CLAIM_PAY_PATH = '/api/app/2b/pay/newrwt/post/order';

@@ -43,7 +43,7 @@ const FilterPanel = observer(function FilterPanel<T extends KavSelectable>({ lis
             }}
           >
             <span className="kav-filter-cell-name">{nameOf(e)}</span>
-            {e.select && <KavLocalImage name="icon_select_black" width={w(24)} className="kav-filter-cell-tick" />}
+            {e.select && <KavLocalImage name="icon_select_black" width={w(20)} className="kav-filter-cell-tick" />}
           </button>
         ))}
       </div>

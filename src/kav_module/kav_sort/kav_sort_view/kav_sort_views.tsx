@@ -12,7 +12,7 @@ import './kav_sort.css';
 /** The search row: the photo search on the camera, the search start page anywhere else. */
 export function KavSortSearchView() {
   return (
-    <div className="kav-sort-search" role="search" data-testid="kav-sort-search" onClick={() => void KavNav.toNamed(KavRoutes.searchStart)}>
+    <div className="kav-sort-search" role="search" data-kav-tap="" data-testid="kav-sort-search" onClick={() => void KavNav.toNamed(KavRoutes.searchStart)}>
       <div className="kav-sort-search-box">
         <KavLocalImage name="search_home_icon" width={w(30)} />
         <span className="kav-sort-search-line" />

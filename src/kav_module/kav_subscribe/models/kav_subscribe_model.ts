@@ -4,7 +4,13 @@ import { kavJsonObject as obj, kavJsonRecords as records, kavJsonScalar as scala
 export class FocusProductInfo {
   id: KavScalar;
   userId: KavScalar;
+  articleNumber: KavScalar;
+  title: KavScalar;
   indexImage: KavScalar;
+  /** The picture a followed supplier's card shows. */
+  img: KavScalar;
+  price: KavScalar;
+  source: KavScalar;
   /** 1 on sale, 0 off the shelf, any other value deleted. */
   state: KavScalar;
   isAd = false;
@@ -15,7 +21,12 @@ export class FocusProductInfo {
     const p = new FocusProductInfo();
     p.id = scalar(j.id);
     p.userId = scalar(j.userId);
+    p.articleNumber = scalar(j.articleNumber);
+    p.title = scalar(j.title);
     p.indexImage = scalar(j.indexImage);
+    p.img = scalar(j.img);
+    p.price = scalar(j.price);
+    p.source = scalar(j.source);
     p.state = scalar(j.state);
     p.isAd = j.isAd === true;
     p.orderId = scalar(j.orderId);
@@ -30,6 +41,9 @@ export class KavSubscribeModel {
   supplierName: KavScalar;
   supplierLogo: KavScalar = '';
   time: KavScalar;
+  lastPubTime: KavScalar;
+  followTime: KavScalar;
+  address: KavScalar;
   num: KavScalar = '0';
   saleNum: KavScalar = '0';
   serviceType: KavScalar;
@@ -47,6 +61,9 @@ export class KavSubscribeModel {
     s.supplierName = scalar(j.supplierName);
     s.supplierLogo = scalar(j.supplierLogo) ?? '';
     s.time = scalar(j.time);
+    s.lastPubTime = scalar(j.lastPubTime);
+    s.followTime = scalar(j.followTime);
+    s.address = scalar(j.address);
     s.num = scalar(j.num) ?? '0';
     s.saleNum = scalar(j.saleNum) ?? '0';
     s.serviceType = scalar(j.serviceType);

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
-import { kavUnits } from '@/kav_view/kav_waterfall/kav_design_units';
 import { kavShowAnchoredPopup } from '@/kav_module/kav_search/dialogs/kav_anchored_popup';
 import { KavCategoryDialog, KavMarketsDialog, KavMaterialDialog, KavShopTypeDialog } from '@/kav_module/kav_search/dialogs/kav_search_filter_dialogs';
 import type { Categories, MarketVO, MaterialVO, ProductServiceTypeVOS } from '@/kav_module/kav_search/models/kav_search_properties_model';
@@ -14,6 +12,7 @@ import {
   type KavGoodsFilterKind,
   type KavHomeGoodsPresenter,
 } from '../../presenter/kav_home_goods_presenter';
+import { KavHomeFilterChip } from '../home/kav_home_filter_chip';
 import './kav_home_goods.css';
 
 /** The four sorts; "价格" turns between rising and falling. Every tap reloads. */
@@ -58,8 +57,6 @@ function openDialog(controller: KavHomeGoodsPresenter, kind: KavGoodsFilterKind,
 
 /** The sort row and the four filter buttons, floating over the top of the list. */
 export const KavHomeNewGoodsFilter = observer(function KavHomeNewGoodsFilter({ controller }: { controller: KavHomeGoodsPresenter }) {
-  const [open, setOpen] = useState<KavGoodsFilterKind | null>(null);
-  const buttons = useRef<Partial<Record<KavGoodsFilterKind, HTMLButtonElement | null>>>({});
   const ready = controller.vocabularyStatus === 'ready';
   return (
     <div className="kav-goods-filter" data-testid="kav-goods-filter">
@@ -67,25 +64,7 @@ export const KavHomeNewGoodsFilter = observer(function KavHomeNewGoodsFilter({ c
       <div className="kav-goods-filter-row" data-kav-hscroll="">
         {ready &&
           KAV_GOODS_FILTER_KINDS.map((kind) => (
-            <div key={kind} className="kav-goods-filter-slot">
-              <button
-                type="button"
-                ref={(el) => {
-                  buttons.current[kind] = el;
-                }}
-                className="kav-goods-filter-button"
-                data-filter={kind}
-                onClick={() => {
-                  const rect = buttons.current[kind]?.getBoundingClientRect();
-                  setOpen(kind);
-                  openDialog(controller, kind, (rect?.top ?? 0) + kavUnits(70), () => setOpen(null));
-                }}
-              >
-                <span>{controller.filterLabel(kind)}</span>
-                <KavLocalImage name={open === kind ? 'filter_up' : 'filter_down'} width={w(16)} />
-              </button>
-              <div className={`kav-goods-filter-strip${open === kind ? ' kav-goods-filter-strip-open' : ''}`} />
-            </div>
+            <KavHomeFilterChip key={kind} kind={kind} label={controller.filterLabel(kind)} onOpen={(top, onClosed) => openDialog(controller, kind, top, onClosed)} />
           ))}
       </div>
     </div>

@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { w } from '@/kav_common/kav_screen/kav_screen';
-import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
-import { kavUnits } from '@/kav_view/kav_waterfall/kav_design_units';
 import { kavShowAnchoredPopup } from '@/kav_module/kav_search/dialogs/kav_anchored_popup';
 import { KavServiceTypeDialog } from '@/kav_module/kav_search/dialogs/kav_search_filter_dialogs';
 import { KAV_FACTORY_SORTS, type KavFactoryFilterKind, type KavHomeSourceFactoryPresenter } from '../../presenter/kav_home_source_factory_presenter';
+import { KavHomeFilterChip } from '../home/kav_home_filter_chip';
 import '../newgoods/kav_home_goods.css';
 import './kav_source_factory.css';
 
@@ -27,10 +24,20 @@ export const KavHomeSourceFactorySort = observer(function KavHomeSourceFactorySo
 
 const KINDS: KavFactoryFilterKind[] = ['market', 'shopType'];
 
+function openChoices(controller: KavHomeSourceFactoryPresenter, kind: KavFactoryFilterKind, top: number, onClosed: () => void): void {
+  const before = controller.selected(kind);
+  kavShowAnchoredPopup({
+    top,
+    render: (close) => <KavServiceTypeDialog list={controller.choices(kind)} close={close} />,
+    onClosed: () => {
+      onClosed();
+      controller.filterClosed(kind, before);
+    },
+  });
+}
+
 /** The market and factory-type chips; a retry while the choices did not come. */
 export const KavHomeSourceFactoryFilter = observer(function KavHomeSourceFactoryFilter({ controller }: { controller: KavHomeSourceFactoryPresenter }) {
-  const [open, setOpen] = useState<KavFactoryFilterKind | null>(null);
-  const chips = useRef<Partial<Record<KavFactoryFilterKind, HTMLButtonElement | null>>>({});
   if (controller.vocabularyFailed) {
     return (
       <div className="kav-goods-filter-row">
@@ -44,33 +51,7 @@ export const KavHomeSourceFactoryFilter = observer(function KavHomeSourceFactory
   return (
     <div className="kav-goods-filter-row" data-kav-hscroll="">
       {KINDS.map((kind) => (
-        <div key={kind} className="kav-goods-filter-slot">
-          <button
-            type="button"
-            className="kav-goods-filter-button"
-            data-filter={kind}
-            ref={(el) => {
-              chips.current[kind] = el;
-            }}
-            onClick={() => {
-              const before = controller.selected(kind);
-              const top = (chips.current[kind]?.getBoundingClientRect().top ?? 0) + kavUnits(70);
-              setOpen(kind);
-              kavShowAnchoredPopup({
-                top,
-                render: (close) => <KavServiceTypeDialog list={controller.choices(kind)} close={close} />,
-                onClosed: () => {
-                  setOpen(null);
-                  controller.filterClosed(kind, before);
-                },
-              });
-            }}
-          >
-            <span>{controller.filterLabel(kind)}</span>
-            <KavLocalImage name={open === kind ? 'filter_up' : 'filter_down'} width={w(16)} />
-          </button>
-          <div className={`kav-goods-filter-strip${open === kind ? ' kav-goods-filter-strip-open' : ''}`} />
-        </div>
+        <KavHomeFilterChip key={kind} kind={kind} label={controller.filterLabel(kind)} onOpen={(top, onClosed) => openChoices(controller, kind, top, onClosed)} />
       ))}
     </div>
   );

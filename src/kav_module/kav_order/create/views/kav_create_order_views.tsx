@@ -132,6 +132,7 @@ export const KavOrderChannelView = observer(function KavOrderChannelView({ prese
       >
         <span
           className="kav-co-label"
+          role="button"
           onClick={(e) => {
             e.stopPropagation();
             KavDialogUtils.showOneButtonDialog('友情提示', KAV_CHANNEL_TIP, '我知道了');

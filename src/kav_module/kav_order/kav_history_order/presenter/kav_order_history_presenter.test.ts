@@ -1,9 +1,10 @@
 import { http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
 import { api, fail } from '@demo/kav_demo_envelope';
 import { resetDemoWorld } from '@demo/kav_demo_world';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
+import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { kavSetUpLoginTest, kavSignIn, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
 import { kavHistoryText, KavOrdetHistoryInfo } from '../models/kav_ordet_history_info';
 import { KavOrderHistoryPresenter, KAV_HISTORY_PATH } from './kav_order_history_presenter';
@@ -45,6 +46,17 @@ describe('earlier-system orders', () => {
     expect(asked.sort()).toEqual(['AFTER_ORDER', 'ORDER']);
     expect(c.orderList.items.map((i) => i.orderNo)).toEqual(['DF2023112800123', 'DF2023112500087', 'DF2023111900311', 'DF2023110200018']);
     expect(c.afterSaleList.items).toHaveLength(3);
+  });
+
+  it('reads the stored user once for its lists and the user refresh', async () => {
+    await kavSignIn();
+    const read = vi.spyOn(KavUserUtils, 'isLogin');
+    const refresh = vi.spyOn(KavUserUtils, 'getUserInfo');
+    const c = open();
+    await settled(c);
+    expect([read.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 1]);
+    read.mockRestore();
+    refresh.mockRestore();
   });
 
   it('a failed list says so with a toast and a retry, not as an empty one', async () => {

@@ -44,9 +44,16 @@ export class KavOrderHistoryPresenter extends KavController {
 
   onReady(): void {
     this.initTabController();
-    void this.getOrderData();
-    void this.getReplenishData();
-    void this.getUserInfo();
+    void this.openWithSession();
+  }
+
+  /** Reads the stored user once for the page's three first calls. */
+  private async openWithSession(): Promise<void> {
+    const signedIn = await KavUserUtils.isLogin();
+    if (this.isClosed) return;
+    void this.getOrderData(signedIn);
+    void this.getReplenishData(signedIn);
+    this.getUserInfo(signedIn);
   }
 
   initTabController(): void {
@@ -58,18 +65,17 @@ export class KavOrderHistoryPresenter extends KavController {
     this.tabIndex = index;
   }
 
-  getOrderData(): Promise<void> {
-    return this.load(this.orderList);
+  getOrderData(signedIn?: boolean): Promise<void> {
+    return this.load(this.orderList, signedIn);
   }
 
-  getReplenishData(): Promise<void> {
-    return this.load(this.afterSaleList);
+  getReplenishData(signedIn?: boolean): Promise<void> {
+    return this.load(this.afterSaleList, signedIn);
   }
 
-  /** Refreshes the stored user (it says itself when that fails). */
-  async getUserInfo(): Promise<void> {
-    if (!(await KavUserUtils.isLogin()) || this.isClosed) return;
-    KavUserUtils.getUserInfo();
+  /** Refreshes the stored user of a signed-in session (it says itself when that fails). */
+  getUserInfo(signedIn: boolean): void {
+    if (signedIn) KavUserUtils.getUserInfo();
   }
 
   /** The retry of a list that did not come. */
@@ -77,8 +83,9 @@ export class KavOrderHistoryPresenter extends KavController {
     void this.load(list);
   }
 
-  private async load(list: KavOrderHistoryList): Promise<void> {
-    const signedIn = await KavUserUtils.isLogin();
+  /** `known` is the session as the caller has just read it; without it the stored user is read. */
+  private async load(list: KavOrderHistoryList, known?: boolean): Promise<void> {
+    const signedIn = known ?? (await KavUserUtils.isLogin());
     runInAction(() => (this.isLogin = signedIn));
     if (!signedIn) {
       // Signed out there is nothing to ask for: both tabs show as empty.

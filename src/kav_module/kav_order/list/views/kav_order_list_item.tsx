@@ -32,7 +32,7 @@ export interface KavOrderListItemProps {
 
 export const KavOrderListItem = observer(function KavOrderListItem({ presenter, order }: KavOrderListItemProps) {
   return (
-    <div className="kav-order-card" data-testid="kav-order-card" data-order-no={order.orderNoText} onClick={() => presenter.toDetails(order)}>
+    <div className="kav-order-card" data-testid="kav-order-card" data-order-no={order.orderNoText} data-kav-tap="" onClick={() => presenter.toDetails(order)}>
       <KavOrderListItemState presenter={presenter} order={order} />
       <KavOrderListItemProduct presenter={presenter} order={order} />
       <KavOrderListItemExpress order={order} />

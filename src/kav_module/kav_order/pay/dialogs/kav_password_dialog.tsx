@@ -7,7 +7,7 @@ import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { kavShowModal } from '@/kav_view/kav_dialog/kav_modal';
 import type { KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
-import { KAV_PAY_TEXTS, type KavPasswordOwner } from '../presenter/kav_payment_presenter';
+import { KAV_PAY_TEXTS, type KavPasswordOwner } from '../models/kav_pay_texts';
 import './kav_pay_dialogs.css';
 
 /** The dialog's own state: the typed password (never stored elsewhere) and whether it shows as dots. */

@@ -83,6 +83,7 @@ function newOrder(): DemoOrder {
 
 async function open(orders: DemoOrder[], amount: unknown = orders.reduce((a, o) => a + o.payAmount, 0)): Promise<KavOrderPayPresenter> {
   const c = kavOpenWithController('/route_order_pay_page', KavOrderPayPresenter, { amount, orders: orders.map((o) => o.orderNo) });
+  c.setPasswordDialog((owner) => KavPasswordDialog.show(owner));
   await kavUntil(() => c.userInfo.token !== null, 'refreshed user');
   return c;
 }

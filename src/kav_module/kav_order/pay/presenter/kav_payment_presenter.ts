@@ -25,24 +25,12 @@ import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavNav, type KavRouteInstance } from '@/kav_routes/kav_navigator';
 import { KavRoutes, type KavPayResultArgs } from '@/kav_routes/kav_route_names';
 import type { KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
-import { KavPasswordDialog } from '../dialogs/kav_password_dialog';
+import { KAV_PAY_TEXTS, type KavPasswordOwner } from '../models/kav_pay_texts';
 
 export type KavPayWay = 'BALANCE' | 'ALIPAY_APP';
 
-/** The texts every pay screen shares. */
-export const KAV_PAY_TEXTS = {
-  agree: '请阅读并同意《集货舟系统支付服务协议》',
-  noPassword: '您还没有设置支付密码',
-  emptyPassword: '请输入支付密码',
-  noAlipay: '无法打支付宝 请检查是否安装了支付宝',
-} as const;
-
-/** What the password dialog needs of its payment controller. */
-export interface KavPasswordOwner {
-  readonly errorMsg: string;
-  setErrorMsg(msg: string): void;
-  submitPay(password: string): Promise<void>;
-}
+/** Opens a password dialog for a payment. */
+export type KavPasswordDialogOpener = (owner: KavPasswordOwner) => KavDialogRef;
 
 export abstract class KavPaymentPresenter extends KavController implements KavPasswordOwner {
   payWay: KavPayWay = 'BALANCE';
@@ -60,6 +48,7 @@ export abstract class KavPaymentPresenter extends KavController implements KavPa
   protected readonly route: KavRouteInstance | null;
   private readonly argument: unknown;
   private passwordDialog: KavDialogRef | null = null;
+  private openPasswordDialog: KavPasswordDialogOpener | null = null;
 
   /** POST path of the pay request. */
   protected abstract readonly payPath: string;
@@ -172,9 +161,17 @@ export abstract class KavPaymentPresenter extends KavController implements KavPa
     void this.submitPay();
   }
 
+  /**
+   * How the pay screen opens its password dialog. The screen hands it in (a controller never
+   * imports a view); until it has, a balance payment asks for no password and nothing opens.
+   */
+  setPasswordDialog(open: KavPasswordDialogOpener): void {
+    this.openPasswordDialog = open;
+  }
+
   /** A new password dialog bound to this payment. */
   showPasswordDialog(): void {
-    this.passwordDialog = KavPasswordDialog.show(this);
+    this.passwordDialog = this.openPasswordDialog?.(this) ?? null;
   }
 
   /** The one pay request at a time; `password` only for the balance. */

@@ -1,14 +1,17 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { kav_wb_url } from '@/kav_view/kav_wb/kav_wb_url';
 import type { KavPaymentPresenter } from '../presenter/kav_payment_presenter';
+import { KavPasswordDialog } from '../dialogs/kav_password_dialog';
 import './kav_pay_views.css';
 
 /** The body every pay page shares: what is paid, the pay ways, the agreement and the pay button. */
 export const KavPayBodyView = observer(function KavPayBodyView({ presenter: c }: { presenter: KavPaymentPresenter }) {
   const byBalance = c.payWay === 'BALANCE';
+  useEffect(() => c.setPasswordDialog(KavPasswordDialog.show), [c]);
   return (
     <>
       <div className="kav-pay-body">

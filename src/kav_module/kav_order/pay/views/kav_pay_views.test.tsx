@@ -52,8 +52,11 @@ describe('the pay page texts', () => {
       balanceText: '',
       showRecharge: false,
       isAgree: false,
+      setPasswordDialog: vi.fn(),
     } as unknown as KavPaymentPresenter;
     const { unmount } = render(<KavPayBodyView presenter={c} />);
+    // The body hands its presenter the dialog a balance payment asks the password in.
+    expect(c.setPasswordDialog).toHaveBeenCalledWith(KavPasswordDialog.show);
     expect(screen.getByTestId('kav-pay-amount')).toHaveTextContent(row);
     expect(screen.getByTestId('kav-pay-submit')).toHaveTextContent(button);
     expect(screen.getByTestId('kav-pay-count')).toHaveTextContent('2个订单');

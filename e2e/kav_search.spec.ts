@@ -1,0 +1,178 @@
+import { expect, test, type Page } from '@playwright/test';
+import { kavDemoFault, kavDemoFaultsClear, kavSeedLaterStart } from './kav_seed';
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const results = (page: Page) => top(page).getByTestId('kav-search-page');
+
+/** The query of every product search of the results page (not the home tabs'), in order. */
+function searchQueries(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/search/product') && url.searchParams.get('adCode') === 'app:search:result') seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+async function openStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('kav-home-search').click();
+  await expect(top(page).getByTestId('kav-search-start-page')).toBeVisible();
+}
+
+/** Opens the results of a keyword typed on the start page. */
+async function searchFor(page: Page, keyword: string): Promise<void> {
+  await openStart(page);
+  await top(page).getByTestId('kav-search-start-input').fill(keyword);
+  await top(page).getByTestId('kav-search-start-input').press('Enter');
+  await expect(results(page)).toBeVisible();
+}
+
+test('a suggestion of a typed word opens its results, and the word is then the first of the history', async ({ page }) => {
+  await kavSeedLaterStart(page);
+  await openStart(page);
+  await expect(top(page).getByTestId('kav-search-empty')).toBeVisible();
+  await top(page).getByTestId('kav-search-start-input').pressSequentially('衬衫', { delay: 50 });
+  const rows = top(page).getByTestId('kav-think-row');
+  await expect(rows.first()).toHaveText('白衬衫');
+  await expect(rows.first().locator('mark')).toHaveText('衬衫');
+  await expect(rows.nth(1).locator('mark')).toHaveText('衬衫');
+  await rows.first().click();
+  await expect(results(page)).toBeVisible();
+  await expect(results(page).getByTestId('kav-search-input')).toHaveValue('白衬衫');
+  await expect(results(page).getByTestId('kav-product-item').first()).toBeVisible();
+  await page.goBack();
+  const history = top(page).getByTestId('kav-search-history');
+  await expect(history.getByText('最近浏览')).toBeVisible();
+  await expect(history.getByRole('button').filter({ hasText: '白衬衫' })).toBeVisible();
+  await expect(top(page).getByTestId('kav-think')).toBeHidden();
+});
+
+test('"价格" tapped twice sorts by price rising, then falling', async ({ page }) => {
+  await kavSeedLaterStart(page, { signedIn: true });
+  const queries = searchQueries(page);
+  await searchFor(page, '衬衫');
+  const prices = async () => {
+    const texts = await results(page).locator('.kav-product-price-text').allTextContents();
+    return texts.slice(0, 6).map((t) => Number(t.replace(/[^\d.]/g, '')));
+  };
+  const price = results(page).getByRole('tab', { name: '价格' });
+  await price.click();
+  await expect.poll(() => queries.at(-1)?.get('sort')).toBe('price');
+  await expect.poll(async () => (await prices()).join()).toBe([...(await prices())].sort((a, b) => a - b).join());
+  const rising = await prices();
+  await price.click();
+  await expect.poll(() => queries.at(-1)?.get('sort')).toBe('priceLow');
+  await expect.poll(async () => (await prices())[0]).toBeGreaterThan(rising[0]);
+  const falling = await prices();
+  expect(falling).toEqual([...falling].sort((a, b) => b - a));
+});
+
+test('a category choice relabels its filter and reloads; "全部" brings back "品类"', async ({ page }) => {
+  await kavSeedLaterStart(page);
+  const queries = searchQueries(page);
+  await searchFor(page, '');
+  const filter = results(page).getByTestId('kav-search-filter');
+  const category = filter.locator('[data-filter="category"]');
+  await expect(category).toHaveText('品类');
+  await expect(filter.locator('[data-filter="material"]')).toHaveText('面料材质');
+  await expect(filter.locator('[data-filter="shopType"]')).toHaveText('厂家类型');
+  await expect(filter.locator('[data-filter="market"]')).toHaveText('市场区域');
+  await expect.poll(() => queries.length).toBe(1);
+  // While a pop-up is open, a tap on another entry of the bar only closes it.
+  await category.click();
+  await expect(category).toHaveAttribute('aria-expanded', 'true');
+  const material = (await filter.locator('[data-filter="material"]').boundingBox())!;
+  await page.mouse.click(material.x + material.width / 2, material.y + material.height / 2);
+  await expect(category).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByTestId('kav-filter-popup')).toBeHidden();
+  await expect(filter.locator('[data-filter="material"]')).toHaveAttribute('aria-expanded', 'false');
+  expect(queries).toHaveLength(1);
+  await category.click();
+  await page.getByTestId('kav-filter-popup').getByRole('option', { name: '卫衣' }).click();
+  await expect(category).toHaveText('卫衣');
+  await expect.poll(() => queries.at(-1)?.get('categoryId')).toBe('2004');
+  // The same choice again sends nothing.
+  await category.click();
+  await page.getByTestId('kav-filter-popup').getByRole('option', { name: '卫衣' }).click();
+  await expect(category).toHaveAttribute('aria-expanded', 'false');
+  expect(queries).toHaveLength(2);
+  await category.click();
+  await page.getByTestId('kav-filter-popup').getByRole('option', { name: '全部' }).click();
+  await expect(category).toHaveText('品类');
+  await expect.poll(() => queries.length).toBe(3);
+  expect(queries[2].has('categoryId')).toBe(false);
+});
+
+test('a word without goods shows the empty view', async ({ page }) => {
+  await kavSeedLaterStart(page);
+  await searchFor(page, '不存在的款式');
+  await expect(results(page).getByText('暂时没有找到匹配的商品')).toBeVisible();
+  await expect(results(page).getByTestId('kav-search-sort')).toBeHidden();
+});
+
+test('paging ends at "我是有底线的!" and lists every product once', async ({ page }) => {
+  await kavSeedLaterStart(page);
+  const queries = searchQueries(page);
+  await searchFor(page, '宁波衬衫厂');
+  const grid = results(page).getByTestId('kav-search-grid');
+  await expect(grid.getByTestId('kav-product-item').first()).toBeVisible();
+  const byIndex = new Map<string, string>();
+  const footer = results(page).getByTestId('kav-refresh-footer');
+  for (let i = 0; i < 40 && (await footer.textContent()) !== '我是有底线的!'; i++) {
+    const seen = await grid.locator('.kav-waterfall-cell').evaluateAll((els) => els.map((e) => [e.getAttribute('data-index'), e.querySelector('[data-product-id]')?.getAttribute('data-product-id')]));
+    for (const [index, id] of seen) byIndex.set(String(index), String(id));
+    await results(page).locator('.kav-scroll-box').evaluate((el) => el.scrollBy(0, 900));
+    await page.waitForTimeout(120);
+  }
+  await expect(footer).toHaveText('我是有底线的!');
+  const seen = await grid.locator('.kav-waterfall-cell').evaluateAll((els) => els.map((e) => [e.getAttribute('data-index'), e.querySelector('[data-product-id]')?.getAttribute('data-product-id')]));
+  for (const [index, id] of seen) byIndex.set(String(index), String(id));
+  const count = Number(await grid.getAttribute('data-count'));
+  expect(count).toBeGreaterThan(40);
+  expect(count).toBeLessThanOrEqual(60);
+  const ids = [...byIndex.values()];
+  expect(new Set(ids).size).toBe(ids.length);
+  expect(queries.map((q) => q.get('pageNo'))).toEqual(['1', '2', '3']);
+});
+
+test.describe('failures show why, with a retry, instead of a spinner that never stops', () => {
+  for (const [path, answer] of [
+    ['/search/getQueryFilterItem', 500],
+    ['/search/product', 'error'],
+  ] as const) {
+    test(`${path} answering ${answer}`, async ({ page }) => {
+      await kavSeedLaterStart(page);
+      await kavDemoFault(page, path, answer);
+      await searchFor(page, '衬衫');
+      const error = results(page).getByTestId('kav-error-view');
+      await expect(error).toBeVisible();
+      await expect(results(page).getByTestId('kav-search-sort')).toBeHidden();
+      await kavDemoFaultsClear(page);
+      await error.getByRole('button', { name: '重新加载' }).click();
+      await expect(results(page).getByTestId('kav-product-item').first()).toBeVisible();
+      await expect(results(page).getByTestId('kav-search-filter').locator('[data-filter="category"]')).toHaveText('品类');
+    });
+  }
+});
+
+test('the category page and the home tiles open the results on their category; a product page opens them from "搜索" of its quick entries', async ({ page }) => {
+  await kavSeedLaterStart(page, { settings: { tutorial_stock_onepublish_key: 'b:false' } });
+  await page.goto('/');
+  await page.getByTestId('kav-recommend-category').getByText('衬衫', { exact: true }).click();
+  await expect(results(page).locator('[data-filter="category"]')).toHaveText('衬衫');
+  await page.goBack();
+  await page.getByRole('navigation', { name: '底部导航' }).getByText('分类', { exact: true }).click();
+  const sort = page.getByTestId('kav-sort-page');
+  await sort.getByTestId('kav-sort-search').click();
+  await expect(top(page).getByTestId('kav-search-start-page')).toBeVisible();
+  await page.goBack();
+  await sort.getByTestId('kav-sort-all').getByText('卫衣', { exact: true }).click();
+  await expect(results(page).locator('[data-filter="category"]')).toHaveText('卫衣');
+  await results(page).getByTestId('kav-product-item').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_product_details');
+  await top(page).getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('kav-navbar-view').getByText('搜索', { exact: true }).click();
+  await expect(results(page)).toBeVisible();
+  await expect(results(page).locator('[data-filter="category"]')).toHaveText('品类');
+});

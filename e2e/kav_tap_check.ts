@@ -1,0 +1,192 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+/** A control left out of the check, with the reason the report gives for it. */
+export interface KavTapExemption {
+  selector: string;
+  why: string;
+}
+
+export interface KavTapCheckOptions {
+  /** Only controls inside this element (default: the page on top of the screen stack). */
+  within?: string;
+  exempt?: readonly KavTapExemption[];
+  /** Smallest hit area, CSS px; default 44. */
+  minSize?: number;
+}
+
+export interface KavTapProblem {
+  /** A short description of the control: tag, test id or class, and its text. */
+  control: string;
+  problem: string;
+}
+
+/**
+ * Controls that are always taken for tappable, even with no handler of their own — the same list
+ * as the app's pressed-state rule, so a control the check passes also shows that state.
+ */
+const TAPPABLE =
+  'button, a[href], [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="menuitem"], [role="option"], [data-kav-tap]';
+
+/**
+ * Controls that take no tap here: labels and pieces of dialogs that exist only to stop a tap, and
+ * antd-mobile's own parts, which bring their own pressed state and sizes.
+ */
+const ALWAYS_EXEMPT: readonly KavTapExemption[] = [
+  { selector: '[aria-hidden="true"] *, [aria-hidden="true"]', why: 'hidden from the user' },
+  { selector: '[disabled], [aria-disabled="true"]', why: 'disabled' },
+];
+
+interface KavFoundControl {
+  index: number;
+  control: string;
+  /** Centre of the control, for the touch. */
+  x: number;
+  y: number;
+  problems: string[];
+}
+
+/**
+ * Walks the visible controls of a screen: every element with a tap handler or a tappable role.
+ * Each must carry a tappable role (so the shared pressed state applies) and take taps over a
+ * `minSize` square around its centre. Controls closer than that share the space between them: a
+ * point of the square nearer to another control's drawn box belongs to that one. Any other point
+ * that a tap there would not reach the control — a plain element above it, a scroller that clips
+ * it — is a miss.
+ */
+async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 'minSize'>> & KavTapCheckOptions): Promise<KavFoundControl[]> {
+  return page.evaluate(
+    ({ tappable, within, exempt, minSize }) => {
+      const root: Element = (within ? document.querySelector(within) : document.querySelector('[data-top="true"]')) ?? document.body;
+      const handles = (el: Element) => {
+        const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+        const props = key ? ((el as unknown as Record<string, Record<string, unknown>>)[key] ?? {}) : {};
+        return typeof props.onClick === 'function';
+      };
+      const fullyShown = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1) return false;
+        if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return false;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden' || style.pointerEvents === 'none') return false;
+        // On top at its centre and corners: a control under a bar or a dialog is not checked.
+        const inset = 1;
+        const pts: Array<[number, number]> = [
+          [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+          [r.left + inset, r.top + inset],
+          [r.right - inset, r.top + inset],
+          [r.left + inset, r.bottom - inset],
+          [r.right - inset, r.bottom - inset],
+        ];
+        return pts.every(([x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && (el === hit || el.contains(hit));
+        });
+      };
+      const distance = (x: number, y: number, b: DOMRect) => Math.hypot(Math.max(b.left - x, 0, x - b.right), Math.max(b.top - y, 0, y - b.bottom));
+      const describe = (el: Element) => {
+        const id = el.getAttribute('data-testid');
+        const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : '';
+        const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 16);
+        return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : cls ? `.${cls}` : ''} "${label}"`;
+      };
+      const all = [root, ...Array.from(root.querySelectorAll('*'))];
+      const controls = all.filter((el) => (el.matches(tappable) || handles(el)) && !exempt.some((e) => el.matches(e)));
+      const rects: Array<[Element, DOMRect]> = controls
+        .filter((c) => c.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        .map((c): [Element, DOMRect] => [c, c.getBoundingClientRect()])
+        .filter(([, b]) => b.width > 0 && b.height > 0);
+      const out: Array<{ index: number; control: string; x: number; y: number; problems: string[] }> = [];
+      controls.forEach((el, index) => {
+        if (!fullyShown(el)) return;
+        const problems: string[] = [];
+        if (!el.matches(tappable)) problems.push('has a tap handler but no tappable role');
+        const r = el.getBoundingClientRect();
+        const cx = (r.left + r.right) / 2;
+        const cy = (r.top + r.bottom) / 2;
+        const half = minSize / 2 - 0.5;
+        const misses: string[] = [];
+        for (const [dx, dy] of [
+          [-half, -half],
+          [0, -half],
+          [half, -half],
+          [-half, 0],
+          [half, 0],
+          [-half, half],
+          [0, half],
+          [half, half],
+        ]) {
+          const x = cx + dx;
+          const y = cy + dy;
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && (el === hit || el.contains(hit))) continue;
+          // Where controls sit closer than the hit area they share the space between them: a
+          // point nearer to another control's drawn box than to this one's is that control's.
+          const own = distance(x, y, r);
+          if (rects.some(([o, b]) => o !== el && !o.contains(el) && !el.contains(o) && distance(x, y, b) < own)) continue;
+          misses.push(`${Math.round(dx)},${Math.round(dy)}→${hit ? describe(hit) : 'nothing'}`);
+        }
+        if (misses.length > 0) problems.push(`hit area under ${minSize} px (${Math.round(r.width)}×${Math.round(r.height)} drawn; misses at ${misses.join('; ')})`);
+        el.setAttribute('data-kav-tap-check', String(index));
+        out.push({ index, control: describe(el), x: cx, y: cy, problems });
+      });
+      return out;
+    },
+    { tappable: TAPPABLE, within: opts.within, exempt: [...ALWAYS_EXEMPT, ...(opts.exempt ?? [])].map((e) => e.selector), minSize: opts.minSize },
+  );
+}
+
+/** What a pressed state may change: the look of the control itself or of its pseudo-elements. */
+async function looks(page: Page, index: number): Promise<string> {
+  return page.evaluate((i) => {
+    const el = document.querySelector(`[data-kav-tap-check="${i}"]`);
+    if (!el) return '';
+    const pick = (s: CSSStyleDeclaration) => [s.opacity, s.backgroundColor, s.filter, s.color, s.boxShadow, s.borderColor].join('|');
+    return [pick(getComputedStyle(el)), pick(getComputedStyle(el, '::before')), pick(getComputedStyle(el, '::after'))].join('/');
+  }, index);
+}
+
+/** Waits one frame of the page. */
+const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+/**
+ * Touches a control with a finger and, one frame later, compares its look; the touch is then
+ * cancelled, so nothing is tapped.
+ */
+async function answersPress(page: Page, cdp: CDPSession, c: KavFoundControl): Promise<boolean> {
+  const before = await looks(page, c.index);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: c.x, y: c.y }] });
+  await nextFrame(page);
+  const during = await looks(page, c.index);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await nextFrame(page);
+  return before !== during;
+}
+
+/**
+ * Checks every visible control of the screen on top: a tappable role, a hit area of at least
+ * `minSize` CSS px each way, and a visible answer within one frame of a finger's touch. Returns
+ * the problems found (empty when all is well).
+ */
+export async function kavCheckTaps(page: Page, opts: KavTapCheckOptions = {}): Promise<KavTapProblem[]> {
+  const controls = await findControls(page, { minSize: 44, ...opts });
+  const cdp = await page.context().newCDPSession(page);
+  const problems: KavTapProblem[] = [];
+  try {
+    for (const c of controls) {
+      for (const p of c.problems) problems.push({ control: c.control, problem: p });
+      if (!(await answersPress(page, cdp, c))) problems.push({ control: c.control, problem: 'looks the same while pressed' });
+    }
+  } finally {
+    await page.evaluate(() => document.querySelectorAll('[data-kav-tap-check]').forEach((el) => el.removeAttribute('data-kav-tap-check')));
+    await cdp.detach();
+  }
+  return problems;
+}
+
+/** The number of controls the check would walk on the screen on top, to make sure a walk saw something. */
+export async function kavCountControls(page: Page, opts: KavTapCheckOptions = {}): Promise<number> {
+  const found = await findControls(page, { minSize: 44, ...opts });
+  await page.evaluate(() => document.querySelectorAll('[data-kav-tap-check]').forEach((el) => el.removeAttribute('data-kav-tap-check')));
+  return found.length;
+}

@@ -1,0 +1,359 @@
+/**
+ * The search results: the filter vocabulary (which is also the filter state), the sort, the
+ * keyword and the paged two-column list. The vocabulary comes first, so the first page already
+ * carries the state of every filter; a failure of either shows why, with a retry.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { KavController } from '@/kav_common/kav_get/kav_controller';
+import { KavEventBusSearchThinkClose, KavEventBusSearchWord } from '@/kav_common/kav_bus/kav_event_bus';
+import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
+import type { KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
+import { kavIsJsonObject } from '@/kav_common/kav_json/kav_json_read';
+import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
+import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
+import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
+import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
+import { KavNav } from '@/kav_routes/kav_navigator';
+import type { KavRouteArgs, KavRoutes } from '@/kav_routes/kav_route_names';
+import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
+import { KavPagedList, kavReadPage, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
+import { KavProductModel, kavValueText } from '@/kav_module/kav_home/models/kav_product_model';
+import { KavSearchResultListUtils } from '@/kav_module/kav_home/kav_home_utils/kav_advert_reporters';
+import { kavShowMaskOf } from '@/kav_module/kav_home/presenter/kav_product_mask';
+import {
+  KAV_ALL,
+  KAV_GOODS_FILTER_PLACEHOLDERS,
+  kavFilterEntryName,
+  kavFilterSlideAt,
+  kavNextSort,
+  type KavFilterEntry,
+  type KavGoodsFilterKind,
+  type KavGoodsSort,
+  type KavGoodsSortLabel,
+} from '@/kav_module/kav_home/presenter/kav_home_goods_presenter';
+import { Categories, MarketVO, MaterialVO, ProductServiceTypeVOS, SearchPropertiesModel, type KavSelectable } from '../models/kav_search_properties_model';
+
+export const KAV_SEARCH_PRODUCT_PATH = '/search/product';
+export const KAV_FILTER_ITEM_PATH = '/search/getQueryFilterItem';
+export const KAV_SEARCH_AD_CODE = 'app:search:result';
+export const KAV_SEARCH_PAGE_SIZE = 20;
+
+export type KavSearchArgs = NonNullable<KavRouteArgs[typeof KavRoutes.search]>;
+
+/** A value as text, absent as "". */
+function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** The first chosen entry of a list. */
+function chosen<T extends KavSelectable>(list: readonly T[] | undefined): T | undefined {
+  return list?.find((e) => e.select);
+}
+
+/**
+ * The vocabulary as the results offer it: "全部" heads each of the four lists (a list missing
+ * from the answer is offered as "全部" alone). The opening category is chosen when it is one of
+ * the list; any other opening category leaves "全部" chosen.
+ */
+export function kavPrepareSearchProperties(m: SearchPropertiesModel, categoryId?: unknown): SearchPropertiesModel {
+  const wanted = KavStrUtil.isEmptyStr(textOf(categoryId)) ? '' : textOf(categoryId);
+  const categories = m.allProductCategory ?? [];
+  const match = wanted === '' ? undefined : categories.find((c) => textOf(c.categoryId) === wanted);
+  m.allProductCategory = [new Categories('', KAV_ALL, match === undefined), ...categories];
+  if (match) match.select = true;
+  m.allProductMaterial = [new MaterialVO('', KAV_ALL, true), ...(m.allProductMaterial ?? [])];
+  m.productServiceTypeVOS = [new ProductServiceTypeVOS('', KAV_ALL, true), ...(m.productServiceTypeVOS ?? [])];
+  m.allMarkets = [new MarketVO('', KAV_ALL, true), ...(m.allMarkets ?? [])];
+  return m;
+}
+
+/**
+ * The label of a filter: nothing chosen gives "", "全部" the filter's title, any other entry its
+ * whole name.
+ */
+export function kavSearchFilterLabel(kind: KavGoodsFilterKind, list: readonly KavFilterEntry[] | undefined): string {
+  const e = (list as KavSelectable[] | undefined)?.find((x) => x.select) as KavFilterEntry | undefined;
+  if (!e) return '';
+  const name = kavFilterEntryName(kind, e);
+  return name === KAV_ALL ? KAV_GOODS_FILTER_PLACEHOLDERS[kind] : name;
+}
+
+export interface KavSearchQueryState {
+  sort: string;
+  pageNo: number;
+  searchText: string;
+  args?: KavSearchArgs;
+  properties: SearchPropertiesModel;
+}
+
+/** The query of one page of results, its keys in the server's order. */
+export function kavSearchQuery({ sort, pageNo, searchText, args, properties: p }: KavSearchQueryState): Record<string, string> {
+  const q: Record<string, string> = {
+    sort,
+    pageSize: String(KAV_SEARCH_PAGE_SIZE),
+    pageNo: String(pageNo),
+    keyword: searchText,
+    adCode: KAV_SEARCH_AD_CODE,
+  };
+  if (args && args.shopId !== undefined && args.shopId !== null) q.supplierUserId = textOf(args.shopId);
+  const category = textOf(chosen(p.allProductCategory)?.categoryId);
+  if (KavStrUtil.isNotEmptyStr(category)) q.categoryId = category;
+  const material = textOf(chosen(p.allProductMaterial)?.propsValueId);
+  if (KavStrUtil.isNotEmptyStr(material)) q.properties = `98-${material}`;
+  const type = chosen(p.productServiceTypeVOS);
+  if (type && KavStrUtil.isNotEmptyStr(textOf(type.typeName))) {
+    // "全部" has a name: its empty type goes as an empty "serviceType".
+    if (textOf(type.type) === '1') q.stagsFilter = '12';
+    else q.serviceType = textOf(type.type);
+  }
+  const market = textOf(chosen(p.allMarkets)?.marketId);
+  if (KavStrUtil.isNotEmptyStr(market)) q.markets = market;
+  return q;
+}
+
+/** One page of results; an answer without a list of `records` is no answer. */
+export function kavReadSearchPage(data: unknown, page: number): KavPage<KavProductModel> {
+  if (!kavIsJsonObject(data) || !Array.isArray(data.records)) throw new TypeError('search answer of the wrong shape');
+  return kavReadPage(data, page, KavProductModel.fromJson, { list: 'records', size: KAV_SEARCH_PAGE_SIZE });
+}
+
+export class KavSearchPresenter extends KavController {
+  readonly scrollController = new KavScrollController();
+  /** The opening argument. */
+  readonly args?: KavSearchArgs;
+  searchProperties = new SearchPropertiesModel();
+  /** The vocabulary: on its way, failed (retry offered) or here. */
+  vocabularyStatus: 'loading' | 'failed' | 'ready' = 'loading';
+  vocabularyError = '';
+  /** What the field shows. */
+  fieldText = '';
+  /** The query. */
+  searchText = '';
+  sort: KavGoodsSort = 'defaultSort';
+  isShowTop = false;
+  userInfo = new UserInfo();
+  /** How far the sort and filter bars are pushed up, 0 to 38 pixels. */
+  barOffset = 0;
+  lastOffset = 0;
+  /** Bumped when the page should drop the keyboard focus. */
+  blurSignal = 0;
+
+  readonly productList = new KavPagedList<KavProductModel>({
+    fetch: (page) => this.getSearchProductData(page),
+    onError: (msg) => KavToastUtils.toast(msg),
+  });
+
+  constructor() {
+    super();
+    const a = KavNav.arguments;
+    this.args = a && typeof a === 'object' && !Array.isArray(a) ? (a as KavSearchArgs) : undefined;
+    makeObservable(this, {
+      searchProperties: observable.ref,
+      vocabularyStatus: observable,
+      vocabularyError: observable,
+      fieldText: observable,
+      searchText: observable,
+      sort: observable,
+      isShowTop: observable,
+      userInfo: observable.ref,
+      barOffset: observable,
+      blurSignal: observable,
+      initKeyWord: action,
+      setText: action,
+      clearText: action,
+      tapSort: action,
+      onTop: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.getUserInfo();
+    this.initKeyWord();
+    this.getSearchProperties();
+    this.initScrollController();
+  }
+
+  async getUserInfo(): Promise<void> {
+    if (!(await KavUserUtils.isLogin())) return;
+    const user = await KavUserUtils.getLocaUserInfo();
+    if (user && !this.isClosed) runInAction(() => (this.userInfo = user));
+  }
+
+  initKeyWord(): void {
+    const k = this.args?.keyWord;
+    if (k === undefined || k === null) return;
+    this.fieldText = String(k);
+    this.searchText = String(k);
+  }
+
+  /** The vocabulary, then the first page. */
+  getSearchProperties(): void {
+    runInAction(() => (this.vocabularyStatus = 'loading'));
+    void this.request('get', KAV_FILTER_ITEM_PATH, { decode: (d) => SearchPropertiesModel.fromJson(d) }).then((r) => {
+      if (!r.ok) {
+        if (r.dropped) return;
+        runInAction(() => {
+          this.vocabularyStatus = 'failed';
+          this.vocabularyError = r.msg;
+        });
+        return;
+      }
+      const m = kavPrepareSearchProperties(r.data, this.args?.categoryId);
+      runInAction(() => {
+        this.searchProperties = m;
+        this.vocabularyStatus = 'ready';
+      });
+      void this.onRefresh();
+    });
+  }
+
+  initScrollController(): void {
+    this.addDisposer(this.scrollController.addListener(() => this.onScroll(this.scrollController.offset)));
+  }
+
+  /** The back-to-top button and the pushed-up bars follow the list's offset. */
+  onScroll(p: number): void {
+    const show = p > 2 * window.innerHeight;
+    const offset = kavFilterSlideAt(this.lastOffset, p, this.barOffset);
+    this.lastOffset = p;
+    if (show !== this.isShowTop || offset !== this.barOffset) {
+      runInAction(() => {
+        this.isShowTop = show;
+        this.barOffset = offset;
+      });
+    }
+  }
+
+  /** The page last taken into the list. */
+  get currentPage(): number {
+    return Math.max(1, this.productList.page);
+  }
+
+  get isEmptyData(): boolean {
+    return this.productList.status === 'empty';
+  }
+
+  getParameter(pageNo = this.currentPage): Record<string, string> {
+    return kavSearchQuery({ sort: this.sort, pageNo, searchText: this.searchText, args: this.args, properties: this.searchProperties });
+  }
+
+  private async getSearchProductData(pageNo: number): Promise<KavHttpResult<KavPage<KavProductModel>>> {
+    const r = await this.request('get', KAV_SEARCH_PRODUCT_PATH, { query: this.getParameter(pageNo), decode: (d) => kavReadSearchPage(d, pageNo) });
+    if (!r.ok || pageNo === 1) return r;
+    // A product that moved up between two pages (a new one listed meanwhile) is shown once.
+    const seen = new Set(this.productList.items.map((m) => kavValueText(m.id)));
+    const items = r.data.items.filter((m) => {
+      const id = kavValueText(m.id);
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
+    return { ok: true, data: { items, hasMore: r.data.hasMore && items.length > 0 } };
+  }
+
+  /** Back to the top and page 1 (a sort, a filter, a keyword, a pull-down); the cards stay until the answer. */
+  onRefresh(): Promise<void> {
+    this.onTop();
+    return this.productList.reload({ keep: true });
+  }
+
+  /** The next page, when there is one and nothing else is under way. */
+  onLoading(): Promise<void> {
+    return this.productList.loadMore();
+  }
+
+  /** Drops the keyboard, jumps to the top and closes every suggestion list. */
+  onTop(): void {
+    this.blurSignal += 1;
+    if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
+    KavEventBusUtil.fire(new KavEventBusSearchThinkClose());
+  }
+
+  /** A tap on a sort, the current one too, reloads. */
+  tapSort(label: KavGoodsSortLabel): void {
+    this.sort = kavNextSort(label, this.sort);
+    void this.onRefresh();
+  }
+
+  setText(text: string, settled = true): void {
+    this.fieldText = text;
+    this.searchText = text;
+    if (settled) KavEventBusUtil.fire(new KavEventBusSearchWord(text));
+  }
+
+  /** The clear button: no event. */
+  clearText(): void {
+    this.fieldText = '';
+    this.searchText = '';
+  }
+
+  /** A chosen suggestion becomes the query. */
+  onThinkTap(word: string): void {
+    runInAction(() => {
+      this.fieldText = word;
+      this.searchText = word;
+    });
+    void this.onRefresh();
+  }
+
+  /** The entries a filter offers ("全部" first). */
+  filterList(kind: KavGoodsFilterKind): KavFilterEntry[] {
+    const p = this.searchProperties;
+    switch (kind) {
+      case 'category':
+        return p.allProductCategory ?? [];
+      case 'material':
+        return p.allProductMaterial ?? [];
+      case 'shopType':
+        return p.productServiceTypeVOS ?? [];
+      case 'market':
+        return p.allMarkets ?? [];
+    }
+  }
+
+  selected(kind: KavGoodsFilterKind): KavFilterEntry | undefined {
+    return chosen(this.filterList(kind) as KavSelectable[]) as KavFilterEntry | undefined;
+  }
+
+  filterLabel(kind: KavGoodsFilterKind): string {
+    return kavSearchFilterLabel(kind, this.filterList(kind));
+  }
+
+  /**
+   * A filter's pop-up has closed: the list reloads when another entry was chosen, also one of the
+   * same name as the one before.
+   */
+  filterClosed(kind: KavGoodsFilterKind, before: KavFilterEntry | undefined): boolean {
+    if (this.selected(kind) === before) return false;
+    runInAction(() => (this.searchProperties = Object.assign(new SearchPropertiesModel(), this.searchProperties)));
+    void this.onRefresh();
+    return true;
+  }
+
+  /** The remark of the advert reports: the keyword, else the chosen category's name. */
+  getSelectCategoryName(): string {
+    if (KavStrUtil.isNotEmptyStr(this.searchText)) return this.searchText;
+    const c = this.selected('category') as Categories | undefined;
+    const name = c ? textOf(c.categoryName) : '';
+    return KavStrUtil.isEmptyStr(name) || name === KAV_ALL ? '' : name;
+  }
+
+  cardTab(model: KavProductModel): string {
+    return model.isAd ? 'smart_search' : 'search';
+  }
+
+  /** The grid's visible range: the adverts in it are reported. */
+  onVisibleRange(first: number, last: number): void {
+    // With the top of the list in view every entry there counts, a short list's too.
+    const [f, l] = first >= 0 && last <= 3 ? [0, 4] : [first, last];
+    KavSearchResultListUtils.getInstance().count(f, l, this.productList.items, this.getSelectCategoryName(), kavValueText(this.userInfo.userLevel));
+  }
+
+  onLongPress(model: KavProductModel): void {
+    kavShowMaskOf(this.productList.items, model);
+  }
+
+  onCancelMask(show: boolean): void {
+    kavShowMaskOf(this.productList.items, show);
+  }
+}
