@@ -106,7 +106,8 @@ test('a chip whose feed has two pages loads more to "我是有底线的!"', asyn
   const recommend = page.getByTestId('kav-home-recommend');
   await recommend.getByTestId('kav-recommend-chips').getByRole('button', { name: 'T恤' }).click();
   await expect(recommend.getByTestId('kav-recommend-chips').getByRole('button', { name: 'T恤' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(recommend.getByTestId('kav-recommend-feed')).toHaveAttribute('data-count', '21');
+  // The chip's advert is also its first product: it shows once, as the advert.
+  await expect(recommend.getByTestId('kav-recommend-feed')).toHaveAttribute('data-count', '20');
   const scroller = recommend.locator('.kav-scroll-box');
   const footer = recommend.getByTestId('kav-refresh-footer');
   for (let i = 0; i < 20 && (await footer.textContent()) !== '我是有底线的!'; i++) {
@@ -114,7 +115,7 @@ test('a chip whose feed has two pages loads more to "我是有底线的!"', asyn
     await page.waitForTimeout(200);
   }
   await expect(footer).toHaveText('我是有底线的!');
-  await expect(recommend.getByTestId('kav-recommend-feed')).toHaveAttribute('data-count', '31');
+  await expect(recommend.getByTestId('kav-recommend-feed')).toHaveAttribute('data-count', '30');
 });
 
 test('a card opens the product page with its advert parameters', async ({ page }) => {
