@@ -6,6 +6,8 @@
 import { http, type RequestHandler } from 'msw';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
 import { demoAfterSaleApply, DEMO_RETURN_ADDRESS, DEMO_RETURN_EXPRESS } from './kav_after_sale_store';
+// The orders and requests the return application is shown with.
+import '../fixtures/kav_after_sale_fixture';
 
 /** Return applications and after-sale requests. */
 export const afterSaleHandlers: RequestHandler[] = [

@@ -17,6 +17,7 @@ import { demoCore, type DemoUser } from '../kav_demo_state';
 import { demoSlice } from '../kav_demo_world';
 import { demoColorPrice, demoProductCore, demoSkuId } from '../fixtures/kav_catalogue';
 import { demoBrands, demoFreight, demoGifts, demoServiceFee, type DemoExpressCompany } from '../fixtures/kav_order_fixture';
+import { DEMO_WALLET_SEED_LINES, demoWalletSeedBalances } from '../fixtures/kav_wallet_fixture';
 
 export type DemoOrderState = 'WAITING_PAYMENT' | 'WAITING_DELIVERING' | 'TAKING' | 'DELIVERED' | 'FINISHED' | 'CANCELED';
 export type DemoItemType = 'GOODS' | 'GIFT' | 'BRAND' | 'BRAND_PART' | 'PROXY' | 'INSPECTION';
@@ -140,7 +141,7 @@ export interface DemoWalletTransaction {
   userId: number;
   /** "OUT" lowers the balance, "IN" raises it. */
   transType: 'OUT' | 'IN';
-  /** What it paid or brought: "ORDER_PAY", "SUPPLEMENT_PAY", "RECHARGE", "CASH_OUT", "REFUND". */
+  /** What it paid or brought: "ORDER_PAY", "SUPPLEMENT_PAY", "RECHARGE", "CASH_OUT", "REFUND", "APPEAL", or another kind. */
   bizType: string;
   title: string;
   amount: number;
@@ -150,6 +151,8 @@ export interface DemoWalletTransaction {
   /** Order numbers or supplement ids it concerns. */
   relatedNos: string[];
   createTime: string;
+  /** The holder of the Alipay account a cash-out went to. */
+  accountName?: string;
 }
 
 /** A supplement owed on an order, in the server's JSON shape of the transfer record. */
@@ -176,8 +179,8 @@ export interface DemoTransfer {
 export interface DemoAlipayTrade {
   tradeNo: string;
   userId: number;
-  kind: 'ORDER' | 'TRANSFER' | 'POST_ORDER';
-  /** Order numbers (ORDER), transfer ids (TRANSFER) or return-post order numbers (POST_ORDER). */
+  kind: 'ORDER' | 'TRANSFER' | 'POST_ORDER' | 'RECHARGE';
+  /** Order numbers (ORDER), transfer ids (TRANSFER) or return-post order numbers (POST_ORDER); none for a recharge. */
   refs: string[];
   amount: number;
   /** WAITING until the Alipay sheet reports; PAID or CLOSED after. */
@@ -553,7 +556,7 @@ function payableTransfers(user: DemoUser, ids: unknown): DemoPayOutcome & { tran
   return { ok: true, amount: transfers.reduce((a, t) => a.plus(dec(t.amount)), new Decimal(0)), transfers };
 }
 
-/** Checks the pay password of a balance payment. */
+/** Checks the pay password of a payment or cash-out from the balance. */
 export function passwordError(user: DemoUser, password: unknown): string | null {
   const stored = demoWallet().payPasswords[String(user.userId)];
   if (user.isSetPwd !== 1 || stored === undefined) return '请先设置支付密码';
@@ -563,7 +566,7 @@ export function passwordError(user: DemoUser, password: unknown): string | null 
 }
 
 /** Lowers the balance by `amount` with a transaction line; false when it does not cover it. */
-export function debit(user: DemoUser, amount: Decimal, bizType: string, title: string, refs: string[], now: number): boolean {
+export function debit(user: DemoUser, amount: Decimal, bizType: string, title: string, refs: string[], now: number, accountName?: string): boolean {
   const balance = dec(user.balance);
   if (balance.lessThan(amount)) return false;
   user.balance = num(balance.minus(amount));
@@ -578,15 +581,23 @@ export function debit(user: DemoUser, amount: Decimal, bizType: string, title: s
     payWay: 'BALANCE',
     relatedNos: refs,
     createTime: demoTimeText(now),
+    ...(accountName === undefined ? {} : { accountName }),
   });
   return true;
 }
+
+const ALIPAY_SUBJECTS: Record<DemoAlipayTrade['kind'], string> = {
+  ORDER: '青柚集订单支付',
+  TRANSFER: '青柚集订单补款',
+  POST_ORDER: '青柚集问题件寄回',
+  RECHARGE: '青柚集余额充值',
+};
 
 export function alipayTrade(user: DemoUser, kind: DemoAlipayTrade['kind'], refs: string[], amount: Decimal, now: number): string {
   const tradeNo = `DEMO${now}${nextWalletId()}`;
   demoWallet().alipayTrades.push({ tradeNo, userId: user.userId, kind, refs, amount: num(amount), state: 'WAITING' });
   // The shape of an Alipay order string; the demo cashier reads trade_no and total_amount from it.
-  return `app_id=demo&method=alipay.trade.app.pay&charset=utf-8&trade_no=${tradeNo}&total_amount=${amount.toFixed(2)}&subject=${encodeURIComponent(kind === 'ORDER' ? '青柚集订单支付' : kind === 'POST_ORDER' ? '青柚集问题件寄回' : '青柚集订单补款')}`;
+  return `app_id=demo&method=alipay.trade.app.pay&charset=utf-8&trade_no=${tradeNo}&total_amount=${amount.toFixed(2)}&subject=${encodeURIComponent(ALIPAY_SUBJECTS[kind])}`;
 }
 
 /**
@@ -646,6 +657,23 @@ export function demoAlipayReport(tradeNo: unknown, paid: boolean, now = Date.now
     trade.state = 'CLOSED';
     return true;
   }
+  if (trade.kind === 'RECHARGE') {
+    user.balance = num(dec(user.balance).plus(dec(trade.amount)));
+    trade.state = 'PAID';
+    demoWallet().transactions.unshift({
+      id: nextWalletId(),
+      userId: user.userId,
+      transType: 'IN',
+      bizType: 'RECHARGE',
+      title: '支付宝充值',
+      amount: trade.amount,
+      balance: user.balance,
+      payWay: 'ALIPAY_APP',
+      relatedNos: [],
+      createTime: demoTimeText(now),
+    });
+    return true;
+  }
   const extra = demoAlipayKinds[trade.kind];
   if (extra) {
     if (!extra(user, trade.refs, now)) {
@@ -681,6 +709,35 @@ export function demoAlipayReport(tradeNo: unknown, paid: boolean, now = Date.now
     createTime: demoTimeText(now),
   });
   return true;
+}
+
+/** An amount as the wallet takes it: plain digits with at most two decimals, at least 0.01. */
+export function demoWalletAmount(v: unknown): Decimal | null {
+  if (typeof v !== 'string' || !/^\d+(\.\d{1,2})?$/.test(v)) return null;
+  const d = new Decimal(v);
+  return d.lessThan('0.01') ? null : d;
+}
+
+type DemoWalletOutcome = { ok: true; data?: string } | { ok: false; msg: string };
+
+/** A cash-out to the bound Alipay account: the pay password, an amount above the fee and within the balance. */
+export function demoWithdraw(user: DemoUser, body: Record<string, unknown>, now = Date.now()): DemoWalletOutcome {
+  const amount = demoWalletAmount(body.withdrawAmount);
+  if (!amount) return { ok: false, msg: '提现金额有误' };
+  if (!user.alipayAccount) return { ok: false, msg: '请先绑定支付宝账号' };
+  const pwd = passwordError(user, body.password);
+  if (pwd) return { ok: false, msg: pwd };
+  if (amount.lessThanOrEqualTo(dec(user.transactionFees ?? 0))) return { ok: false, msg: '提现金额需大于交易服务费' };
+  if (!debit(user, amount, 'CASH_OUT', '余额提现', [], now, user.alipayAccountName ?? '')) return { ok: false, msg: '余额不足' };
+  return { ok: true };
+}
+
+/** A recharge by Alipay: the order string of a new trade, which raises the balance once the cashier reports it paid. */
+export function demoRecharge(user: DemoUser, body: Record<string, unknown>, now = Date.now()): DemoWalletOutcome {
+  if (body.payWay !== 'ALIPAY_APP' || body.payType !== 0) return { ok: false, msg: '支付方式有误' };
+  const amount = demoWalletAmount(body.amount);
+  if (!amount) return { ok: false, msg: '充值金额有误' };
+  return { ok: true, data: alipayTrade(user, 'RECHARGE', [], amount, now) };
 }
 
 /** Sets a user's pay password. */
@@ -800,13 +857,27 @@ function seedWallet(): DemoWalletSlice {
     transType: 'OUT',
   }));
   for (const extra of seedExtras) transfers.push(...(extra.transfers?.(now) ?? []));
-  return { transactions: [], transfers, payPasswords: {}, alipayTrades: [], smsCodes: {}, seq: 0 };
+  const balances = demoWalletSeedBalances();
+  const transactions: DemoWalletTransaction[] = DEMO_WALLET_SEED_LINES.map((line, i) => ({
+    id: 700001 + i,
+    userId: DEMO_RESELLER,
+    transType: line.transType,
+    bizType: line.bizType,
+    title: line.title,
+    amount: line.amount,
+    balance: balances[i],
+    payWay: line.payWay,
+    relatedNos: line.relatedNos ?? [],
+    createTime: demoTimeText(now - line.ageH * HOUR),
+    ...(line.accountName === undefined ? {} : { accountName: line.accountName }),
+  }));
+  return { transactions, transfers, payPasswords: {}, alipayTrades: [], smsCodes: {}, seq: 0 };
 }
 
 const demoOrdersSlice = demoSlice('orders', 2, seedOrders, (s) => demoIsList(s.list, (o) => demoIsMap(o) && demoIsText(o.orderNo) && demoIsList(o.items, demoIsMap)) && demoIsNumber(s.seq));
 const demoWalletSlice = demoSlice(
   'wallet',
-  2,
+  3,
   seedWallet,
   (s) =>
     demoIsList(s.transactions, demoIsMap) &&

@@ -4,7 +4,7 @@ import { DEMO_SMS_CODE } from '../kav_demo_state';
 import { demoAlipayReport, demoOrdersPay, demoSetPayPassword, demoTransfersOf, demoTransfersPay, demoWallet } from './kav_order_store';
 
 /** How long a pay-password SMS code stays valid. */
-const CODE_VALID_MS = 5 * 60_000;
+export const DEMO_PAY_CODE_VALID_MS = 5 * 60_000;
 
 /** Payment of orders and supplements, the supplements owed, the pay password, and the demo cashier's report. */
 export const payHandlers = [
@@ -53,7 +53,7 @@ export const payHandlers = [
     const b = await bodyOf(request);
     if (b.phone !== user.mobile) return fail('手机号与绑定手机号不一致');
     const sent = demoWallet().smsCodes[String(user.userId)];
-    if (sent === undefined || Date.now() - sent > CODE_VALID_MS) return fail('请先获取验证码');
+    if (sent === undefined || Date.now() - sent > DEMO_PAY_CODE_VALID_MS) return fail('请先获取验证码');
     if (b.code !== DEMO_SMS_CODE) return fail('验证码错误');
     if (typeof b.pwd !== 'string' || b.pwd.length < 6 || b.pwd.length > 20) return fail('支付密码为6-20位');
     demoSetPayPassword(user, b.pwd);

@@ -31,7 +31,8 @@ describe('KavRouteConfig', () => {
       r.binding!();
       expect(KavGet.isRegistered(r.controller!)).toBe(true);
     }
-  });
+    // It loads the code of every screen, which takes a while on a busy machine.
+  }, 30_000);
 
   it.each([
     [6, '/route_product_details'],

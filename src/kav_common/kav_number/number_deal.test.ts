@@ -58,5 +58,6 @@ describe('kavFixed', () => {
     for (let cents = -20000; cents <= 20000; cents += 7) values.push(cents / 100 + 0.005, cents / 1000, cents / 100);
     for (let e = -6; e <= 25; e++) values.push(1.2345 * 10 ** e, -5.5 * 10 ** e);
     for (const n of values) for (const places of [0, 1, 2, 3]) expect(kavFixed(n, places)).toBe(reference(n, places));
-  });
+    // Some seventy thousand comparisons: a busy machine needs more than the default five seconds.
+  }, 30_000);
 });

@@ -15,4 +15,16 @@ export const kavMeRoutes: KavRouteEntry[] = [
       controller: c.KavMeSettingPresenter,
     })),
   ),
+  kavRoute(KavRoutes.cash, 'F+P', () =>
+    Promise.all([import('./kav_cash/pages/kav_cash_page'), import('./kav_cash/presenter/kav_cash_presenter')]).then(([p, c]) => ({
+      page: p.KavCashPage,
+      controller: c.KavCashPresenter,
+    })),
+  ),
+  kavRoute(KavRoutes.addMoney, 'F+P', () =>
+    Promise.all([import('./kav_add_money/pages/kav_add_money_page'), import('./kav_add_money/presenter/kav_add_money_presenter')]).then(([p, c]) => ({
+      page: p.KavAddMoneyPage,
+      controller: c.KavAddMoneyPresenter,
+    })),
+  ),
 ];

@@ -27,10 +27,10 @@ export function kavPhoneText(user: UserInfo | null | undefined): string {
   return m.length === 11 ? `${m.slice(0, 3)}****${m.slice(-4)}` : m;
 }
 
-/** Asks the user to bind a phone first. */
-export function kavShowBindPhonePrompt(): void {
+/** Asks the user to bind a phone first; `onBack` runs when the binding page has closed. */
+export function kavShowBindPhonePrompt(onBack?: () => void): void {
   KavDialogUtils.showTwoButtonDialog('温馨提示', '您还没有绑定手机号，请先绑定', '不绑定', '去绑定', (close) => {
     close();
-    void KavNav.toNamed(KAV_PHONE_BIND_ROUTE);
+    void KavNav.toNamed(KAV_PHONE_BIND_ROUTE).then(() => onBack?.());
   });
 }
