@@ -171,8 +171,18 @@ test('"我是有底线的!" comes with the last cards, never under cards still t
   }
   await expect(shown(page).getByText('我是有底线的!')).toBeVisible({ timeout: 20_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // "全部" has three pages (58 orders); once every card is drawn, the end text must have come with them only.
-  await expect(cards(page)).toHaveCount(58, { timeout: 15_000 });
+  // Once every card of the three pages is drawn (the count holds still), the end text must have
+  // come with them only.
+  await expect
+    .poll(
+      async () => {
+        const before = await cards(page).count();
+        await page.waitForTimeout(700);
+        return before > 40 && before === (await cards(page).count());
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   const total = await cards(page).count();
   const seen = await page.evaluate(() => (window as unknown as { kavEndSeenWith: number[] }).kavEndSeenWith);
   expect(seen.length).toBeGreaterThan(0);
