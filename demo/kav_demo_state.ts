@@ -1,4 +1,5 @@
 /** The core slice of the demo world: the accounts, received analytics events and push ids. */
+import { demoIsList, demoIsMap, demoIsNumber, demoIsText } from './kav_demo_shape';
 import { demoSlice } from './kav_demo_world';
 
 export interface DemoUser {
@@ -103,7 +104,16 @@ function seedUsers(): DemoUser[] {
   ];
 }
 
-export const demoCore = demoSlice('core', 1, () => ({ users: seedUsers(), logs: [], pushIds: [], priceShowTag: null }));
+export const demoCore = demoSlice(
+  'core',
+  1,
+  () => ({ users: seedUsers(), logs: [], pushIds: [], priceShowTag: null }),
+  (s) =>
+    demoIsList(s.users, (u) => demoIsMap(u) && demoIsNumber(u.userId) && demoIsText(u.token) && demoIsText(u.mobile)) &&
+    demoIsList(s.logs, demoIsMap) &&
+    demoIsList(s.pushIds, demoIsText) &&
+    (s.priceShowTag === null || demoIsNumber(s.priceShowTag)),
+);
 
 /** The public form of a user, as the server sends it. */
 export function publicUser(u: DemoUser): Record<string, unknown> {

@@ -8,9 +8,11 @@
  *   declare module '../kav_demo_world' { interface DemoWorld { orders: DemoOrdersSlice } }
  *   export const demoOrders = demoSlice('orders', 1, seedOrders);
  *
- * and reads it with `demoOrders()`. Seeds are deterministic (`demoRandom`), with times relative to
+ * and reads it with `demoOrders()`. A slice may pass a check of its shape beside its seed
+ * (`demoSlice('orders', 1, seedOrders, isOrdersSlice)`); without one it must be an object. Seeds are deterministic (`demoRandom`), with times relative to
  * when the world is seeded. In the browser the world is kept under one storage key; a stored copy
- * that cannot be read, or that an older build wrote, is replaced by the seed. Tests start from a
+ * that cannot be read, or that an older build wrote, is replaced by the seed; a slice of the wrong
+ * shape is replaced by its own seed, the others kept. Tests start from a
  * fresh seed with `resetDemoWorld()`.
  */
 
@@ -23,7 +25,10 @@ export type DemoSliceKey = keyof DemoWorld & string;
 interface SliceDef {
   version: number;
   seed: () => unknown;
+  isShaped: (data: unknown) => boolean;
 }
+
+const isObject = (data: unknown) => typeof data === 'object' && data !== null && !Array.isArray(data);
 
 /** Storage key of the kept world, and the version of its envelope. */
 export const DEMO_WORLD_KEY = 'kav_demo_world';
@@ -53,8 +58,9 @@ function read(text: string | null): Record<string, unknown> | null {
     for (const [key, def] of defs) {
       const slice = stored.slices[key];
       // One slice missing or of another version: the world no longer fits together.
-      if (!slice || slice.v !== def.version || slice.data === undefined || slice.data === null) return null;
-      w[key] = slice.data;
+      if (!isObject(slice) || slice.v !== def.version) return null;
+      // A slice of the wrong shape would fail every request that reads it: it starts afresh.
+      w[key] = isObject(slice.data) && def.isShaped(slice.data) ? slice.data : def.seed();
     }
     return w;
   } catch {
@@ -62,9 +68,12 @@ function read(text: string | null): Record<string, unknown> | null {
   }
 }
 
-/** Registers a slice (once per key) and hands back its accessor. */
-export function demoSlice<K extends DemoSliceKey>(key: K, version: number, seed: () => DemoWorld[K]): () => DemoWorld[K] {
-  if (!defs.has(key)) defs.set(key, { version, seed });
+/**
+ * Registers a slice (once per key) and hands back its accessor. `isShaped` checks a stored copy of
+ * the slice (already known to be an object); one that fails it is replaced by the seed.
+ */
+export function demoSlice<K extends DemoSliceKey>(key: K, version: number, seed: () => DemoWorld[K], isShaped: (data: Record<string, unknown>) => boolean = () => true): () => DemoWorld[K] {
+  if (!defs.has(key)) defs.set(key, { version, seed, isShaped: (data) => isShaped(data as Record<string, unknown>) });
   return () => demoWorld()[key];
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
@@ -42,4 +43,30 @@ test('a kept demo world that cannot be read is replaced by the seed', async ({ p
   await login.getByTestId('kav-login-submit').click();
   // The seed knows the demo account but no code sent to it.
   await expect(page.getByText('请先获取验证码')).toBeVisible();
+});
+
+test('a kept world whose slices are of the wrong shape still serves the feed, the selection list and the orders', async ({ page }) => {
+  // First a real kept world, then each of its slices made a text, as a broken build could leave it.
+  await kavSeedLaterStart(page, { signedIn: true });
+  await page.goto('/');
+  await expect(page.getByTestId('kav-home-recommend').getByTestId('kav-product-item').first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kav_demo_world') !== null)).toBe(true);
+  // Broken at the start of the next load: the page that goes away writes its own world first.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('kav-break-world') !== '1') return;
+    sessionStorage.removeItem('kav-break-world');
+    const stored = JSON.parse(localStorage.getItem('kav_demo_world')!) as { slices: Record<string, { data: unknown }> };
+    for (const slice of Object.values(stored.slices)) slice.data = 'text';
+    localStorage.setItem('kav_demo_world', JSON.stringify(stored));
+    sessionStorage.setItem('kav-world-broken', Object.keys(stored.slices).join(','));
+  });
+  await page.evaluate(() => sessionStorage.setItem('kav-break-world', '1'));
+  await page.reload();
+  expect(await page.evaluate(() => sessionStorage.getItem('kav-world-broken'))).toContain('orders');
+  await expect(page.getByTestId('kav-home-recommend').getByTestId('kav-product-item').first()).toBeVisible();
+  await page.evaluate(() => void window.__kavNav!.toNamed('/route_cart_title_page', { arguments: true }));
+  await expect(top(page).getByText(/^选货单\(\d+\)$/)).toBeVisible();
+  await expect(top(page).getByText('选货单(0)')).toHaveCount(0);
+  await page.evaluate(() => void window.__kavNav!.toNamed('/route_order_main_page', { arguments: 0 }));
+  await expect(top(page).locator('[data-active="true"]').getByTestId('kav-order-card').first()).toBeVisible();
 });

@@ -135,3 +135,16 @@ test('the viewer opens on a tapped picture, counts pages, and Back closes it', a
   await expect(page.getByTestId('kav-big-pic')).toHaveCount(0);
   await expect(top(page)).toHaveAttribute('data-route', '/route_product_details');
 });
+
+test('"更多" shows every similar product with its price and brand, and no "null" anywhere', async ({ page }) => {
+  await openProduct(page, '10003');
+  const more = top(page).getByTestId('kav-similar-title').getByRole('button', { name: '更多' });
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_home_similar_page');
+  const items = top(page).getByTestId('kav-hs-item');
+  await expect(items).toHaveCount(20);
+  await expect(items.first().locator('.kav-hs-price')).toHaveText(/^¥\d+(\.\d+)?$/);
+  await expect(items.first().locator('.kav-hs-title')).toHaveText(/^.+&.+$/);
+  expect(await top(page).getByTestId('kav-home-similar-page').textContent()).not.toContain('null');
+});

@@ -106,7 +106,8 @@ test('a chip whose feed has two pages loads more to "我是有底线的!"', asyn
   const recommend = page.getByTestId('kav-home-recommend');
   await recommend.getByTestId('kav-recommend-chips').getByRole('button', { name: 'T恤' }).click();
   await expect(recommend.getByTestId('kav-recommend-chips').getByRole('button', { name: 'T恤' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(recommend.getByTestId('kav-recommend-feed')).toHaveAttribute('data-count', '21');
+  // The chip's advert is also its first product: it shows once, as the advert.
+  await expect(recommend.getByTestId('kav-recommend-feed')).toHaveAttribute('data-count', '20');
   const scroller = recommend.locator('.kav-scroll-box');
   const footer = recommend.getByTestId('kav-refresh-footer');
   for (let i = 0; i < 20 && (await footer.textContent()) !== '我是有底线的!'; i++) {
@@ -114,7 +115,7 @@ test('a chip whose feed has two pages loads more to "我是有底线的!"', asyn
     await page.waitForTimeout(200);
   }
   await expect(footer).toHaveText('我是有底线的!');
-  await expect(recommend.getByTestId('kav-recommend-feed')).toHaveAttribute('data-count', '31');
+  await expect(recommend.getByTestId('kav-recommend-feed')).toHaveAttribute('data-count', '30');
 });
 
 test('a card opens the product page with its advert parameters', async ({ page }) => {
@@ -236,4 +237,52 @@ test.describe('on a touch screen', () => {
     await touch('touchEnd', 0, 0);
     await expect(home(page)).toHaveAttribute('data-home-tab', '1');
   });
+});
+
+test.describe('on a 412-px wide screen', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  for (const [label, pageId] of [
+    ['新品首发', 'kav-home-new-goods'],
+    ['当季好货', 'kav-home-audition-goods'],
+    ['源头厂商', 'kav-home-source-factory'],
+  ] as const) {
+    test(`the market pop-up of "${label}" keeps every market on the screen`, async ({ page }) => {
+      await seed(page);
+      await page.goto('/');
+      await tab(page, label).click();
+      const shown = page.getByTestId(pageId);
+      await shown.locator('[data-filter="market"]').click();
+      const options = page.getByTestId('kav-filter-popup').getByRole('option');
+      await expect(options.nth(1)).toBeVisible();
+      const width = await page.evaluate(() => document.documentElement.clientWidth);
+      const boxes = await options.evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          const name = e.querySelector('.kav-filter-cell-name') as HTMLElement;
+          return { left: r.left, right: r.right, clipped: name.scrollWidth > name.clientWidth + 1 };
+        }),
+      );
+      expect(boxes.length).toBeGreaterThan(3);
+      for (const b of boxes) {
+        expect(b.left).toBeGreaterThanOrEqual(0);
+        expect(b.right).toBeLessThanOrEqual(width);
+        expect(b.clipped).toBe(false);
+      }
+    });
+  }
+});
+
+test('a chip tapped while its feed is slow brings the chip bar to the top and keeps it there', async ({ page }) => {
+  await seed(page);
+  await page.goto('/');
+  const recommend = page.getByTestId('kav-home-recommend');
+  await expect(recommend.getByTestId('kav-product-item').first()).toBeVisible();
+  // From now on the feed gets no answer.
+  await page.evaluate(() => localStorage.setItem('kav_demo_faults', JSON.stringify([{ path: '/recommend/goodList', answer: 'hang' }])));
+  const chips = recommend.getByTestId('kav-recommend-chips');
+  await chips.getByRole('button').nth(1).click();
+  await page.waitForTimeout(1500);
+  const gap = await chips.evaluate((el) => el.getBoundingClientRect().top - el.closest('.kav-scroll-box')!.getBoundingClientRect().top);
+  expect(Math.abs(gap)).toBeLessThan(4);
 });

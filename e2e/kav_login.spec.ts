@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const stackNames = (page: Page) => page.evaluate(() => window.__kavNav!.stack.map((r) => r.name));
@@ -83,4 +84,21 @@ test('a 10001 answer leaves only the sign-in page', async ({ page }) => {
   await expect(top(page)).toHaveAttribute('data-route', '/route_login');
   await expect.poll(() => stackNames(page)).toEqual(['/route_login']);
   expect(await storedUser(page)).toBe('s:');
+});
+
+test('after signing in, the home\'s "关注" shows its red dot until it is opened', async ({ page }) => {
+  await kavSeedLaterStart(page);
+  await page.goto('/');
+  await open(page, '/route_login');
+  await requestCode(page, '13800000000');
+  await top(page).getByTestId('kav-login-code').fill('123456');
+  await top(page).getByTestId('kav-login-submit').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  const home = page.getByTestId('kav-home-page');
+  await expect(home.getByTestId('kav-home-follow-dot')).toBeVisible();
+  // The follow list loads meanwhile; only opening the tab counts as a visit.
+  await page.waitForTimeout(1000);
+  await expect(home.getByTestId('kav-home-follow-dot')).toBeVisible();
+  await home.getByRole('tab', { name: '关注', exact: true }).click();
+  await expect(home.getByTestId('kav-home-follow-dot')).toHaveCount(0);
 });

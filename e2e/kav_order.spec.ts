@@ -189,3 +189,34 @@ test('"合并支付" pays the marked supplements together and the statement empt
   await expect(top(page)).toHaveAttribute('data-route', '/route_statement_order_price_page');
   await expect(top(page).getByText('暂无待补款订单')).toBeVisible();
 });
+
+test('a product whose colours are priced apart orders in both colours at their own prices', async ({ page }) => {
+  await page.evaluate(() => void window.__kavNav!.toNamed('/route_product_details', { arguments: '10010' }));
+  await expect(top(page).getByTestId('kav-detail-page')).toHaveAttribute('data-status', 'ready');
+  await top(page).getByTestId('kav-detail-order').click();
+  const sheet = page.getByTestId('kav-sku-sheet');
+  await expect(sheet).toHaveAttribute('data-status', 'ready');
+  // "黑色" M × 3 at 59.9, then "白色" M × 1 at 40.
+  const m = sheet.locator('[data-testid="kav-sku-size-row"][data-size="M"]');
+  for (let i = 0; i < 3; i++) await m.getByRole('button', { name: '增加' }).click();
+  await sheet.getByRole('tab', { name: '白色' }).click();
+  await m.getByRole('button', { name: '增加' }).click();
+  await expect(sheet.getByTestId('kav-sku-total')).toContainText('￥219.70');
+  await sheet.getByTestId('kav-sku-confirm').click();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/route_create_order_page');
+  const order = top(page);
+  await order.getByTestId('kav-co-address').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_address_list_page');
+  await top(page).getByTestId('kav-address-item').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_create_order_page');
+  await order.getByTestId('kav-co-channel').click();
+  await pickInSheet(page, 'kav-channel-sheet', '淘宝/天猫');
+  await expect(order.getByTestId('kav-co-amount-freightFee')).not.toHaveText('¥0');
+  await order.getByTestId('kav-co-agree').click();
+  await order.getByTestId('kav-co-submit').click();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_pay_page');
+  await expect(page.getByText(/价格已变更/)).toHaveCount(0);
+  await expect(top(page).getByTestId('kav-pay-count')).toHaveText('1个订单');
+});

@@ -147,3 +147,44 @@ test('a JD order without a channel number gets one through "填写"', async ({ p
   await expect(dialog).toBeHidden();
   await expect(top(page).getByTestId('kav-od-shop-order-no')).toContainText('JD-202488修改');
 });
+
+test('"我是有底线的!" comes with the last cards, never under cards still to be drawn', async ({ page }) => {
+  // On a slowed CPU.
+  test.setTimeout(60_000);
+  await openOrders(page, 0);
+  // Every change of the list: how many cards are drawn whenever the end text shows.
+  await page.evaluate(() => {
+    const w = window as unknown as { kavEndSeenWith: number[] };
+    w.kavEndSeenWith = [];
+    new MutationObserver(() => {
+      const shown = document.querySelector('[data-top="true"] [data-active="true"]');
+      if (!shown) return;
+      const footer = [...shown.querySelectorAll('[data-testid="kav-refresh-footer"]')].some((f) => f.textContent === '我是有底线的!');
+      if (footer) w.kavEndSeenWith.push(shown.querySelectorAll('[data-testid="kav-order-card"]').length);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  for (let i = 0; i < 8 && (await shown(page).getByText('我是有底线的!').count()) === 0; i++) {
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
+  await expect(shown(page).getByText('我是有底线的!')).toBeVisible({ timeout: 20_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // Once every card of the three pages is drawn (the count holds still), the end text must have
+  // come with them only.
+  await expect
+    .poll(
+      async () => {
+        const before = await cards(page).count();
+        await page.waitForTimeout(700);
+        return before > 40 && before === (await cards(page).count());
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  const total = await cards(page).count();
+  const seen = await page.evaluate(() => (window as unknown as { kavEndSeenWith: number[] }).kavEndSeenWith);
+  expect(seen.length).toBeGreaterThan(0);
+  expect(Math.min(...seen)).toBe(total);
+});

@@ -51,3 +51,21 @@ test('a service worker that fails to register is reported on the launch screen',
   await expect(page.locator('#kav-launch [role="alert"]')).toHaveText(/^演示服务无法启动：Service Worker 注册失败/);
   await expect(page.locator('[data-route]')).toHaveCount(0);
 });
+
+test.describe('with service workers blocked', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the launch message is seen above the empty app, not only present', async ({ page }) => {
+    await page.goto('/');
+    const message = page.locator('#kav-launch [role="alert"]');
+    await expect(message).toHaveText(/^演示服务/, { timeout: 25_000 });
+    await expect(message).toBeVisible();
+    // What is drawn at the message's centre is the message itself.
+    const onTop = await message.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+    expect(onTop).toBe(true);
+  });
+});

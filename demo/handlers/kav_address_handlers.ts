@@ -1,3 +1,4 @@
+import { demoIsList, demoIsMap, demoIsMapOf, demoIsNumber } from '../kav_demo_shape';
 import { http } from 'msw';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
 import { demoSlice } from '../kav_demo_world';
@@ -33,28 +34,33 @@ declare module '../kav_demo_world' {
   }
 }
 
-const demoAddressSlice = demoSlice('addresses', 1, () => ({
-  byUser: {
-    '10086': [
-      {
-        id: 90001,
-        name: '张三',
-        mobile: '13912345678',
-        provinceId: '330000',
-        provinceName: '浙江省',
-        cityId: '330100',
-        cityName: '杭州市',
-        districtId: '330106',
-        districtName: '西湖区',
-        address: '文三路90号东部软件园1号楼',
-        remark: '公司前台',
-        tag: null,
-        updatedAt: demoSeedNow() - 86_400_000,
-      },
-    ],
-  },
-  seq: 90001,
-}));
+const demoAddressSlice = demoSlice(
+  'addresses',
+  1,
+  () => ({
+    byUser: {
+      '10086': [
+        {
+          id: 90001,
+          name: '张三',
+          mobile: '13912345678',
+          provinceId: '330000',
+          provinceName: '浙江省',
+          cityId: '330100',
+          cityName: '杭州市',
+          districtId: '330106',
+          districtName: '西湖区',
+          address: '文三路90号东部软件园1号楼',
+          remark: '公司前台',
+          tag: null,
+          updatedAt: demoSeedNow() - 86_400_000,
+        },
+      ],
+    },
+    seq: 90001,
+  }),
+  (s) => demoIsMapOf(s.byUser, (list) => demoIsList(list, demoIsMap)) && demoIsNumber(s.seq),
+);
 
 /** A user's address book, newest first. */
 export function demoAddresses(userId: number): DemoAddress[] {

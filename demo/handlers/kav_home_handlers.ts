@@ -1,3 +1,4 @@
+import { demoIsList, demoIsMap, demoIsMapOf, demoIsNumber } from '../kav_demo_shape';
 import { http } from 'msw';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
 import { demoSlice } from '../kav_demo_world';
@@ -53,12 +54,17 @@ declare module '../kav_demo_world' {
   }
 }
 
-export const demoHome = demoSlice('home', 1, () => ({
-  seededAt: null,
-  // The second reseller follows nobody.
-  follows: { '10086': [...DEMO_RESELLER_FOLLOWS], '10087': [] },
-  adReports: [],
-}));
+export const demoHome = demoSlice(
+  'home',
+  1,
+  () => ({
+    seededAt: null,
+    // The second reseller follows nobody.
+    follows: { '10086': [...DEMO_RESELLER_FOLLOWS], '10087': [] },
+    adReports: [],
+  }),
+  (s) => (s.seededAt === null || demoIsNumber(s.seededAt)) && demoIsMapOf(s.follows, (f) => demoIsList(f, demoIsNumber)) && demoIsList(s.adReports, demoIsMap),
+);
 
 /** The positions an advert may be reported from. */
 export const DEMO_COST_POSITIONS = [

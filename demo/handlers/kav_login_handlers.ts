@@ -1,3 +1,4 @@
+import { demoIsList, demoIsMapOf, demoIsText } from '../kav_demo_shape';
 import { http } from 'msw';
 import { api, bodyOf, decryptField, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
 import { DEMO_SMS_CODE, demoCore, publicUser, type DemoUser } from '../kav_demo_state';
@@ -21,7 +22,12 @@ declare module '../kav_demo_world' {
   }
 }
 
-const loginState = demoSlice('login', 1, () => ({ smsCodes: {}, oneClickPhones: [] }));
+const loginState = demoSlice(
+  'login',
+  1,
+  () => ({ smsCodes: {}, oneClickPhones: [] }),
+  (s) => demoIsMapOf(s.smsCodes, demoIsText) && demoIsList(s.oneClickPhones, demoIsText),
+);
 
 const byPhone = (phone: string | null): DemoUser | undefined => demoCore().users.find((u) => u.mobile === phone);
 

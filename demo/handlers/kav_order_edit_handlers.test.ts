@@ -5,6 +5,7 @@ import { demoServer } from '../kav_demo_node';
 import { resetDemoWorld } from '../kav_demo_world';
 import { DEMO_EDIT_ORDERS } from '../fixtures/kav_order_edit_fixture';
 import { demoExpressCompanies } from '../fixtures/kav_order_fixture';
+import { demoProductCore } from '../fixtures/kav_catalogue';
 import { demoOrderFind, demoOrderJson, demoSeedOrderNo } from './kav_order_store';
 
 type Json = Record<string, unknown>;
@@ -87,6 +88,19 @@ describe('the edit', () => {
     const o = demoOrderFind(DEMO_EDIT_ORDERS.platform)!;
     expect([o.payAmount, o.itemQuantity, o.orderState, o.orderLogs.at(-1)?.type]).toEqual([137.5, 5, 'WAITING_PAYMENT', '修改订单']);
     expect(demoOrderJson(o).orderNo).toBe(DEMO_EDIT_ORDERS.platform);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['黑色', 59.9, true],
+    ['白色', 40, true],
+    ['黑色', 40, false],
+    ['白色', 59.9, false],
+  ])('checks a line of 10010 in %s at %s against its colour\'s price (taken: %s)', async (color, price, taken) => {
+    const body = unchanged(data(await detail(DEMO_EDIT_ORDERS.platform)));
+    const lines = body.orderItems as Json[];
+    const core = demoProductCore(10010)!;
+    lines[0] = { ...lines[0], productId: '10010', color, size: 'M', price, supplierId: core.supplier.supplierId };
+    expect(msg(await edit(body)) === `商品${core.articleNumber}价格已变更，请重新下单`).toBe(!taken);
   });
 
   it('keeps the fixed lines as stored and prices them at their own amount', async () => {

@@ -7,7 +7,7 @@
 import { http } from 'msw';
 import Decimal from 'decimal.js';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
-import { demoProductCore } from '../fixtures/kav_catalogue';
+import { demoColorPrice, demoProductCore } from '../fixtures/kav_catalogue';
 import { DEMO_ORDER_CHANNELS, DEMO_SHOP_CHANNELS, demoExpressById } from '../fixtures/kav_order_fixture';
 import '../fixtures/kav_order_edit_fixture';
 import { demoAddresses } from './kav_address_handlers';
@@ -162,7 +162,7 @@ function readEdit(b: Record<string, unknown>, o: DemoOrder): { input: DemoOrderI
     if (isPlatform(i.matchedSkuTag, i.productType)) {
       const core = demoProductCore(Number(i.productId));
       if (!core) return { error: '商品不存在' };
-      if (text(i.price) !== String(core.price)) return { error: `商品${core.articleNumber}价格已变更，请重新下单` };
+      if (text(i.price) !== String(demoColorPrice(core, text(i.color)))) return { error: `商品${core.articleNumber}价格已变更，请重新下单` };
       if (text(i.supplierId) !== String(core.supplier.supplierId)) return { error: '参数错误' };
       const key = `${core.id}|${text(i.color)}|${text(i.size)}`;
       // One line per SKU: a doubled line would order the pieces twice.

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import Decimal from 'decimal.js';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
-import { demoProductCore, demoProductJson } from '../fixtures/kav_catalogue';
+import { demoColorPrice, demoProductCore, demoProductJson } from '../fixtures/kav_catalogue';
 import {
   DEMO_ORDER_CHANNELS,
   DEMO_SHOP_CHANNELS,
@@ -59,7 +59,7 @@ function readOrder(raw: unknown, userId: number): { input: DemoOrderInput; web: 
     const core = demoProductCore(productId);
     if (!core) return { error: '商品不存在' };
     if (i.matchedSkuTag !== 'MATCHED_SKU' || i.productType !== 'PLATFORM') return { error: '参数错误' };
-    if (text(i.price) !== String(core.price)) return { error: `商品${core.articleNumber}价格已变更，请重新下单` };
+    if (text(i.price) !== String(demoColorPrice(core, text(i.color)))) return { error: `商品${core.articleNumber}价格已变更，请重新下单` };
     if (text(i.supplierId) !== String(core.supplier.supplierId)) return { error: '参数错误' };
     if (typeof i.quantity !== 'number') return { error: '商品数量有误' };
     goods.push({ productId, color: text(i.color), size: text(i.size), quantity: i.quantity });

@@ -82,8 +82,11 @@ describe('the page filters', () => {
   it('takes the end day whole', async () => {
     const o = demoOrderFind(demoSeedOrderNo(116))!;
     const day = o.orderTime.slice(0, 10);
+    const before = new Date(new Date(`${day}T12:00:00`).getTime() - 86_400_000);
+    const dayBefore = `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}-${String(before.getDate()).padStart(2, '0')}`;
+    expect(nos(await page({ orderStartTime: `${day} 00:00:00`, orderEndTime: `${day} 00:00:00` }))).toContain(o.orderNo);
     expect(nos(await page({ orderStartTime: `${day} 00:00:00`, orderEndTime: `${day} 23:59:59` }))).toContain(o.orderNo);
-    expect(nos(await page({ orderStartTime: `${day} 00:00:00`, orderEndTime: `${day} 00:00:00` }))).not.toContain(o.orderNo);
+    expect(nos(await page({ orderStartTime: `${dayBefore} 00:00:00`, orderEndTime: `${dayBefore} 00:00:00` }))).not.toContain(o.orderNo);
   });
 
   it.each([

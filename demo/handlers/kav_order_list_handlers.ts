@@ -71,8 +71,9 @@ function filtersOf(b: Record<string, unknown>): Filter[] | string {
     if (!has(b, key)) continue;
     const t = b[key];
     if (typeof t !== 'string' || !DATE_TIME.test(t)) return '参数错误';
-    // The texts compare as times: both are "yyyy-MM-dd HH:mm:ss".
-    list.push((o) => (after ? o.orderTime >= t : o.orderTime <= t));
+    // The texts compare as times: both are "yyyy-MM-dd HH:mm:ss". The end day is included whole,
+    // whatever time of it the app sends.
+    list.push((o) => (after ? o.orderTime >= t : o.orderTime.slice(0, 10) <= t.slice(0, 10)));
   }
   if (has(b, 'replenishState')) {
     if (b.replenishState !== 0 && b.replenishState !== 1) return '参数错误';

@@ -11,10 +11,11 @@
  * Alipay trade), `demoTransfersPay`; seeds of other modules may push more orders built with
  * `demoOrderBuild`. Unpaid orders close by themselves 24 hours after they were made.
  */
+import { demoIsList, demoIsMap, demoIsMapOf, demoIsNumber, demoIsText } from '../kav_demo_shape';
 import Decimal from 'decimal.js';
 import { demoCore, type DemoUser } from '../kav_demo_state';
 import { demoSlice } from '../kav_demo_world';
-import { demoProductCore, demoSkuId } from '../fixtures/kav_catalogue';
+import { demoColorPrice, demoProductCore, demoSkuId } from '../fixtures/kav_catalogue';
 import { demoBrands, demoFreight, demoGifts, demoServiceFee, type DemoExpressCompany } from '../fixtures/kav_order_fixture';
 import { DEMO_WALLET_SEED_LINES, demoWalletSeedBalances } from '../fixtures/kav_wallet_fixture';
 
@@ -300,7 +301,7 @@ export function demoOrderInputError(input: DemoOrderInput): string | null {
 /** The amounts of an input, exactly as the server prices it. */
 export function demoOrderAmounts(input: DemoOrderInput): { goods: Decimal; gifts: Decimal; deliver: Decimal; inspection: Decimal; brand: Decimal; freight: Decimal; total: Decimal; pieces: number } {
   const pieces = piecesOf(input);
-  const goods = input.goods.reduce((a, g) => a.plus(dec(demoProductCore(g.productId)!.price).times(g.quantity)), (input.fixedLines ?? []).reduce((a, l) => a.plus(dec(l.subtotalAmount)), new Decimal(0)));
+  const goods = input.goods.reduce((a, g) => a.plus(dec(demoColorPrice(demoProductCore(g.productId)!, g.color)).times(g.quantity)), (input.fixedLines ?? []).reduce((a, l) => a.plus(dec(l.subtotalAmount)), new Decimal(0)));
   const gifts = (input.gifts ?? []).reduce((a, g) => a.plus(dec(demoGifts.find((x) => x.id === g.giftId)!.price).times(g.quantity)), new Decimal(0));
   const deliver = dec(demoServiceFee.platformDeliverFeeRate).times(pieces);
   const inspection = dec(demoServiceFee.productInspectionFeeRate).times(pieces);
@@ -374,8 +375,8 @@ export function demoOrderBuild(input: DemoOrderInput, now = Date.now(), origin =
         number: core.articleNumber,
         name: core.title,
         quantity: g.quantity,
-        price: core.price,
-        subtotalAmount: num(dec(core.price).times(g.quantity)),
+        price: demoColorPrice(core, g.color),
+        subtotalAmount: num(dec(demoColorPrice(core, g.color)).times(g.quantity)),
         takeState: '待拿货',
         skuId: demoSkuId(core.id, ci, si),
         supplierId: core.supplier.supplierId,
@@ -874,8 +875,19 @@ function seedWallet(): DemoWalletSlice {
 }
 
 // 3: the two large orders the seeded after-sale requests are taken from.
-const demoOrdersSlice = demoSlice('orders', 3, seedOrders);
-const demoWalletSlice = demoSlice('wallet', 3, seedWallet);
+const demoOrdersSlice = demoSlice('orders', 3, seedOrders, (s) => demoIsList(s.list, (o) => demoIsMap(o) && demoIsText(o.orderNo) && demoIsList(o.items, demoIsMap)) && demoIsNumber(s.seq));
+const demoWalletSlice = demoSlice(
+  'wallet',
+  3,
+  seedWallet,
+  (s) =>
+    demoIsList(s.transactions, demoIsMap) &&
+    demoIsList(s.transfers, demoIsMap) &&
+    demoIsMapOf(s.payPasswords, demoIsText) &&
+    demoIsList(s.alipayTrades, demoIsMap) &&
+    demoIsMapOf(s.smsCodes, demoIsNumber) &&
+    demoIsNumber(s.seq),
+);
 
 /** The orders slice. */
 export function demoOrders(): DemoOrdersSlice {

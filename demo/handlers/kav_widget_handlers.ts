@@ -1,3 +1,4 @@
+import { demoIsList, demoIsMapOf, demoIsText } from '../kav_demo_shape';
 import { http } from 'msw';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
 import { demoCore } from '../kav_demo_state';
@@ -34,7 +35,12 @@ declare module '../kav_demo_world' {
  */
 export const DEMO_SEEDED_SELECTION = ['10007', '10036', '10004', '10033', '10062', '10051', '10061'];
 
-const demoSelectionSlice = demoSlice('selection', 1, () => ({ byUser: { '10086': [...DEMO_SEEDED_SELECTION] } }));
+const demoSelectionSlice = demoSlice(
+  'selection',
+  1,
+  () => ({ byUser: { '10086': [...DEMO_SEEDED_SELECTION] } }),
+  (s) => demoIsMapOf(s.byUser, (ids) => demoIsList(ids, demoIsText)),
+);
 
 /** Ids in the demo user's selection list, per user id. */
 export function demoSelection(userId: number): string[] {

@@ -1,3 +1,4 @@
+import { kavAnswerList } from '@/kav_common/kav_http/kav_answer_shape';
 import { KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
@@ -32,9 +33,9 @@ export class KavOpenData {
 
   private static refresh(mayClearCache: boolean): Promise<void> {
     return new KavHttpUtils({
-      onSuccess: async (data) => {
-        if (data === null || data === undefined || !Array.isArray(data)) return;
-        const list = data.map((e) => KavOpenInfo.fromJson(e));
+      // No list is no answer: the stored adverts stay (only an empty list clears them).
+      decode: (d) => kavAnswerList(d, 'the adverts').map((e) => KavOpenInfo.fromJson(e)),
+      onSuccess: async (list) => {
         if (list.length === 0) {
           await KavOpenData.cleanOpenData();
           return;

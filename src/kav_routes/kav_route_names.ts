@@ -1,3 +1,4 @@
+import { kavIdText } from '@/kav_common/kav_str/kav_id_text';
 /**
  * The names of every screen that opens by name, the shape of the argument each one takes, and the
  * one place where an argument that arrives from outside (a link, a web page, a push or an advert)
@@ -211,11 +212,13 @@ export interface KavRouteArgs {
 /** The argument type of a route name; anything for a name outside the table (tests, links). */
 export type KavArgsOf<N extends string> = N extends KavRouteName ? KavRouteArgs[N] : unknown;
 
-type ArgKind = 'none' | 'text' | 'int' | 'bool' | 'map' | 'urlOrMap' | 'inside';
+type ArgKind = 'none' | 'text' | 'id' | 'int' | 'bool' | 'map' | 'urlOrMap' | 'inside';
 
 /**
  * How an outside argument becomes each route's argument. "inside": the argument is a record or
- * list that only the app's own screens build, so nothing from outside may stand in for it.
+ * list that only the app's own screens build, so nothing from outside may stand in for it. "id":
+ * a product's or supplier's id, which the server only knows as a whole number; anything else
+ * would be kept (as a viewed product) and sent back in later requests that the server refuses.
  */
 const KINDS: Record<KavRouteName, ArgKind> = {
   '/route_main': 'none',
@@ -224,8 +227,8 @@ const KINDS: Record<KavRouteName, ArgKind> = {
   '/route_login': 'none',
   '/route_search': 'map',
   '/route_search_start': 'none',
-  '/route_product_details': 'text',
-  '/route_supplier': 'text',
+  '/route_product_details': 'id',
+  '/route_supplier': 'id',
   '/kav_brow_history_page': 'none',
   '/kav_personal_page': 'none',
   '/route_subscribe': 'text',
@@ -327,6 +330,8 @@ export function kavRouteArgumentFrom(name: KavRouteName, raw: unknown): unknown 
       const s = single(v);
       return typeof s === 'string' || typeof s === 'number' ? String(s) : undefined;
     }
+    case 'id':
+      return kavIdText(single(v)) ?? undefined;
     case 'int': {
       const s = single(v);
       const text = typeof s === 'number' ? String(s) : typeof s === 'string' ? s.trim() : '';

@@ -2,6 +2,7 @@
  * The version check: asks the server whether a newer version exists and shows the update dialog
  * when one is offered. Failures stay silent; the check runs again at the next start.
  */
+import { kavNeedObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
 import { KavDeviceUtil } from '@/kav_common/kav_device_util/kav_device_util';
 import { kavOpenOverlay } from '@/kav_view/kav_dialog/kav_overlay';
@@ -51,10 +52,9 @@ export class KavUpdateAppUtils {
     const version = await KavDeviceUtil.getPackageInfo()
       .then((p) => p.version)
       .catch(() => '');
-    await new KavHttpUtils({
-      onSuccess: (data) => {
-        if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('version answer is not an object');
-        const info = KavUpdateDataInfo.fromJson(data);
+    await new KavHttpUtils<KavUpdateDataInfo>({
+      decode: kavNeedObject(KavUpdateDataInfo.fromJson),
+      onSuccess: (info) => {
         if (kavShouldOfferUpdate(info, version)) KavUpdateAppUtils.showUpdateAppDialog(info);
       },
     }).post(KAV_APP_VERSION_PATH, { appKey: 'v9tm_app_seller_android', source: 'v9tm', version });

@@ -1,3 +1,4 @@
+import { kavAnswerObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { observable, runInAction } from 'mobx';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
@@ -89,17 +90,17 @@ export class KavUserUtils {
     const connect = kavLoadedConnect();
     if (connect) KavGet.delete(connect.KavBaseConnect);
     void new KavHttpUtils({
+      decode: (d) => kavAnswerObject(d, 'a user'),
       onError: (msg) => {
         KavToastUtils.toast(msg);
         opts.onError?.(msg);
       },
       onSuccess: async (data) => {
-        if (!data || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('user is not an object');
         const stored = parseStored(await KavSPUtil.getString(KavSPKeys.userInfo));
         // An answer that arrives after sign-out (or with nobody stored) must not recreate a
         // session record without a token.
         if (!stored) return;
-        const next = { ...(data as Record<string, unknown>), token: stored.token, userId: stored.userId };
+        const next = { ...data, token: stored.token, userId: stored.userId };
         await KavSPUtil.setString(KavSPKeys.userInfo, JSON.stringify(next));
         void KavUserUtils.opeationIdentityData(next).catch((e) => console.error(e));
         opts.onSuccess?.();

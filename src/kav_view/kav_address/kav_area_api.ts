@@ -1,4 +1,5 @@
-import { KAV_REQUEST_FAILED, KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
+import { kavAnswerList } from '@/kav_common/kav_http/kav_answer_shape';
+import { KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
 
 export const KAV_AREA_TREE_PATH = '/api/app/2b/area/newrwt/getThirdLevelAll';
 
@@ -16,13 +17,8 @@ export interface KavAreaTreeCallbacks {
 export function kavFetchAreaTree(cb: KavAreaTreeCallbacks): Promise<void> {
   return new KavHttpUtils({
     alive: cb.alive,
-    onSuccess: (data) => {
-      if (!Array.isArray(data)) {
-        cb.onError?.(KAV_REQUEST_FAILED);
-        return;
-      }
-      cb.onSuccess(JSON.stringify(data));
-    },
+    decode: (d) => kavAnswerList(d, 'the region tree'),
+    onSuccess: (data) => cb.onSuccess(JSON.stringify(data)),
     onError: (msg, code) => cb.onError?.(msg, code),
   }).get(KAV_AREA_TREE_PATH);
 }

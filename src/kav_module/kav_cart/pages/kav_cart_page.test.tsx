@@ -5,6 +5,8 @@ import { resetDemoWorld } from '@demo/kav_demo_world';
 import { demoSelection } from '@demo/handlers/kav_widget_handlers';
 import { kavRecordBodies, kavSetUpLoginTest, kavSignIn, kavTearDownLoginTest } from '@/kav_test/kav_test_kit';
 import { KavCartPage } from './kav_cart_page';
+import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
+import { KavEventBusCar, KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
@@ -35,6 +37,48 @@ describe('KavCartPage', () => {
     expect(screen.getByTestId('kav-cart-remove')).toBeInTheDocument();
     expect(screen.queryByText('在线下单')).toBeNull();
     expect(screen.queryByText('一键发布')).toBeNull();
+  });
+
+  it('past two screens of scrolling shows the shared back-to-top button, which takes the list back up', async () => {
+    render(<KavCartPage />);
+    await screen.findByText('选货单(5)');
+    expect(screen.queryByTestId('kav-search-top')).toBeNull();
+    const body = document.querySelector<HTMLElement>('.kav-cart-body')!;
+    const scroller = body.querySelector<HTMLElement>('[data-kav-scroll], .kav-scroll-box') ?? body;
+    act(() => {
+      scroller.scrollTop = window.innerHeight * 3;
+      fireEvent.scroll(scroller);
+    });
+    // jsdom scrolls only by the property.
+    Element.prototype.scrollTo = function (this: Element, o?: ScrollToOptions | number) {
+      this.scrollTop = typeof o === 'object' ? (o.top ?? 0) : 0;
+    } as Element['scrollTo'];
+    const top = await screen.findByTestId('kav-search-top');
+    expect(top).toHaveAccessibleName('回到顶部');
+    expect(screen.queryByText('↑')).toBeNull();
+    fireEvent.click(top);
+    await waitFor(() => expect(scroller.scrollTop).toBe(0));
+  });
+
+  it.each<[string, Array<'car' | 'user'>]>([
+    ['one change', ['car']],
+    ['a double tap (an add, then a removal)', ['car', 'car']],
+    ['a change that also refreshes the user', ['car', 'user']],
+  ])('%s reloads each open selection list once', async (_, events) => {
+    render(
+      <>
+        <KavCartPage />
+        <KavCartPage />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByText('选货单(5)')).toHaveLength(2));
+    const bodies = kavRecordBodies('/api/app/2b/pcollect/list', false);
+    for (const e of events) {
+      KavEventBusUtil.fire(e === 'car' ? new KavEventBusCar() : new KavEventBusUserInfo());
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    await new Promise((r) => setTimeout(r, 400));
+    expect(bodies).toHaveLength(2);
   });
 
   it('a pop-up closed by its veil changes nothing and asks nothing', async () => {

@@ -4,6 +4,7 @@ import { usePutController } from '@/kav_routes/kav_route_context';
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavErrorView } from '@/kav_view/kav_error/kav_error_view';
+import { KavSearchTop } from '@/kav_module/kav_search/views/kav_search_top';
 import { KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
 import { KavCartController, type KavCartRow } from '../presenter/kav_cart_controller';
 import { KavCartFilter } from '../views/kav_cart_filter';
@@ -69,11 +70,9 @@ export const KavCartPage = observer(function KavCartPage() {
         </KavPagedListView>
       </div>
       {hasRows && <KavCartButtomWidget controller={c} />}
-      {c.isShowTop && (
-        <button type="button" className="kav-cart-top" aria-label="回到顶部" onClick={() => c.onTop()}>
-          ↑
-        </button>
-      )}
+      <div className="kav-cart-top-slot">
+        <KavSearchTop controller={c} />
+      </div>
     </div>
   );
 });

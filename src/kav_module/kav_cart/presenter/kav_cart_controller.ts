@@ -1,3 +1,4 @@
+import { KavAnswerShapeError, kavAnswerObject, kavNeedObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { KavEventBusCar, KavEventBusLoginSucess, KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
@@ -43,6 +44,9 @@ export function kavMarketLabel(properties: SearchPropertiesModel | null): string
  * what is selected. Counts always follow the selection; a reload shows fresh, unselected rows
  * (the all-select mark cleared with them), and only the newest answer is shown.
  */
+/** How long the selection list waits for more changes before it reloads for them. */
+export const KAV_CART_RELOAD_WAIT_MS = 150;
+
 export class KavCartController extends KavController {
   /** The page was opened by route: its title bar has a back arrow. */
   readonly isShowBack: boolean;
@@ -62,6 +66,7 @@ export class KavCartController extends KavController {
     onPage: () => runInAction(() => (this.isAllSelect = false)),
   });
   private removing = false;
+  private reloadTimer: ReturnType<typeof setTimeout> | undefined;
   private clearing = false;
   private scrollToTop: (() => void) | null = null;
 
@@ -91,8 +96,9 @@ export class KavCartController extends KavController {
 
   override onReady(): void {
     void this.getProperties();
-    this.listen(KavEventBusCar, () => void this.initData());
-    this.listen(KavEventBusUserInfo, () => void this.initData());
+    this.listen(KavEventBusCar, () => this.reloadSoon());
+    this.listen(KavEventBusUserInfo, () => this.reloadSoon());
+    this.addDisposer(() => clearTimeout(this.reloadTimer));
     this.listen(KavEventBusLoginSucess, () => void this.getProperties());
   }
 
@@ -105,7 +111,7 @@ export class KavCartController extends KavController {
   /** Loads the filter vocabulary ("全部" chosen for both), then the list. */
   async getProperties(): Promise<void> {
     this.setVocab('loading');
-    const r = await this.request('get', KAV_FILTER_VOCABULARY_PATH, { decode: SearchPropertiesModel.fromJson });
+    const r = await this.request('get', KAV_FILTER_VOCABULARY_PATH, { decode: kavNeedObject(SearchPropertiesModel.fromJson) });
     if (!r.ok) {
       if (!r.dropped) this.setVocab('failed', undefined, r.msg);
       return;
@@ -115,6 +121,16 @@ export class KavCartController extends KavController {
     p.markets = [new Markets('', '全部', true), ...(p.markets ?? [])];
     this.setVocab('ready', p);
     await this.initData();
+  }
+
+  /**
+   * A change heard on the bus reloads the list once: the changes of one user action (a double tap
+   * that adds and removes, an add that also refreshes the user) come together, and the list shows
+   * where they ended.
+   */
+  private reloadSoon(): void {
+    clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => void this.initData(), KAV_CART_RELOAD_WAIT_MS);
   }
 
   /** The list request's fields: the chosen category and market, when not "全部". */
@@ -288,8 +304,13 @@ export class KavCartController extends KavController {
   }
 }
 
-/** The rows of a list answer: the groups that can be ordered, then the invalid ones. */
+/**
+ * The rows of a list answer: the groups that can be ordered, then the invalid ones. One absent
+ * list counts as empty; an answer with neither is no list at all, and never reads as "选货单(0)".
+ */
 export function kavCartRows(data: unknown): KavCartRow[] {
-  const info = KavCartListInfo.fromJson(data);
+  const json = kavAnswerObject(data, 'a selection list');
+  if (!Array.isArray(json.normalList) && !Array.isArray(json.invalidList)) throw new KavAnswerShapeError('the lists of the selection list');
+  const info = KavCartListInfo.fromJson(json);
   return [...info.normalList.map((group) => ({ kind: 'normal' as const, group })), ...info.invalidList.map((group) => ({ kind: 'invalid' as const, group }))];
 }

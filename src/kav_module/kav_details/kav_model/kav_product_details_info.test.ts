@@ -82,11 +82,19 @@ describe('share texts', () => {
 describe('viewed products', () => {
   it('moves a viewed id to the end and keeps the newest twenty', () => {
     expect(kavViewedProducts(['1', '2', '3'], '2')).toEqual(['1', '3', '2']);
-    const full = Array.from({ length: 20 }, (_, i) => String(i));
-    const next = kavViewedProducts(full, 'new');
+    const full = Array.from({ length: 20 }, (_, i) => String(i + 1));
+    const next = kavViewedProducts(full, '99');
     expect(next).toHaveLength(20);
-    expect(next[0]).toBe('1');
-    expect(next.at(-1)).toBe('new');
+    expect(next[0]).toBe('2');
+    expect(next.at(-1)).toBe('99');
+  });
+
+  it.each<[string, unknown[], string, string[]]>([
+    ['an id that is no number is not recorded', ['10002'], 'abc', ['10002']],
+    ['stored entries that are no id are dropped', ['abc', 10003, null, { id: 1 }, ' 10004 ', '0', '-5', '1.5'], '10002', ['10003', '10004', '10002']],
+    ['an id given as digits with blanks is recorded trimmed', [], ' 10002 ', ['10002']],
+  ])('%s', (_, stored, id, next) => {
+    expect(kavViewedProducts(stored, id)).toEqual(next);
   });
 });
 

@@ -4,6 +4,7 @@
  * argument and the share items.
  */
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
+import { kavIdText, kavIdTexts } from '@/kav_common/kav_str/kav_id_text';
 import { KavAdExpansionInfo } from '@/kav_ad_expansion/kav_ad_expansion_info';
 import { kavValueText, type KavProductModel, type RankList, type SimilarListInfo } from '@/kav_module/kav_home/models/kav_product_model';
 import { kavSelectedSkus } from '@/kav_view/kav_sku/controller/kav_sku_controller';
@@ -98,10 +99,14 @@ export function kavShareItems(p: KavProductModel): KavShareItem[] {
 
 export const KAV_VIEWED_LIMIT = 20;
 
-/** The viewed ids with `id` moved to the end, at most twenty, oldest first. */
-export function kavViewedProducts(list: readonly string[], id: string): string[] {
-  const next = list.filter((x) => x !== id);
-  next.push(id);
+/**
+ * The viewed ids with `id` moved to the end, at most twenty, oldest first. Stored entries that are
+ * no product id are dropped, and an `id` that is none is not recorded.
+ */
+export function kavViewedProducts(list: readonly unknown[], id: string): string[] {
+  const add = kavIdText(id);
+  const next = kavIdTexts(list).filter((x) => x !== add);
+  if (add !== null) next.push(add);
   return next.length > KAV_VIEWED_LIMIT ? next.slice(next.length - KAV_VIEWED_LIMIT) : next;
 }
 

@@ -5,6 +5,7 @@
  * publish, share).
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { kavAnswerObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavEventBusCar, KavEventBusLoginSucess, KavEventBusNearlyBrwon, KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
@@ -180,9 +181,9 @@ export class KavProductDetailsPresenter extends KavController {
     const res = await this.request('get', `${KAV_DETAIL_PATH}/${this.argument}`, {
       query: { similarTag: '1' },
       decode: (data) => {
-        const list = data && typeof data === 'object' ? (data as Record<string, unknown>).similarList : undefined;
-        raw = Array.isArray(list) ? list : [];
-        return KavProductModel.fromJson(data);
+        const json = kavAnswerObject(data, 'a product');
+        raw = Array.isArray(json.similarList) ? json.similarList : [];
+        return KavProductModel.fromJson(json);
       },
     });
     if (!res.ok) {

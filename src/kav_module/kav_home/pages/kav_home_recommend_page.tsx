@@ -17,7 +17,7 @@ const cardTab = (m: KavProductModel) => (m.isAd ? 'smart_home_recommend' : 'home
 export const KavHomeRecommendPage = observer(function KavHomeRecommendPage() {
   const p = usePutController(() => new KavHomeRecommendPresenter());
   return (
-    <div className="kav-home-tab" data-testid="kav-home-recommend">
+    <div className={`kav-home-tab${p.chipFeedWaiting ? ' kav-home-feed-waiting' : ''}`} data-testid="kav-home-recommend">
       <div className="kav-home-top-band" />
       <KavScrollBox controller={p.scrollController}>
         <KavPagedListView

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
@@ -77,7 +78,20 @@ describe('KavHomeFollowPresenter on the demo backend', () => {
     expect(p.signedOut).toBe(false);
   });
 
-  it('the demo reseller follows four suppliers; each answer records the visit', async () => {
+  it.each<[string, number, boolean]>([
+    ['loaded in the background, while "推荐" shows', 1, false],
+    ['loaded while "关注" shows', 0, true],
+  ])('the follow list %s (tab %s) records the visit: %s', async (_, tab, recorded) => {
+    await kavSignIn();
+    const home = KavGet.put(new KavHomePresenter());
+    runInAction(() => (home.currentIndex = tab));
+    await KavSPUtil.setString(KavSPKeys.fouceRedPoing, '2020-01-01 00:00:00');
+    const p = await open();
+    expect(p.supplierList.items).toHaveLength(4);
+    expect((await KavSPUtil.getString(KavSPKeys.fouceRedPoing)) !== '2020-01-01 00:00:00').toBe(recorded);
+  });
+
+  it('the demo reseller follows four suppliers', async () => {
     await kavSignIn();
     KavGet.put(new KavHomePresenter());
     const p = await open();
@@ -88,7 +102,6 @@ describe('KavHomeFollowPresenter on the demo backend', () => {
     expect(list.map((s) => s.products.length)).toEqual([7, 1, 7, 7]);
     const veils = list.flatMap((s) => s.products.map(kavFollowVeil)).filter(Boolean);
     expect(new Set(veils)).toEqual(new Set(['已下架', '已删除']));
-    expect(await KavSPUtil.getString(KavSPKeys.fouceRedPoing)).not.toBe('');
     expect(p.entries).toHaveLength(5);
   });
 

@@ -1,7 +1,7 @@
+import { kavAnswerListIn, kavAnswerObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { kavFormData, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
-import { kavIsJsonObject, kavJsonObject } from '@/kav_common/kav_json/kav_json_read';
 import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
@@ -16,7 +16,7 @@ import { KavPagedList, kavReadPage, type KavPage } from '@/kav_view/kav_refresh/
 import { kavValueText } from '../models/kav_product_model';
 import { KavHomeFollowListUtils } from '../kav_home_utils/kav_advert_reporters';
 import { KavLocationCatrgory } from '../kav_home_utils/public/kav_location_category';
-import { kavFindHomePresenter } from './kav_home_presenter';
+import { KAV_HOME_FOLLOW_TAB, kavFindHomePresenter } from './kav_home_presenter';
 
 export const KAV_FOLLOW_LIST_PATH = '/supplier/subscription/list';
 
@@ -107,16 +107,20 @@ export class KavHomeFollowPresenter extends KavController {
     const r = await this.request('post', KAV_FOLLOW_LIST_PATH, {
       body: kavFormData({ pageNo, pageSize: 20, lastOneCid: this.lastOneCid, lastTwoCid: this.lastTwoCid }),
       decode: (d) => {
-        // An answer without data cannot be shown; it is reported instead of leaving the tab waiting.
-        if (!kavIsJsonObject(d)) throw new TypeError('follow answer without data');
-        const content = kavJsonObject(d.content);
-        return { tag: d.tag, page: kavReadPage(content, pageNo, KavSubscribeModel.fromJson, { list: 'records', size: 20 }) };
+        // An answer without data or without its rows cannot be shown; it is reported instead of
+        // leaving the tab waiting or passing for "no follows".
+        const answer = kavAnswerObject(d);
+        const content = kavAnswerObject(answer.content, 'the follow page');
+        kavAnswerListIn(content, 'records');
+        return { tag: answer.tag, page: kavReadPage(content, pageNo, KavSubscribeModel.fromJson, { list: 'records', size: 20 }) };
       },
     });
     if (!r.ok) return r;
     const recommend = Number(r.data.tag) === 0;
     runInAction(() => (this.recommendMode = recommend));
-    void kavFindHomePresenter()?.setLocationFocusTime();
+    // A visit is the tab seen: a load in the background (at sign-in, say) leaves the red dot to show.
+    const home = kavFindHomePresenter();
+    if (home?.currentIndex === KAV_HOME_FOLLOW_TAB) void home.setLocationFocusTime();
     // Recommendations end with the way to the market page; nothing more is asked for.
     return { ok: true, data: { items: r.data.page.items, hasMore: !recommend && r.data.page.hasMore } };
   }

@@ -1,3 +1,4 @@
+import { kavNeedObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import type { KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
@@ -177,7 +178,7 @@ export abstract class KavHomeGoodsPresenter extends KavController {
   /** The filter vocabulary; then the first page. A failure offers a retry instead of a endless wait. */
   getProperties(): void {
     runInAction(() => (this.vocabularyStatus = 'loading'));
-    void this.request('get', '/search/getQueryFilterItem', { decode: (d) => SearchPropertiesModel.fromJson(d) }).then((r) => {
+    void this.request('get', '/search/getQueryFilterItem', { decode: kavNeedObject(SearchPropertiesModel.fromJson) }).then((r) => {
       if (r.ok === false) {
         if (r.dropped) return;
         runInAction(() => {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
-import { KavEventSwitchHomeTab } from '@/kav_common/kav_bus/kav_event_bus';
+import { KavEventBusLoginSucess, KavEventSwitchHomeTab } from '@/kav_common/kav_bus/kav_event_bus';
 import { kavFormData } from '@/kav_common/kav_http/kav_http_utils';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
@@ -20,6 +20,8 @@ import { KAV_HOME_TAB_COUNT, KavHomeTabController, kavIsHomeTabIndex } from './k
 
 export const KAV_HOME_TAB_TITLES = ['关注', '推荐', '新品首发', '当季好货', '排行榜', '源头厂商'] as const;
 export const KAV_HOME_FIRST_TAB = 1;
+/** The index of "关注". */
+export const KAV_HOME_FOLLOW_TAB = 0;
 export const KAV_NEW_TAG_PATH = '/supplier/subscription/newTag';
 
 /** The analytics event of each tab, by its title. */
@@ -57,6 +59,8 @@ export class KavHomePresenter extends KavController implements KavHomeTabTarget 
     this.initPushEventBusTabId();
     this.initHomeHeaderHight();
     void this.checkednewTag();
+    // Signed in on the way: the follows now have a red dot to check.
+    this.listen(KavEventBusLoginSucess, () => void this.checkednewTag());
     KavHomeTabs.target = this;
     this.addDisposer(() => {
       if (KavHomeTabs.target === this) KavHomeTabs.target = null;

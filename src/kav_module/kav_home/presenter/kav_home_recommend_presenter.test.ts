@@ -115,12 +115,40 @@ describe('KavHomeRecommendPresenter on the demo backend', () => {
     expect(p.selectCategoryName).toBe(kavValueText(p.homeData.recommendCategoryList[1].categoryName));
   });
 
+  it('a chip whose advert is also on its first page shows that product once, as the advert', async () => {
+    const p = await open();
+    const chip = p.homeData.recommendCategoryList[1];
+    p.didActionCategoryItem(chip);
+    await kavUntil(() => p.productList.status !== 'loading' && p.cid === kavValueText(chip.categoryId), 'chip feed');
+    const ids = feedIds(p);
+    expect(p.productList.items[0].isAd).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
+    await p.productList.loadMore();
+    const more = feedIds(p);
+    expect(new Set(more).size).toBe(more.length);
+  });
+
+  it('a stored viewed product that is no id is left out of pids, so the feed still comes', async () => {
+    await KavSPUtil.setStringList(KavSPKeys.userProduct, ['abc', '10003', 7 as unknown as string, '10009x']);
+    const bodies: Array<Record<string, unknown>> = [];
+    demoServer.use(
+      http.post(api('/recommend/goodList'), async ({ request }) => {
+        bodies.push(await bodyOf(request.clone()));
+        return undefined;
+      }),
+    );
+    const p = await open();
+    expect(bodies.map((b) => b.pids)).toEqual(['10003,7']);
+    expect(p.productList.status).toBe('items');
+  });
+
   it('a chip whose feed has two pages ends after the second; a failed load-more keeps its page', async () => {
     const p = await open();
     const short = p.homeData.recommendCategoryList.find((c) => kavValueText(c.categoryId) === String(DEMO_SHORT_FEED_CATEGORY))!;
     p.didActionCategoryItem(short);
     await kavUntil(() => p.productList.status === 'items', 'chip page 1');
-    expect(p.productList.items).toHaveLength(21);
+    // The chip's advert is its first product: shown once, as the advert.
+    expect(p.productList.items).toHaveLength(20);
     demoServer.use(http.post(api('/recommend/goodList'), () => HttpResponse.error(), { once: true }));
     await p.productList.loadMore();
     expect(p.productList.status).toBe('moreFailed');
@@ -129,7 +157,7 @@ describe('KavHomeRecommendPresenter on the demo backend', () => {
     await p.productList.retry();
     expect(p.productList.page).toBe(2);
     expect(p.productList.status).toBe('end');
-    expect(p.productList.items).toHaveLength(31);
+    expect(p.productList.items).toHaveLength(30);
   });
 
   it('drops an older chip answer that arrives after a newer one', async () => {

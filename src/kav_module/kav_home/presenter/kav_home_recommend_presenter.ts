@@ -1,10 +1,12 @@
+import { KavAnswerShapeError, kavAnswerListIn, kavAnswerObject, kavNeedList, kavNeedObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { kavFormData, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
-import { kavIsJsonObject, kavJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_read';
+import { kavIsJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_read';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
+import { kavIdTexts } from '@/kav_common/kav_str/kav_id_text';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
@@ -29,9 +31,24 @@ const DROPPED = { ok: false, msg: '', dropped: true } as const;
 
 /** The feed answer: `content` must be a list and `totalPages` a whole number. */
 export function kavReadRecommendFeed(data: unknown): { items: KavProductModel[]; totalPages: number } {
-  const j = kavJsonObject(data);
-  if (!Array.isArray(j.content) || !Number.isInteger(j.totalPages)) throw new TypeError('feed answer of the wrong shape');
-  return { items: KavProductModel.listFromJson(j.content), totalPages: j.totalPages as number };
+  const content = kavAnswerListIn(data, 'content');
+  const totalPages = kavAnswerObject(data).totalPages;
+  if (!Number.isInteger(totalPages)) throw new KavAnswerShapeError('the feed\'s page count');
+  return { items: KavProductModel.listFromJson(content), totalPages: totalPages as number };
+}
+
+/**
+ * The products of a feed page that are not yet shown (in `shown` or earlier on the page): an
+ * advertised product, or one a later page repeats, appears once, where it first came.
+ */
+export function kavFeedWithout(page: readonly KavProductModel[], shown: readonly KavProductModel[]): KavProductModel[] {
+  const seen = new Set(shown.map((m) => kavValueText(m.id)));
+  return page.filter((m) => {
+    const id = kavValueText(m.id);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
 }
 
 /**
@@ -89,6 +106,11 @@ export class KavHomeRecommendPresenter extends KavController {
   selectCategoryName = '';
   canReportSourceFactory = false;
   chipBarHeight = 0;
+  /**
+   * A chip's feed is on its way: the feed keeps a screen's height meanwhile, so the scroll that
+   * brings the chip bar to the top is not cut short by a feed emptied for the new answer.
+   */
+  chipFeedWaiting = false;
   /** Where the chip bar starts in the tab's scroll and how high it is; lent by the page. */
   chipBarPlace: (() => { top: number; height: number } | null) | null = null;
   userInfo = new UserInfo();
@@ -111,6 +133,7 @@ export class KavHomeRecommendPresenter extends KavController {
       selectCategoryName: observable,
       userInfo: observable.ref,
       didActionCategoryItem: action,
+      chipFeedWaiting: observable,
     });
   }
 
@@ -164,10 +187,10 @@ export class KavHomeRecommendPresenter extends KavController {
   }
 
   getHomeBannerData(): void {
-    void this.http({
-      onSuccess: (data) => {
-        if (!Array.isArray(data)) return;
-        runInAction(() => (this.bannerList = data.map((b) => KavOpenInfo.fromJson(b))));
+    void this.http<KavOpenInfo[]>({
+      decode: kavNeedList(KavOpenInfo.fromJson),
+      onSuccess: (banners) => {
+        runInAction(() => (this.bannerList = banners));
       },
     }).get('/injectionBanner', { query: { code: KAV_HOME_BANNER_CODE } });
   }
@@ -199,10 +222,7 @@ export class KavHomeRecommendPresenter extends KavController {
   /** The home data of the tiles, rows and chips. */
   getAppHomeData(): Promise<KavHttpResult<KavHomeRecommendModel>> {
     return this.request('get', '/search/getHomeData', {
-      decode: (data) => {
-        if (!kavIsJsonObject(data)) throw new TypeError('home data is no object');
-        return KavHomeRecommendModel.fromJson(data);
-      },
+      decode: kavNeedObject(KavHomeRecommendModel.fromJson),
     });
   }
 
@@ -224,7 +244,8 @@ export class KavHomeRecommendPresenter extends KavController {
   }
 
   private async getHomeProductData(page: number): Promise<KavHttpResult<{ items: KavProductModel[]; totalPages: number }>> {
-    const pids = (await KavSPUtil.getStringList(KavSPKeys.userProduct)).join(',');
+    // Only ids are sent: an entry of another kind would make the server refuse the whole feed.
+    const pids = kavIdTexts(await KavSPUtil.getStringList(KavSPKeys.userProduct)).join(',');
     return this.request('post', '/recommend/goodList', { body: kavFormData({ page, pids, cid: this.cid }), decode: kavReadRecommendFeed });
   }
 
@@ -235,7 +256,7 @@ export class KavHomeRecommendPresenter extends KavController {
   private async fetchFeed(page: number): Promise<KavHttpResult<KavPage<KavProductModel>>> {
     if (page > 1) {
       const r = await this.getHomeProductData(page);
-      return r.ok ? { ok: true, data: { items: r.data.items, hasMore: page < r.data.totalPages } } : r;
+      return r.ok ? { ok: true, data: { items: kavFeedWithout(r.data.items, this.productList.items), hasMore: page < r.data.totalPages } } : r;
     }
     const chain = ++this.chain;
     const [ads, home, feed] = await Promise.all([this.getHomeRecommendProducts(), this.getAppHomeData(), this.getHomeProductData(1)]);
@@ -243,7 +264,8 @@ export class KavHomeRecommendPresenter extends KavController {
     this.takeAds(ads);
     this.takeHomeData(home);
     if (!feed.ok) return feed;
-    return { ok: true, data: { items: [...this.recommendAdProducts, ...feed.data.items], hasMore: 1 < feed.data.totalPages } };
+    const advertised = kavFeedWithout(this.recommendAdProducts, []);
+    return { ok: true, data: { items: [...advertised, ...kavFeedWithout(feed.data.items, advertised)], hasMore: 1 < feed.data.totalPages } };
   }
 
   /** The pull-down: back to "推荐", banners, adverts, home data and the first page, the rows kept meanwhile. */
@@ -265,8 +287,13 @@ export class KavHomeRecommendPresenter extends KavController {
     for (const c of this.homeData.recommendCategoryList) c.isSelect = kavValueText(c.categoryId) === id;
     this.cid = chip.categoryId === '' ? '' : id;
     this.selectCategoryName = kavValueText(chip.categoryName);
+    this.chipFeedWaiting = true;
     this.toScrollerViewTop();
-    this.tabReFreshData();
+    const chain = this.chain;
+    void this.productList.reload().finally(() => {
+      // Only the latest chip's answer ends the wait.
+      if (this.chain === chain + 1) runInAction(() => (this.chipFeedWaiting = false));
+    });
   }
 
   tabReFreshData(): void {

@@ -1,3 +1,4 @@
+import { kavAnswerList } from '@/kav_common/kav_http/kav_answer_shape';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { kavFormData } from '@/kav_common/kav_http/kav_http_utils';
@@ -120,7 +121,7 @@ export class KavHomeSourceFactoryPresenter extends KavController {
   getSearchList(): void {
     runInAction(() => (this.vocabularyFailed = false));
     void this.http({
-      decode: OriginSearchInfo.listFromJson,
+      decode: (d) => OriginSearchInfo.listFromJson(kavAnswerList(d, 'the factory filters')),
       onSuccess: (groups) => {
         const { sorts, markets } = kavFactoryChoices(groups);
         runInAction(() => {

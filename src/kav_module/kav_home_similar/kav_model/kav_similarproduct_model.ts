@@ -31,11 +31,24 @@ export class KavSimilarProductModel {
   detailImages: string[] = [];
   detailPics: string[] = [];
   priceLabel: KavScalar;
+  /** The entry's own price and brand: a product page's similar entry has these instead of `priceLabel` and `supplierBrand`. */
+  price: KavScalar;
+  brand: KavScalar;
   platform: KavScalar;
   userId: KavScalar;
 
   constructor() {
     makeObservable(this, { ifInCart: observable });
+  }
+
+  /** The price as shown: `priceLabel`, else the entry's `price`; empty when it has neither. */
+  get priceText(): string {
+    return shown(this.priceLabel) || shown(this.price);
+  }
+
+  /** The brand of the title line: `supplierBrand`, else the entry's `brand`; empty when it has neither. */
+  get brandText(): string {
+    return this.supplierBrand.trim() !== '' && this.supplierBrand !== 'null' ? this.supplierBrand : shown(this.brand);
   }
 
   static fromJson(json: unknown): KavSimilarProductModel {
@@ -52,8 +65,17 @@ export class KavSimilarProductModel {
     m.detailImages = texts(j.detailImages);
     m.detailPics = texts(j.detailPics);
     m.priceLabel = scalar(j.priceLabel);
+    m.price = scalar(j.price);
+    m.brand = scalar(j.brand);
     m.platform = scalar(j.platform);
     m.userId = scalar(j.userId);
     return m;
   }
+}
+
+/** A value as shown: absent, blank and "null" show as nothing. */
+function shown(v: KavScalar): string {
+  if (v === null || v === undefined) return '';
+  const t = String(v).trim();
+  return t === 'null' ? '' : t;
 }

@@ -37,8 +37,21 @@ describe('KavSimilarProductModel', () => {
     [{ supplierBrand: '青柚', articleNumber: 'A1' }, '青柚&A1'],
     [{ supplierBrand: '', articleNumber: 'A1' }, 'A1'],
     [{ articleNumber: 7 }, '7'],
-  ])('%j is titled %s', (json, title) => {
+    [{ brand: '青柚', articleNumber: 'A1' }, '青柚&A1'],
+    [{ supplierBrand: '自营', brand: '青柚', articleNumber: 'A1' }, '自营&A1'],
+    [{ brand: null, articleNumber: null }, ''],
+  ])('%j is titled %j', (json, title) => {
     expect(kavHomeSimilarTitle(KavSimilarProductModel.fromJson(json))).toBe(title);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ priceLabel: '39.9起', price: 39.9 }, '39.9起'],
+    [{ price: 39.9 }, '39.9'],
+    [{ price: '12' }, '12'],
+    [{ priceLabel: null, price: null }, ''],
+    [{}, ''],
+  ])('%j shows the price %j', (json, price) => {
+    expect(KavSimilarProductModel.fromJson(json).priceText).toBe(price);
   });
 
   it('keeps the tags in order, absent when the key is absent', () => {

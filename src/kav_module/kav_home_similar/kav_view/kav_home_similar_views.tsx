@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { kavValueText } from '@/kav_module/kav_home/models/kav_product_model';
+import { kavText } from '@/kav_module/kav_details/kav_model/kav_product_details_info';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { KavNavBarDialog } from '@/kav_view/kav_dialog/kav_navbar_dialog';
@@ -17,10 +18,11 @@ function openProduct(item: KavSimilarProductModel): void {
   void KavNav.toNamed(KavRoutes.productDetails, { arguments: kavValueText(item.productId), preventDuplicates: false });
 }
 
-/** The title line: "brand&article", or the article alone without a brand. */
+/** The title line: "brand&article", or the article alone without a brand; nothing absent shows as "null". */
 export function kavHomeSimilarTitle(item: KavSimilarProductModel): string {
-  const article = kavValueText(item.articleNumber);
-  return item.supplierBrand !== '' ? `${item.supplierBrand}&${article}` : article;
+  const article = kavText(item.articleNumber);
+  const brand = item.brandText;
+  return brand !== '' && article !== '' ? `${brand}&${article}` : brand || article;
 }
 
 export function KavHomeSimilarAppbarView() {
@@ -64,12 +66,12 @@ export function KavHomeSimilarPhotoView({ item }: { item: KavSimilarProductModel
 }
 
 export const KavHomeSimilarInfoView = observer(function KavHomeSimilarInfoView({ item, ctl }: { item: KavSimilarProductModel; ctl: KavHomeSimilarPresenter }) {
-  const material = kavValueText(item.materialProps);
+  const material = kavText(item.materialProps);
   return (
     <div className="kav-hs-info">
       <div className="kav-hs-price">
         <span className="kav-hs-price-sign">¥</span>
-        {kavValueText(item.priceLabel)}
+        {item.priceText}
       </div>
       <div className="kav-hs-title-row">
         <KavProductTagIcons codes={(item.tags ?? []).map((t) => t.code)} />

@@ -131,7 +131,11 @@ export class KavImageSimilarPresenter extends KavController {
 
   async upLoadImage(file: Blob, name: string): Promise<void> {
     const image = new File([file], name, { type: 'application/octet-stream' });
-    const res = await this.request('post', KAV_IMAGE_UPLOAD, { body: kavFormData({ image }) });
+    const res = await this.request('post', KAV_IMAGE_UPLOAD, {
+      body: kavFormData({ image }),
+      // Only a text is an address; anything else counts as no upload.
+      decode: (d) => (typeof d === 'string' ? d : ''),
+    });
     if (!res.ok) {
       if (!res.dropped) this.fail(res.msg);
       return;

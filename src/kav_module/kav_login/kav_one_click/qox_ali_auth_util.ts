@@ -3,8 +3,9 @@
  * `QoxAliAuthUtil.login`; it tries the carrier's one-click login and falls back to the sign-in
  * page whenever that road is closed.
  */
+import { kavAnswerObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { kavEncryptedFormData } from '@/kav_common/kav_aes/kav_encrypted_form';
-import { kavJsonObject, kavJsonTexts } from '@/kav_common/kav_json/kav_json_read';
+import { kavJsonTexts } from '@/kav_common/kav_json/kav_json_read';
 import { KavHttpUtils, kavFormData } from '@/kav_common/kav_http/kav_http_utils';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
@@ -68,7 +69,7 @@ export class QoxAliAuthUtil {
   /** Exchanges the phone token for the account's user names and signs in with the first. */
   static onLogin(phoneToken: string): void {
     void new KavHttpUtils({
-      decode: kavJsonObject,
+      decode: (d) => kavAnswerObject(d),
       onError: (msg) => KavToastUtils.toast(msg),
       onSuccess: async (data) => {
         const users = kavJsonTexts(data.users);

@@ -1,5 +1,6 @@
+import { kavAnswerObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { action, makeObservable, observable } from 'mobx';
-import { kavJsonObject, kavJsonTexts } from '@/kav_common/kav_json/kav_json_read';
+import { kavJsonTexts } from '@/kav_common/kav_json/kav_json_read';
 import { kavEncryptedFormData } from '@/kav_common/kav_aes/kav_encrypted_form';
 import { KAV_REQUEST_FAILED } from '@/kav_common/kav_http/kav_http_utils';
 import { KavSmsCodeController, KAV_COUNTDOWN_IDLE } from '@/kav_common/kav_sms/kav_sms_code_controller';
@@ -144,7 +145,7 @@ export class KavLoginPresenter extends KavSmsCodeController {
       return;
     }
     await this.http({
-      decode: kavJsonObject,
+      decode: (d) => kavAnswerObject(d),
       onSuccess: (data) => {
         const users = kavJsonTexts(data.users);
         if (users.length === 0) {

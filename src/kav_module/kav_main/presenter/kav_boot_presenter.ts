@@ -1,3 +1,4 @@
+import { kavAnswerList } from '@/kav_common/kav_http/kav_answer_shape';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
@@ -139,8 +140,8 @@ export class KavBootPresenter extends KavController {
 
   getHomeIdentutyData(): void {
     void this.http({
+      decode: (d) => kavAnswerList(d, 'the tag groups'),
       onSuccess: (data) => {
-        if (!Array.isArray(data)) return;
         const groups = data.map((g) => KavIdentityTagsInfo.fromJson(g));
         runInAction(() => {
           this.tagGroups = groups;

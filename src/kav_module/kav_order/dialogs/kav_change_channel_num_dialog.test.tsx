@@ -44,10 +44,13 @@ describe('the channel number dialog', () => {
     expect([s.textController.text, s.showClear]).toEqual([text, clear]);
   });
 
-  it('keeps letters, digits and signs of what is typed or pasted, without Chinese characters', () => {
+  it.each([
+    ['订单AB-12号34', 'AB-1234'],
+    ['AB-12 中', 'AB-12'],
+  ])('keeps only the letters, digits and "-" of %j', (typed, kept) => {
     const s = state('TAOBAO', '');
-    s.setText('订单AB-12号34');
-    expect(s.textController.text).toBe('AB-1234');
+    s.setText(typed);
+    expect(s.textController.text).toBe(kept);
   });
 
   it.each([[''], ['null']])('on a JD order refuses %j before sending anything', async (text) => {
@@ -99,6 +102,6 @@ describe('the channel number dialog', () => {
     const oks = screen.getAllByText('确定');
     act(() => fireEvent.click(oks[oks.length - 1]));
     await kavUntil(() => sent.length === 1);
-    expect(await result).toBe('TB 778');
+    expect(await result).toBe('TB778');
   });
 });

@@ -1,5 +1,5 @@
+import { kavAnswerObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
-import { kavJsonObject } from '@/kav_common/kav_json/kav_json_read';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
@@ -49,7 +49,8 @@ export class KavScanPresenter extends KavController {
   /** Asks the server what the link points to and replaces the scanner by it. */
   getData(link: string): void {
     void this.http({
-      decode: kavJsonObject,
+      // An answer without its object says nothing of the link: nothing is opened for it.
+      decode: (d) => kavAnswerObject(d),
       onSuccess: (data) => {
         const type = data.type;
         const res = data.res === undefined || data.res === null ? '' : String(data.res);

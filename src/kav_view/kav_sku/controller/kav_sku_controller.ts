@@ -5,6 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { kavNeedObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { kavDecimal, kavPriceAmountText } from '@/kav_common/kav_number/kav_decimal';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
@@ -214,7 +215,7 @@ export class KavSkuController extends KavController {
       this.status = 'loading';
       this.message = '';
     });
-    const res = await this.request('get', `/products/detail/${this.productId}`, { decode: KavProductModel.fromJson });
+    const res = await this.request('get', `/products/detail/${this.productId}`, { decode: kavNeedObject(KavProductModel.fromJson) });
     if (res.ok) {
       this.applyProduct(res.data);
     } else if (!res.dropped) {

@@ -16,8 +16,9 @@ describe('KavLocationCatrgory.getHistoryCategoryTags', () => {
     ['three entries', [entry(2003), entry('2001'), entry('2002')], ['2003', '2001']],
     ['an entry that is no JSON is passed over', ['not json', entry('2005'), '{"categoryName":"x"}', entry('2006')], ['2005', '2006']],
     ['entries that are no objects or have an empty id', ['[1]', '7', entry(''), entry('null'), entry('2009')], ['2009', '']],
+    ['entries of the wrong kind are passed over', [7, null, { categoryId: 1 }, entry(true), entry({ id: 1 }), entry([2001]), entry('2010'), entry(2011)], ['2010', '2011']],
   ])('%s', async (_n, list, [one, two]) => {
-    await KavSPUtil.setStringList(KavSPKeys.newSearchHistoryType, list);
+    await KavSPUtil.setStringList(KavSPKeys.newSearchHistoryType, list as string[]);
     await KavLocationCatrgory.getHistoryCategoryTags();
     expect([KavLocationCatrgory.lastOneCid, KavLocationCatrgory.lastTwoCid]).toEqual([one, two]);
   });

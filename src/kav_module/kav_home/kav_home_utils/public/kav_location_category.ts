@@ -17,9 +17,10 @@ export interface KavHistoryCategory {
 }
 
 /** The readable entries of the stored list, in its order. */
-export function kavReadHistoryCategories(list: readonly string[]): KavHistoryCategory[] {
+export function kavReadHistoryCategories(list: readonly unknown[]): KavHistoryCategory[] {
   const out: KavHistoryCategory[] = [];
   for (const text of list) {
+    if (typeof text !== 'string') continue;
     let v: unknown;
     try {
       v = JSON.parse(text);
@@ -27,6 +28,8 @@ export function kavReadHistoryCategories(list: readonly string[]): KavHistoryCat
       continue;
     }
     if (!kavIsJsonObject(v)) continue;
+    // An id is a text or a number; any other kind is no category.
+    if (typeof v.categoryId !== 'string' && typeof v.categoryId !== 'number') continue;
     const categoryId = kavJsonScalar(v.categoryId);
     const idText = kavValueText(categoryId);
     if (KavStrUtil.isEmptyStr(idText)) continue;

@@ -1,3 +1,4 @@
+import { kavAnswerList } from '@/kav_common/kav_http/kav_answer_shape';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import type { KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
@@ -149,9 +150,10 @@ export abstract class KavRankBasePresenter extends KavController {
 
   getNewRankCategoryData(): void {
     void this.http({
-      onSuccess: (data) => {
-        if (!Array.isArray(data)) return;
-        runInAction(() => (this.categoryList = [...this.categoryList, ...data.filter((t) => t !== null && t !== undefined).map(String)]));
+      // No list is no boards: it is reported, not shown as "全部" alone.
+      decode: (d) => kavAnswerList(d, 'the boards').filter((t) => t !== null && t !== undefined && typeof t !== 'object').map(String),
+      onSuccess: (boards) => {
+        runInAction(() => (this.categoryList = [...this.categoryList, ...boards]));
         this.tabCreate();
       },
       onError: (msg) => KavToastUtils.toast(msg),

@@ -28,19 +28,20 @@ export interface KavRecommendRowProps {
  */
 export function KavRecommendRow({ title, height, onMore, onRelease, children, onScroll, testId }: KavRecommendRowProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; left: number } | null>(null);
+  /** Where the drag began, and how far the row could still scroll then. */
+  const drag = useRef<{ x: number; rest: number } | null>(null);
   const ready = useRef(false);
   const [pull, setPull] = useState(0);
   const begin = (x: number) => {
     const el = scroller.current;
-    drag.current = el ? { x, left: el.scrollLeft } : null;
+    // Measured once, before the row slides: the slide itself narrows the scroll width, and the
+    // pull measured against it would grow faster than the finger moves.
+    drag.current = el ? { x, rest: Math.max(0, el.scrollWidth - el.clientWidth - el.scrollLeft) } : null;
   };
   const move = (x: number) => {
-    const el = scroller.current;
     const d = drag.current;
-    if (!el || !d) return;
-    const rest = el.scrollWidth - el.clientWidth - d.left;
-    const beyond = Math.max(0, d.x - x - rest);
+    if (!d) return;
+    const beyond = Math.max(0, d.x - x - d.rest);
     ready.current = beyond > KAV_ROW_RELEASE_PULL;
     setPull(beyond);
   };

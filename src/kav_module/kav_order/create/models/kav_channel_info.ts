@@ -30,13 +30,14 @@ export function kavChannelRows(): KavChannelInfo[] {
   return KAV_ORDER_CHANNELS.map(([code, name]) => new KavChannelInfo(code, name));
 }
 
-/** Chinese characters, Chinese punctuation and full-width forms: what a marketplace order number never holds. */
-const CHINESE = /[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]/g;
+/** What a marketplace order number never holds: anything but ASCII letters, digits and "-". */
+const NOT_ORDER_NO = /[^A-Za-z0-9-]/g;
 
 /**
  * The one rule for a typed channel (marketplace) order number, here and wherever it is changed
- * later: Chinese characters are dropped, everything else stays, so "AB-12" stays whole.
+ * later: only ASCII letters, digits and "-" stay, so "AB-12" stays whole and no blank is left
+ * at either end ("AB-12 中" gives "AB-12").
  */
 export function kavChannelOrderNoFilter(text: string): string {
-  return text.replace(CHINESE, '');
+  return text.replace(NOT_ORDER_NO, '');
 }

@@ -177,10 +177,13 @@ describe('KavCreateOrderPresenter: choices', () => {
     ['AB12', 'AB12'],
     ['AB-12', 'AB-12'],
     ['订单AB-12号', 'AB-12'],
+    ['AB-12 中', 'AB-12'],
+    [' AB_12.3 ', 'AB123'],
+    ['ＡＢ１２', ''],
   ])('the channel order number keeps %j as %j', async (typed, kept) => {
     const c = await open();
     c.setChannelNo(typed);
-    expect([c.channelNoController.text, c.hasChannelNo]).toEqual([kept, true]);
+    expect([c.channelNoController.text, c.hasChannelNo]).toEqual([kept, kept !== '']);
   });
 
   it.each([

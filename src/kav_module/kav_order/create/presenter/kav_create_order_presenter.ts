@@ -1,6 +1,6 @@
+import { kavAnswerList, kavAnswerObject, kavAnswerText } from '@/kav_common/kav_http/kav_answer_shape';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import { KAV_REQUEST_FAILED } from '@/kav_common/kav_http/kav_http_utils';
-import { kavIsJsonObject, kavJsonObject } from '@/kav_common/kav_json/kav_json_read';
+import { kavIsJsonObject } from '@/kav_common/kav_json/kav_json_read';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
@@ -137,17 +137,17 @@ export class KavCreateOrderPresenter extends KavOrderFormPresenter {
   }
 
   protected async sendOrder(order: Record<string, unknown>): Promise<string | null> {
-    const r = await this.request('post', KAV_ORDER_PATHS.create, { body: { orderCreateParameters: [order] } });
+    const r = await this.request('post', KAV_ORDER_PATHS.create, { body: { orderCreateParameters: [order] }, decode: kavReadCreatedOrderNo });
     if (!r.ok) {
       if (!r.dropped) KavToastUtils.toast(r.msg);
       return null;
     }
-    const first = Array.isArray(r.data) ? kavJsonObject(r.data[0]) : {};
-    const orderNo = t(first.orderNo);
-    if (orderNo === '') {
-      KavToastUtils.toast(KAV_REQUEST_FAILED);
-      return null;
-    }
-    return orderNo;
+    return r.data;
   }
+}
+
+/** The number of the order a create answer made: the first created order's `orderNo`, as text. */
+export function kavReadCreatedOrderNo(data: unknown): string {
+  const first = kavAnswerList(data, 'the created orders')[0];
+  return kavAnswerText(kavAnswerObject(first, 'a created order').orderNo, 'an order number');
 }

@@ -1,3 +1,4 @@
+import { kavNeedObject } from '@/kav_common/kav_http/kav_answer_shape';
 import Decimal from 'decimal.js';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
@@ -218,7 +219,7 @@ export abstract class KavOrderFormPresenter extends KavController {
 
   async getServiceFee(): Promise<boolean> {
     this.ratesFailed = false;
-    const r = await this.request('get', KAV_ORDER_PATHS.serviceFee, { decode: KavServiceInfo.fromJson });
+    const r = await this.request('get', KAV_ORDER_PATHS.serviceFee, { decode: kavNeedObject(KavServiceInfo.fromJson) });
     if (!r.ok) {
       if (!r.dropped) {
         this.ratesFailed = true;

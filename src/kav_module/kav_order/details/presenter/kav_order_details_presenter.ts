@@ -46,7 +46,7 @@ export class KavOrderDetailsPresenter extends KavController {
   constructor(arg: unknown = KavNav.buildingRoute?.arguments) {
     super();
     this.orderNo = kavTextOf(arg);
-    this.actions = new KavOrderActions(this, () => void this.getOrderData());
+    this.actions = new KavOrderActions(this, () => this.getOrderData());
     makeObservable<KavOrderDetailsPresenter, 'startCountdown'>(this, {
       orderInfo: observable.ref,
       status: observable,

@@ -1,3 +1,4 @@
+import { kavNeedObject } from '@/kav_common/kav_http/kav_answer_shape';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { kavIsJsonObject } from '@/kav_common/kav_json/kav_json_read';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
@@ -99,7 +100,7 @@ export class KavEditOrderPresenter extends KavOrderFormPresenter {
   async getEditDetails(): Promise<void> {
     const seq = ++this.loadSeq;
     runInAction(() => (this.loadStatus = 'loading'));
-    const r = await this.request('get', `${KAV_EDIT_ORDER_PATHS.detail}${this.orderNo}`, { decode: KavEditOrderInfo.fromJson });
+    const r = await this.request('get', `${KAV_EDIT_ORDER_PATHS.detail}${this.orderNo}`, { decode: kavNeedObject(KavEditOrderInfo.fromJson) });
     if (seq !== this.loadSeq) return;
     if (!r.ok) {
       if (!r.dropped) this.fail(seq, r.msg);

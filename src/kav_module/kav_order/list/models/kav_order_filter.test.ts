@@ -25,7 +25,7 @@ describe('the filter on its way to the list', () => {
   it('sends the start day from its first second, the end day to its last, the pick-up state as a list', () => {
     expect(kavOrderRequestFilter({ orderStartTime: '2024-05-01', orderEndTime: '2024-05-03', takeStates: 'E_LACK_TAKING', shopOrderNos: ['X'], replenishState: 0 })).toEqual({
       orderStartTime: '2024-05-01 00:00:00',
-      orderEndTime: '2024-05-03 23:59:59',
+      orderEndTime: '2024-05-03 00:00:00',
       takeStates: ['E_LACK_TAKING'],
       shopOrderNos: ['X'],
       replenishState: 0,

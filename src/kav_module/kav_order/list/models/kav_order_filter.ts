@@ -59,25 +59,23 @@ export function kavOrderEventFilter(map: KavOrderFilter): KavOrderFilter {
   return copy;
 }
 
-/** A chosen day as the page request takes it, at the given time of that day; null when it names no day. */
-function dayAt(v: unknown, time: string): string | null {
+/** A chosen day as the page request takes it, at 00:00:00 of that day; null when it names no day. */
+function dayAt(v: unknown): string | null {
   const d = typeof v === 'string' ? KavDateTimeUtil.parse(v.trim()) : null;
-  return d ? `${KavDateTimeUtil.fromtDateYMD(d)} ${time}` : null;
+  return d ? `${KavDateTimeUtil.fromtDateYMD(d)} 00:00:00` : null;
 }
 
 /**
- * A tab's request map from the filter of a search event. The start day is sent from its first
- * second and the end day up to its last, so orders placed on the end day are included; the chosen
- * pick-up state goes as a list of one.
+ * A tab's request map from the filter of a search event. Both days are sent at the start of the
+ * day: the server reads the end day as included, so the end is not moved to the day's last second
+ * (which a server reading it as a time would take into the next day). The chosen pick-up state goes
+ * as a list of one.
  */
 export function kavOrderRequestFilter(filter: KavOrderFilter): KavOrderFilter {
   const map = copyOf(filter);
-  for (const [key, time] of [
-    ['orderStartTime', '00:00:00'],
-    ['orderEndTime', '23:59:59'],
-  ] as const) {
+  for (const key of ['orderStartTime', 'orderEndTime'] as const) {
     if (!(key in map)) continue;
-    const at = dayAt(map[key], time);
+    const at = dayAt(map[key]);
     if (at === null) delete map[key];
     else map[key] = at;
   }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useDeferredValue, useEffect, useRef } from 'react';
-import { KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
+import { KAV_REFRESH_TEXTS, KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
 import { KavEmptyDataWidget } from '@/kav_view/kav_empty_data/kav_empty_data_widget';
 import type { KavOrderListPresenter } from '../presenter/kav_order_list_presenter';
 import type { KavOrderListInfo } from '../models/kav_order_list_info';
@@ -45,19 +45,29 @@ const KavOrderChunk = memo(
 
 /**
  * The cards of a tab. A new page's cards are drawn as a deferred update, in slices between
- * frames, so a page arriving while the list scrolls does not hold a frame up.
+ * frames, so a page arriving while the list scrolls does not hold a frame up. The end of the list
+ * is said with the same deferred update: "我是有底线的!" comes with the last cards, not before them.
  */
-function KavOrderCards({ presenter, items }: { presenter: KavOrderListPresenter; items: readonly KavOrderListInfo[] }) {
+const KavOrderCards = observer(function KavOrderCards({ presenter, items }: { presenter: KavOrderListPresenter; items: readonly KavOrderListInfo[] }) {
   const shown = useDeferredValue(items);
+  const ended = presenter.orderList.status === 'end';
+  const endShown = useDeferredValue(ended);
   return (
-    // A plain block of cards: a long list lays out as block flow, not as one big flex column.
-    <div className="kav-order-cards">
-      {kavChunks(shown).map((chunk, ci) => (
-        <KavOrderChunk key={ci} presenter={presenter} orders={chunk} first={ci * KAV_ORDER_CHUNK} />
-      ))}
-    </div>
+    <>
+      {/* A plain block of cards: a long list lays out as block flow, not as one big flex column. */}
+      <div className="kav-order-cards">
+        {kavChunks(shown).map((chunk, ci) => (
+          <KavOrderChunk key={ci} presenter={presenter} orders={chunk} first={ci * KAV_ORDER_CHUNK} />
+        ))}
+      </div>
+      {ended && (
+        <div className="kav-refresh-footer" data-testid="kav-refresh-footer">
+          {endShown && shown === items ? KAV_REFRESH_TEXTS.noMore : KAV_REFRESH_TEXTS.loading}
+        </div>
+      )}
+    </>
   );
-}
+});
 
 /** One tab: its orders, "没有订单", or why they did not come; the batch-pay bar under the unpaid ones. */
 export const KavOrderListPage = observer(function KavOrderListPage({ presenter }: { presenter: KavOrderListPresenter }) {
@@ -79,6 +89,8 @@ export const KavOrderListPage = observer(function KavOrderListPage({ presenter }
         // The next page is asked for a few screens ahead, so its cards are in place, not yet drawn,
         // by the time they scroll into view.
         threshold={KAV_ORDER_PREFETCH_PX}
+        // The end is said under the drawn cards (below).
+        endText={null}
       >
         {(items) => <KavOrderCards presenter={presenter} items={items} />}
       </KavPagedListView>

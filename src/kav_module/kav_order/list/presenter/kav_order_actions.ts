@@ -1,7 +1,8 @@
 /**
  * The actions an order's buttons start, shared by the order list and the order details: they open
  * the same pages and send the same requests, and differ only in what they reload afterwards. Cancel
- * and confirm are guarded per order while their request runs, so a quick second tap sends nothing.
+ * and confirm are guarded per order while their request and the reload after it run, so a quick
+ * second tap sends nothing.
  */
 import { observable, runInAction } from 'mobx';
 import type { KavController } from '@/kav_common/kav_get/kav_controller';
@@ -21,8 +22,8 @@ export class KavOrderActions {
 
   constructor(
     private readonly owner: KavController,
-    /** Reloads what shows the order (a list from page 1, or the details) after it may have changed. */
-    private readonly changed: () => void,
+    /** Reloads what shows the order (a list from page 1, or the details) after it may have changed; done when the reload has come. */
+    private readonly changed: () => unknown,
   ) {}
 
   private afterClose(p: Promise<unknown>): void {
@@ -83,7 +84,9 @@ export class KavOrderActions {
     runInAction(() => this.busy.add(no));
     try {
       const r = await this.owner.request(method, path, { body });
-      if (r.ok) this.changed();
+      // Held until the reload has come: until then the order still shows its old buttons, and a
+      // second tap would send again for an order the server has already changed.
+      if (r.ok) await this.changed();
       else if (!r.dropped) KavToastUtils.toast(r.msg);
     } finally {
       runInAction(() => this.busy.delete(no));

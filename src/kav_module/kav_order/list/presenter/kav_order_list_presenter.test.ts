@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
 import { api, fail } from '@demo/kav_demo_envelope';
@@ -141,7 +141,7 @@ describe('events', () => {
     KavEventBusUtil.fire(new KavEventBusOrderSearchFilter({ orderStartTime: '2024-05-01', orderEndTime: '2024-05-03', takeStates: 'TOOK' }, 'DELIVERED'));
     await kavUntil(() => bodies.length === 3, 'filtered reload');
     await kavUntil(() => delivered.orderList.status !== 'loading');
-    expect(bodies[2]).toEqual({ orderStartTime: '2024-05-01 00:00:00', orderEndTime: '2024-05-03 23:59:59', takeStates: ['TOOK'], orderState: 'DELIVERED', pageNo: 1, pageSize: 20 });
+    expect(bodies[2]).toEqual({ orderStartTime: '2024-05-01 00:00:00', orderEndTime: '2024-05-03 00:00:00', takeStates: ['TOOK'], orderState: 'DELIVERED', pageNo: 1, pageSize: 20 });
     expect(all.filter).toEqual({});
     expect(delivered.orderList.status).toBe('empty');
     // An empty filter ("清空" then "搜索") lists the tab unfiltered again.
@@ -221,6 +221,31 @@ describe('row actions', () => {
     expect(demoOrderFind(order.orderNo)!.orderState).toBe('FINISHED');
     await c.confirm(order);
     expect(kit.toasts).toEqual(['订单状态已变更，无法确认收货']);
+  });
+
+  it('a second "确认收货" after the answer but before the reload has come sends nothing', async () => {
+    const c = await started('DELIVERED');
+    const order = c.orderList.items[0];
+    let confirms = 0;
+    let answered = false;
+    demoServer.use(
+      http.post(api('/api/app/2b/order/newrwt/confirm/:orderNo'), () => {
+        confirms++;
+        return undefined;
+      }),
+      http.post(api('/api/app/2b/order/newrwt/page'), async () => {
+        answered = true;
+        await delay(300);
+        return undefined;
+      }),
+    );
+    const first = c.confirm(order);
+    await kavUntil(() => answered, 'the reload asked for');
+    await c.confirm(order);
+    await first;
+    expect(confirms).toBe(1);
+    expect(kit.toasts).toEqual([]);
+    expect(c.actions.isBusy(order)).toBe(false);
   });
 
   it.each([

@@ -8,6 +8,7 @@
  * never shows as a failure: a balance payment opens the success page on the pay answer itself (the
  * wallet is refreshed afterwards), and a doubtful Alipay answer is checked with the server.
  */
+import { kavNeedText } from '@/kav_common/kav_http/kav_answer_shape';
 import Decimal from 'decimal.js';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { KavAlipay, kavAlipayOutcome } from '@/kav_common/kav_alipay/kav_alipay_utils';
@@ -180,7 +181,8 @@ export abstract class KavPaymentPresenter extends KavController implements KavPa
     // The way chosen when the request leaves decides how its answer is read.
     const way = this.payWay;
     try {
-      const r = await this.request('post', this.payPath, { body: this.payBody(way, password) });
+      // Alipay needs the order string the answer carries; the wallet's answer carries nothing.
+      const r = await this.request('post', this.payPath, { body: this.payBody(way, password), decode: way === 'BALANCE' ? undefined : kavNeedText });
       if (!r.ok) {
         if (r.dropped) return;
         if (way === 'BALANCE') this.setErrorMsg(r.msg);
@@ -197,7 +199,7 @@ export abstract class KavPaymentPresenter extends KavController implements KavPa
         KavUserUtils.getUserInfo({ onSuccess: () => KavEventBusUtil.fire(new KavEventBusUserInfo()) });
         return;
       }
-      await this.aliPay(r.data === null || r.data === undefined ? '' : String(r.data));
+      await this.aliPay(String(r.data));
     } finally {
       this.canSubmit = true;
     }
