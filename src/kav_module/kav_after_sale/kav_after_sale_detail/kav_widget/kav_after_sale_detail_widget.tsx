@@ -9,7 +9,7 @@ import { kavWriteClipboard } from '@/kav_common/kav_str/kav_clipboard';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
-import { KavRoundImage } from '@/kav_view/kav_image/kav_round_image';
+import { KavAfterSaleGoodsRow } from '../../kav_after_sale_utils/kav_after_sale_goods_row';
 import { KavAfterSaleState, kavAfterSaleDetailStateText, kavAfterSaleStateCss, kavAfterSaleStateDescription, kavReturnProgressCss } from '../../kav_after_sale_utils/kav_after_sale_state';
 import type { DetailItems } from '../kav_model/kav_after_sale_detail_info';
 import type { KavAfterSaleDetailPresneter } from '../kav_presenter/kav_after_sale_detail_presneter';
@@ -94,22 +94,7 @@ export const KavAfterSaleDetailGoodsInfoWidget = observer(function KavAfterSaleD
     <div className="kav-asd-goods-list">
       {d.items.map((line, i) => (
         <div className="kav-as-goods" key={`${kavTextOf(line.id)}#${i}`} data-testid="kav-asd-goods">
-          <div className="kav-as-goods-row">
-            <KavRoundImage url={line.img === undefined ? '' : kavTextOf(line.img)} width={w(160)} height={w(160)} borderRadius={w(10)} fadeInDuration={500} />
-            <div className="kav-as-goods-info">
-              <div className="kav-as-goods-line">
-                <span className="kav-as-goods-title">{kavTextOf(line.number)}</span>
-                <span className="kav-as-goods-price">￥{kavTextOf(line.price)}</span>
-              </div>
-              <div className="kav-as-goods-line kav-as-goods-spec">
-                <span className="kav-as-goods-sku">
-                  {kavTextOf(line.colors)}
-                  <span style={{ marginLeft: w(20) }}>{kavTextOf(line.sizes)}</span>
-                </span>
-                <span>x{kavTextOf(line.quantity)}</span>
-              </div>
-            </div>
-          </div>
+          <KavAfterSaleGoodsRow line={line} />
           {rules.isShowSignView(d.aftersaleType, line.state) && <KavAfterSaleDetailGoodsStateInfoWidget line={line} presenter={presenter} />}
         </div>
       ))}

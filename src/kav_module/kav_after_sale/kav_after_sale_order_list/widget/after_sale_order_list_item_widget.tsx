@@ -9,7 +9,7 @@ import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
-import { KavRoundImage } from '@/kav_view/kav_image/kav_round_image';
+import { KavAfterSaleGoodsRow } from '../../kav_after_sale_utils/kav_after_sale_goods_row';
 import { KavAfterSaleState, kavAfterSaleListStateText, kavAfterSaleShowsCut, kavAfterSaleStateCss, kavReturnProgressCss } from '../../kav_after_sale_utils/kav_after_sale_state';
 import type { AfterSaleOrderInfo, Items } from '../model/after_sale_order_info';
 import type { AfterSaleOrderListPresenter } from '../presenter/after_sale_order_list_presenter';
@@ -86,22 +86,7 @@ export function ReturnGoodsListInfoWidget({ info, presenter }: RowProps) {
     <div className="kav-as-goods-list">
       {info.items.map((line, i) => (
         <div className="kav-as-goods" key={`${kavTextOf(line.id)}#${i}`}>
-          <div className="kav-as-goods-row">
-            <KavRoundImage url={kavTextOf(line.img)} width={w(160)} height={w(160)} borderRadius={w(10)} />
-            <div className="kav-as-goods-info">
-              <div className="kav-as-goods-line">
-                <span className="kav-as-goods-title">{kavTextOf(line.number)}</span>
-                <span className="kav-as-goods-price">￥{kavTextOf(line.price)}</span>
-              </div>
-              <div className="kav-as-goods-line kav-as-goods-spec">
-                <span className="kav-as-goods-sku">
-                  {kavTextOf(line.colors)}
-                  <span style={{ marginLeft: w(20) }}>{kavTextOf(line.sizes)}</span>
-                </span>
-                <span>x{kavTextOf(line.quantity)}</span>
-              </div>
-            </div>
-          </div>
+          <KavAfterSaleGoodsRow line={line} />
           {rules.isShowSignView(info.aftersaleType, line.state) && <ReturnStateInfoWidget info={info} line={line} presenter={presenter} />}
         </div>
       ))}
