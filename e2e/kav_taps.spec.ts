@@ -23,7 +23,9 @@ const EXEMPT = [
 /** Every visible control of the screen answers a press and takes taps over 44 × 44 px. */
 async function expectTapsAnswer(page: Page, opts: KavTapCheckOptions = {}): Promise<void> {
   const all = { ...opts, exempt: [...EXEMPT, ...(opts.exempt ?? [])] };
-  expect(await kavCountControls(page, all)).toBeGreaterThan(0);
+  // A sheet's fading mask or a page still sliding in covers the screen for a moment after the
+  // route has changed; the walk starts once the screen's controls are the ones on top.
+  await expect.poll(() => kavCountControls(page, all)).toBeGreaterThan(0);
   expect(await kavCheckTaps(page, all)).toEqual([]);
 }
 
