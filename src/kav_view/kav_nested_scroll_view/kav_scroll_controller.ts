@@ -55,3 +55,8 @@ export class KavScrollController {
     for (const fn of [...this.listeners]) fn();
   }
 }
+
+/** Long lists offer the back-to-top button once they are scrolled past two screens. */
+export function kavShowsBackToTop(offset: number, screenHeight: number = window.innerHeight): boolean {
+  return offset > 2 * screenHeight;
+}

@@ -14,6 +14,7 @@ import { kavOpenPublishSheet } from '../kav_cart_publish';
 import { KavCartListInfo, type ItemList, type KavCartInfo } from '../models/kav_cart_info';
 import { Categories, Markets, SearchPropertiesModel } from '@/kav_module/kav_search/models/kav_search_properties_model';
 import { kavTextOf as text } from '@/kav_common/kav_json/kav_json_read';
+import { kavShowsBackToTop } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
 
 export const KAV_FILTER_VOCABULARY_PATH = '/search/getQueryFilterItem';
 export const KAV_CART_LIST_PATH = '/api/app/2b/pcollect/list';
@@ -290,7 +291,7 @@ export class KavCartController extends KavController {
 
   /** The scroll position of the list: the back-to-top button shows past two screens. */
   onScroll(offset: number, screenHeight: number): void {
-    const show = offset > screenHeight * 2;
+    const show = kavShowsBackToTop(offset, screenHeight);
     if (show !== this.isShowTop) runInAction(() => (this.isShowTop = show));
   }
 

@@ -15,7 +15,7 @@ import {
   SearchPropertiesModel,
   type KavSelectable,
 } from '@/kav_module/kav_search/models/kav_search_properties_model';
-import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
+import { KavScrollController, kavShowsBackToTop } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
 import { KavPagedList, kavReadPage, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { KavProductModel, kavValueText } from '../models/kav_product_model';
 import { KavLocationCatrgory } from '../kav_home_utils/public/kav_location_category';
@@ -152,7 +152,7 @@ export abstract class KavHomeGoodsPresenter extends KavController {
 
   /** The back-to-top button and the sliding bar follow the list's offset. */
   onScroll(p: number): void {
-    const show = p > 2 * window.innerHeight;
+    const show = kavShowsBackToTop(p);
     const offset = kavFilterSlideAt(this.lastPixels, p, this.filterOffset);
     this.lastPixels = p;
     if (show !== this.isShowTop || offset !== this.filterOffset) {

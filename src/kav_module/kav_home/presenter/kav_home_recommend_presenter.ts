@@ -14,7 +14,7 @@ import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavChannelUtil } from '@/kav_common/kav_channel/kav_channel_util';
 import { KavOpenInfo } from '@/kav_open/kav_open_info';
 import { kavOpenLink } from '@/kav_push/kav_jpush_to_page';
-import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
+import { KavScrollController, kavShowsBackToTop } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
 import { KavPagedList, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { KavProductModel, kavValueText } from '../models/kav_product_model';
 import { CategoryList, KavHomeRecommendModel, NewSupplierProductList, OriginSupplierList } from '../models/kav_home_recommend_model';
@@ -175,7 +175,7 @@ export class KavHomeRecommendPresenter extends KavController {
   initScrollController(): void {
     this.addDisposer(
       this.scrollController.addListener(() => {
-        const show = this.scrollController.offset > 2 * window.innerHeight;
+        const show = kavShowsBackToTop(this.scrollController.offset);
         if (show !== this.isShowTop) runInAction(() => (this.isShowTop = show));
       }),
     );

@@ -9,7 +9,7 @@ import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
 import { FilterInfo } from '@/kav_module/kaw_factory/models/kav_filter_info';
 import { FactoryInfo } from '@/kav_module/kaw_factory/models/kav_factory_info';
 import { OriginSearchInfo } from '@/kav_module/kaw_factory/models/kav_origin_search_info';
-import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
+import { KavScrollController, kavShowsBackToTop } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
 import { KavPagedList, kavReadPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { kavValueText } from '../models/kav_product_model';
 import { KavHomeTabSourcesFactoryListUtils } from '../kav_home_utils/kav_advert_reporters';
@@ -101,7 +101,7 @@ export class KavHomeSourceFactoryPresenter extends KavController {
         const p = this.scrollController.offset;
         const offset = kavFilterSlideAt(this.lastPixels, p, this.filterOffset);
         this.lastPixels = p;
-        const show = p > 2 * window.innerHeight;
+        const show = kavShowsBackToTop(p);
         if (offset !== this.filterOffset || show !== this.isShowTop) {
           runInAction(() => {
             this.filterOffset = offset;

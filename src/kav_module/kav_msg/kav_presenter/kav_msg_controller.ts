@@ -12,6 +12,7 @@ import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavPagedList, kavReadStrictPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { KavMessageInfo } from '../kav_model/kav_message_info';
+import { kavShowsBackToTop } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
 
 export const KAV_UNREAD_TOTAL_PATH = '/api/app/SellerMessage/unreadTotal';
 export const KAV_LIST_MESSAGE_PATH = '/api/app/SellerMessage/listMessage';
@@ -135,7 +136,7 @@ export class KavMsgController extends KavController {
   }
 
   setScrollOffset(offset: number, screenHeight: number): void {
-    this.showTop = offset > 2 * screenHeight;
+    this.showTop = kavShowsBackToTop(offset, screenHeight);
   }
 
   onTop(): void {

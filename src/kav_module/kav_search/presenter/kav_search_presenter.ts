@@ -15,7 +15,7 @@ import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import type { KavRouteArgs, KavRoutes } from '@/kav_routes/kav_route_names';
-import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
+import { KavScrollController, kavShowsBackToTop } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
 import { KavPagedList, kavReadPage, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { KavProductModel, kavValueText } from '@/kav_module/kav_home/models/kav_product_model';
 import { KavSearchResultListUtils } from '@/kav_module/kav_home/kav_home_utils/kav_advert_reporters';
@@ -213,7 +213,7 @@ export class KavSearchPresenter extends KavController {
 
   /** The back-to-top button and the pushed-up bars follow the list's offset. */
   onScroll(p: number): void {
-    const show = p > 2 * window.innerHeight;
+    const show = kavShowsBackToTop(p);
     const offset = kavFilterSlideAt(this.lastOffset, p, this.barOffset);
     this.lastOffset = p;
     if (show !== this.isShowTop || offset !== this.barOffset) {

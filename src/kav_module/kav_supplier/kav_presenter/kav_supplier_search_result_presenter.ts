@@ -12,7 +12,7 @@ import type { KavProductModel } from '@/kav_module/kav_home/models/kav_product_m
 import { kavFilterSlideAt } from '@/kav_module/kav_home/presenter/kav_home_goods_presenter';
 import { kavShowMaskOf } from '@/kav_module/kav_home/presenter/kav_product_mask';
 import { KavNav } from '@/kav_routes/kav_navigator';
-import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
+import { KavScrollController, kavShowsBackToTop } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
 import { KavPagedList, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavShopFilterLists, kavInShopCategories, kavShopCustomCategories, kavShopMaterials, kavMaterialPath, type KavShopChoice, type KavShopFilterKind } from '../kav_model/kav_supplier_categories';
@@ -84,7 +84,7 @@ export class KavSupplierSearchResultPresenter extends KavController {
   }
 
   onScroll(p: number): void {
-    const show = p > 2 * window.innerHeight;
+    const show = kavShowsBackToTop(p);
     const offset = kavFilterSlideAt(this.lastOffset, p, this.barOffset);
     this.lastOffset = p;
     if (show !== this.isShowTop || offset !== this.barOffset) {

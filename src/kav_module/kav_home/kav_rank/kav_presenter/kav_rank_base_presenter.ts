@@ -9,7 +9,7 @@ import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
-import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
+import { KavScrollController, kavShowsBackToTop } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
 import { KavPagedList, kavReadPage, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
 import { kavUnits } from '@/kav_view/kav_waterfall/kav_design_units';
 import { KavProductModel, kavValueText } from '@/kav_module/kav_home/models/kav_product_model';
@@ -124,7 +124,7 @@ export abstract class KavRankBasePresenter extends KavController {
     this.addDisposer(
       this.scrollController.addListener(() => {
         const offset = this.scrollController.offset;
-        const show = offset > 2 * window.innerHeight;
+        const show = kavShowsBackToTop(offset);
         if (show !== this.isShowTop) runInAction(() => (this.isShowTop = show));
         if (this.scrollController.hasClients) this.setHeaderOpacity(offset);
       }),
