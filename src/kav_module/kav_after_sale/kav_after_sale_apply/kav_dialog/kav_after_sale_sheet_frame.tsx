@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
+import { KavSheetHead } from '@/kav_view/kav_dialog/kav_sheet_head';
 import '../kav_widget/kav_after_sale_apply.css';
 
 export interface KavAfterSaleSheetFrameProps {
@@ -16,12 +16,7 @@ export interface KavAfterSaleSheetFrameProps {
 export function KavAfterSaleSheetFrame({ title, button, onButton, onClose, children, testId }: KavAfterSaleSheetFrameProps) {
   return (
     <div className="kav-as-sheet" role="dialog" aria-label={title} data-testid={testId}>
-      <div className="kav-as-sheet-head">
-        <span className="kav-as-sheet-title">{title}</span>
-        <button type="button" className="kav-as-sheet-close" aria-label="关闭" onClick={onClose}>
-          <KavLocalImage name="return_close_dialog" width="calc(36 * var(--kav-u))" />
-        </button>
-      </div>
+      <KavSheetHead title={title} onClose={onClose} closeIcon="return_close_dialog" closeWidth={36} />
       <div className="kav-as-sheet-body">{children}</div>
       <div className="kav-as-bar">
         <button type="button" className="kav-as-bar-button" onClick={onButton}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
+import { KavSheetHead } from '@/kav_view/kav_dialog/kav_sheet_head';
 import './kav_order_sheets.css';
 
 export interface KavOrderSheetFrameProps {
@@ -18,12 +18,7 @@ export interface KavOrderSheetFrameProps {
 export function KavOrderSheetFrame({ title, note, heightShare, onClose, onConfirm, children, testId }: KavOrderSheetFrameProps) {
   return (
     <div className="kav-order-sheet" style={{ height: `${heightShare * 100}vh` }} role="dialog" aria-label={title} data-testid={testId}>
-      <div className="kav-order-sheet-head">
-        <span className="kav-order-sheet-title">{title}</span>
-        <button type="button" className="kav-order-sheet-close" aria-label="关闭" onClick={onClose}>
-          <KavLocalImage name="sku_close" width="calc(32 * var(--kav-u))" />
-        </button>
-      </div>
+      <KavSheetHead title={title} onClose={onClose} closeIcon="sku_close" closeWidth={32} />
       {note && <div className="kav-order-sheet-note">{note}</div>}
       <div className="kav-order-sheet-body">{children}</div>
       <button type="button" className="kav-order-sheet-confirm" data-testid="kav-order-sheet-confirm" onClick={onConfirm}>
