@@ -32,7 +32,8 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  // Every browser the app runs in (the phones' WebViews, current desktops) preloads modules itself.
+  build: { target: 'es2020', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],

@@ -1,16 +1,9 @@
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
-import { KavGet } from '@/kav_common/kav_get/kav_get';
-import { kavLoadConnect } from '@/kav_common/kav_http/kav_http_utils';
 import { KavChannelUtil } from '@/kav_common/kav_channel/kav_channel_util';
-import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
-import { KavFluWXUtil } from '@/kav_common/kav_fluwx_utils/kav_fluwx_utils';
-import { KavJpush } from '@/kav_push/kav_jpush';
 import { KavProxy } from '@/kav_module/kav_proxy/kav_proxy';
-import { KavOpenData } from '@/kav_open/kav_open_data';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
-import { KavLoginPrice } from '@/kav_module/kav_login_price/kav_login_price';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 
 export const KAV_ROUTE_MAIN = KavRoutes.main;
@@ -56,16 +49,10 @@ export class KavApplication {
     await KavSPUtil.setBool(KavSPKeys.appFirstInstall, false);
   }
 
+  /** The platform services' code (analytics, WeChat, push, adverts) loads when they start. */
   static async kavInitSdk(): Promise<void> {
-    void KavStatisticsUtil.init();
-    void KavFluWXUtil.setup();
-    void KavJpush.initJpush();
-    void KavChannelUtil.getOAID();
-    const { KavBaseConnect } = await kavLoadConnect();
-    KavGet.put(new KavBaseConnect(), { global: true });
-    setTimeout(() => void KavChannelUtil.notificationArguments(), 1000);
-    void KavOpenData.getNetOpenData().catch(() => undefined);
-    KavLoginPrice.getLoginPriceData();
+    const { kavStartServices } = await import('./kav_app_services');
+    await kavStartServices();
   }
 
   /** Transparent status bar with dark icons, black navigation bar (the browser only knows the theme colour). */

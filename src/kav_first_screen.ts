@@ -31,6 +31,15 @@ export const KavFirstScreen = {
   },
 
   /**
+   * Runs `fn` now, or during start-up once the first screen is drawn: for work a screen asks for
+   * while it builds (a chunk to fetch, a style to read) that its first frame does not need.
+   */
+  afterShown(fn: () => void): void {
+    if (release === undefined) fn();
+    else void shown.then(fn);
+  },
+
+  /**
    * After the first screen, once the browser is idle (at the latest half a second later): for work
    * that should not hold up what the first screen itself asks for next, such as its first calls.
    */

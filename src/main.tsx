@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { KavApplication, KavStart } from './kav_application';
 import { KavFirstScreen } from './kav_first_screen';
+import { kavUnitPx } from './kav_view/kav_waterfall/kav_design_units';
 import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
 import { Main } from './kav_main_app';
 import { KavNav } from './kav_routes/kav_navigator';
@@ -39,12 +40,12 @@ function KavLaunchHandOver({ children, onShown }: { children: ReactNode; onShown
 }
 
 /**
- * Runs `fn` once the first screen is painted, counted from the root view's first content: its frame
- * and the next (by which the main screen's ready hook has built the tabs and they are drawn), then
- * after that frame's paint. Anything run sooner would hold up those frames.
+ * Runs `fn` once the first screen is painted: the root view's first content holds the whole main
+ * screen, so that is the frame after it, and `fn` runs after that frame's paint. Anything run
+ * sooner would hold up that frame.
  */
 function afterFirstScreen(fn: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 /** What start-up leaves until the first screen is up: the services, and the code of toasts and dialogs. */
@@ -59,6 +60,12 @@ async function main(): Promise<void> {
   // In a browser server calls wait for the first frame (released below); the phone starts its
   // services under the native launch screen instead.
   if (!native) KavFirstScreen.hold();
+  // The design unit is read while only the launch screen is laid out: later it would cost a layout.
+  kavUnitPx();
+  // The connection's code (axios, the field cipher) is fetched beside the first screen's build, so
+  // the home's first calls, held until that screen is drawn, go out then instead of first waiting
+  // for that code.
+  void kavLoadConnect().catch(() => undefined);
   void bindHardwareBack();
   KavNav.setRoutes(KavRouteConfig.routes);
   // The settings store loads its values meanwhile.
@@ -92,17 +99,13 @@ async function main(): Promise<void> {
   } else {
     // A browser has no launch screen to cover: it shows the app at once, and the rest after it.
     showRoot(() => {
-      requestAnimationFrame(() => {
-        // The first frame is drawn: the code the home's first calls and answers need is fetched
-        // now — the connection (axios, the field cipher), the feed's pull-to-refresh and the
-        // banners' swiper — and the calls the home page asked for go out, while the frame that
-        // draws its tabs is prepared. None of it runs in front of the first screen.
-        void kavLoadConnect().catch(() => undefined);
+      afterFirstScreen(() => {
+        KavFirstScreen.markShown();
+        // The feed's pull-to-refresh and the banners' swiper come once the calls are out.
         kavLoadPullParts().catch(console.error);
         kavLoadBannerSwiper().catch(console.error);
-        setTimeout(() => KavFirstScreen.markShown(), 0);
+        setTimeout(startTheRest, 0);
       });
-      afterFirstScreen(startTheRest);
     });
   }
 }

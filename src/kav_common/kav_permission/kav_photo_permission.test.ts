@@ -198,7 +198,7 @@ describe('search by photo', () => {
     const { KavImageSimilarUtil } = await import('@/kav_module/kav_image_similar/kav_util/kav_image_similar_util');
     KavSPUtil.useBackend(kavMemoryBackend({}));
     await KavImageSimilarUtil.onSimilar('blob:picture-1');
-    expect(gate.login).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(gate.login).toHaveBeenCalledTimes(1));
     expect(nav.toNamed).not.toHaveBeenCalled();
     KavSPUtil.useBackend(kavMemoryBackend({ user_info_key: 's:{"token":"t","userId":1}' }));
     await KavImageSimilarUtil.onSimilar('blob:picture-1');

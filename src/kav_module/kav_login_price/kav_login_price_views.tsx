@@ -1,6 +1,6 @@
 import { argb } from '@/kav_common/kav_colors/kav_color_utils';
 import { sp, w } from '@/kav_common/kav_screen/kav_screen';
-import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
+import { kavSignIn } from '@/kav_module/kav_login/kav_sign_in_gate';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import type { CSSProperties, ReactNode } from 'react';
 import './kav_login_price_views.css';
@@ -19,12 +19,12 @@ function LoginPriceTap({ className, style, children }: { className?: string; sty
       style={style}
       onClick={(e) => {
         e.stopPropagation();
-        QoxAliAuthUtil.login();
+        kavSignIn();
       }}
       onKeyDown={(e) => {
         if (e.key !== 'Enter') return;
         e.stopPropagation();
-        QoxAliAuthUtil.login();
+        kavSignIn();
       }}
     >
       {children}

@@ -1,6 +1,6 @@
-import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
+import { kavSignIn } from '@/kav_module/kav_login/kav_sign_in_gate';
 
 /** Starts the sign-in gate for the main screen's gated tabs and its floating sign-in bar. */
 export function kavMainSignIn(): void {
-  QoxAliAuthUtil.login();
+  kavSignIn();
 }

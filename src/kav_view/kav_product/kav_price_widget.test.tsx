@@ -44,13 +44,13 @@ describe('price line of the product card', () => {
     expect(container.querySelector('.kav-product-price')).toHaveTextContent(shows);
   });
 
-  it('a tap on 登录看价 starts the sign-in and does not open the product', () => {
+  it('a tap on 登录看价 starts the sign-in and does not open the product', async () => {
     const login = vi.spyOn(QoxAliAuthUtil, 'login').mockImplementation(() => {});
     KavLoginPrice.isShowLoginPrice = true;
     const outer = vi.fn();
     render(<div onClick={outer}>{card(10)}</div>);
     fireEvent.click(screen.getByText('登录看价'));
-    expect(login).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     expect(outer).not.toHaveBeenCalled();
   });
 

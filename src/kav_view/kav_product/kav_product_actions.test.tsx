@@ -88,7 +88,7 @@ describe('adding to the selection list from the mask', () => {
     const m = product();
     await kavAddToSelection(m, undefined, vi.fn());
     demoServer.events.removeAllListeners();
-    expect(login).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
     expect(sent).not.toHaveBeenCalled();
     expect(m.ifInCart).toBe(false);
     expect(sdk.calls).toContainEqual({ op: 'event', args: ['click_add_cart', { tab: '', product_id: 'P501' }] });

@@ -7,7 +7,7 @@ import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
-import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
+import { kavSignIn } from '@/kav_module/kav_login/kav_sign_in_gate';
 import { kavValueText, type KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
 import { KavImageSimilarUtil } from '@/kav_module/kav_image_similar/kav_util/kav_image_similar_util';
 
@@ -24,7 +24,7 @@ export async function kavAddToSelection(model: KavProductModel, tab: string | nu
   const signedIn = await KavUserUtils.isLogin();
   KavAnalytics.sdk.event('click_add_cart', { tab: tab ?? '', product_id: kavValueText(model.productId) });
   if (!signedIn) {
-    QoxAliAuthUtil.login();
+    kavSignIn();
     return;
   }
   if (adding.has(model)) return;

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
+import { KavFirstScreen } from '@/kav_first_screen';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavEmptyDataWidget } from '@/kav_view/kav_empty_data/kav_empty_data_widget';
 import { KavErrorView } from '@/kav_view/kav_error/kav_error_view';
@@ -91,10 +92,13 @@ export const kavLoadPullParts: () => Promise<KavPullParts> = kavLoadOnce(() =>
   }),
 );
 
-/** The parts when loaded; otherwise starts the fetch, and the list (an observer) draws again when they arrive. */
+/**
+ * The parts when loaded; otherwise starts the fetch (during start-up, once the first screen is
+ * drawn: start-up fetches them then anyway), and the list (an observer) draws again when they arrive.
+ */
 function loadedPullParts(): KavPullParts | undefined {
   const p = pullParts.get();
-  if (!p) kavLoadPullParts().catch(console.error);
+  if (!p) KavFirstScreen.afterShown(() => void kavLoadPullParts().catch(console.error));
   return p;
 }
 

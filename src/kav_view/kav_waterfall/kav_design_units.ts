@@ -5,18 +5,17 @@
 let unit: number | null = null;
 
 /**
- * CSS pixels per design unit. Read once and again after a resize: reading the column's width
- * while the page is being drawn would force a layout each time.
+ * CSS pixels per design unit. The column is min(100vw, 500px) wide (the screen style), so this is
+ * worked out from the window's width. Reading that width forces a layout when the page has changed
+ * since the last one, so start-up reads it before the first screen is built (the launch screen is
+ * laid out by then) and the value is kept until the next resize.
  */
 export function kavUnitPx(): number {
   if (unit !== null) return unit;
-  const root = typeof document !== 'undefined' ? document.getElementById('root') : null;
-  const width = root?.clientWidth || (typeof window !== 'undefined' ? Math.min(window.innerWidth, 500) : 375);
-  if (root?.clientWidth && typeof window !== 'undefined') {
-    unit = width / 750;
-    window.addEventListener('resize', () => (unit = null), { once: true });
-  }
-  return width / 750;
+  if (typeof window === 'undefined') return 375 / 750;
+  unit = Math.min(window.innerWidth || 375, 500) / 750;
+  window.addEventListener('resize', () => (unit = null), { once: true });
+  return unit;
 }
 
 export function kavUnits(n: number): number {

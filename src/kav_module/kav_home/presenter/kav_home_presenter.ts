@@ -10,7 +10,7 @@ import { KavTimeDateUtil } from '@/kav_common/kav_time/kav_time_date_util';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
-import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
+import { kavSignIn } from '@/kav_module/kav_login/kav_sign_in_gate';
 import { KavHomeTabs, type KavHomeTabTarget } from '@/kav_push/kav_home_tab_target';
 import { KavJpushToPage } from '@/kav_push/kav_jpush_to_page';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
@@ -76,11 +76,7 @@ export class KavHomePresenter extends KavController implements KavHomeTabTarget 
 
   initHomeHeaderHight(): void {
     // Reading it makes the browser work out the page's styles, which would hold up the first screen.
-    if (!KavFirstScreen.isHeld) {
-      KavHomeInsets.homeBottomInset = kavReadBottomInset();
-      return;
-    }
-    void KavFirstScreen.whenShown().then(() => {
+    KavFirstScreen.afterShown(() => {
       KavHomeInsets.homeBottomInset = kavReadBottomInset();
     });
   }
@@ -106,7 +102,7 @@ export class KavHomePresenter extends KavController implements KavHomeTabTarget 
     } else {
       // A check still on its way was asked before this visit: its answer no longer counts.
       this.dotCheck++;
-      if (!(await KavUserUtils.isLogin())) QoxAliAuthUtil.login();
+      if (!(await KavUserUtils.isLogin())) kavSignIn();
       if (this.followRedDot) {
         runInAction(() => (this.followRedDot = false));
         await this.setLocationFocusTime();

@@ -1,4 +1,5 @@
 import { KavAnswerShapeError, kavAnswerListIn, kavAnswerObject, kavNeedList, kavNeedObject } from '@/kav_common/kav_http/kav_answer_shape';
+import { KavFirstScreen } from '@/kav_first_screen';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { kavFormData, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
@@ -151,8 +152,10 @@ export class KavHomeRecommendPresenter extends KavController {
     void this.getUserInfo();
     this.getHomeBannerData();
     void this.productList.reload();
-    // The update check's code (and its dialog) loads when the check runs, not with the first screen.
-    void import('@/kav_common/kav_update/kav_update_app_utils').then((m) => new m.KavUpdateAppUtils().appUpdate()).catch(console.error);
+    // The update check's code (and its dialog) loads when the check runs, after the first screen.
+    KavFirstScreen.afterShown(() => {
+      void import('@/kav_common/kav_update/kav_update_app_utils').then((m) => new m.KavUpdateAppUtils().appUpdate()).catch(console.error);
+    });
     const timer = setTimeout(() => void KavChannelUtil.notificationArguments(), 1000);
     this.addDisposer(() => clearTimeout(timer));
   }

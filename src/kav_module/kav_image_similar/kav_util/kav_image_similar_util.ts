@@ -1,6 +1,6 @@
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
-import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
+import { kavSignIn } from '@/kav_module/kav_login/kav_sign_in_gate';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 
@@ -11,7 +11,7 @@ export class KavImageSimilarUtil {
    */
   static async onSimilar(picture: string | null | undefined): Promise<void> {
     if (!(await KavUserUtils.isLogin())) {
-      QoxAliAuthUtil.login();
+      kavSignIn();
       return;
     }
     if (picture === null || picture === undefined || KavStrUtil.isEmptyStr(picture)) return;

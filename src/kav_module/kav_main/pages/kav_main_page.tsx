@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useEffect } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { useKavRoute, usePutController } from '@/kav_routes/kav_route_context';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavFirstScreen } from '@/kav_first_screen';
@@ -13,11 +13,24 @@ import { kavMainTabEarlyStarts, kavMainTabPages } from '../views/kav_main_tab_pa
 import './kav_main_page.css';
 
 /**
- * The onboarding overlay's code (its steps, tags and pictures) loads beside the first screen, not
- * in its script: most starts show no onboarding, and on the first one it covers the main screen
- * as soon as it is here.
+ * The onboarding overlay's code (its steps, tags and pictures) loads once the first screen is
+ * drawn, not in its script: most starts show no onboarding, and on the first one it covers the
+ * main screen as soon as it is here.
  */
 const KavBootPage = lazy(() => import('./kav_boot_page').then((m) => ({ default: m.KavBootPage })));
+
+function useShownYet(): boolean {
+  const [shown, setShown] = useState(() => !KavFirstScreen.isHeld);
+  useEffect(() => {
+    if (shown) return undefined;
+    let live = true;
+    KavFirstScreen.afterShown(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return shown;
+}
 
 const KavMainBottomBar = observer(function KavMainBottomBar({ presenter }: { presenter: KavMainPresenter }) {
   return (
@@ -86,6 +99,7 @@ export const KavMainPage = observer(function KavMainPage() {
   const presenter = usePutController(() => new KavMainPresenter());
   const route = useKavRoute();
   const built = presenter.pageState === 1;
+  const shown = useShownYet();
   useEffect(() => {
     if (!built) return;
     for (const start of kavMainTabEarlyStarts) {
@@ -104,9 +118,11 @@ export const KavMainPage = observer(function KavMainPage() {
       <DoubleTapBackExitApp duration={2500}>
         {presenter.pageState === 0 ? <KavLoadingView /> : <KavMainScaffold presenter={presenter} />}
       </DoubleTapBackExitApp>
-      <Suspense fallback={null}>
-        <KavBootPage firstStartAtOpen={() => presenter.bootFirstStartAtOpen} />
-      </Suspense>
+      {shown && (
+        <Suspense fallback={null}>
+          <KavBootPage firstStartAtOpen={() => presenter.bootFirstStartAtOpen} />
+        </Suspense>
+      )}
     </div>
   );
 });

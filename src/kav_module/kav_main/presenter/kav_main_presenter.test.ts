@@ -74,7 +74,20 @@ describe('KavMainPresenter tabs', () => {
     await p.onTabChang(tab);
     expect(p.currentIndex).toBe(shown);
     expect(p.pageController.page).toBe(shown);
+    // The gate's code loads on its first use: the gate starts a moment after the tap.
+    if (gate) await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    else await new Promise((r) => setTimeout(r, 20));
     expect(signIn).toHaveBeenCalledTimes(gate ? 1 : 0);
+  });
+
+  it('has its tab pages and bar icons when it is made, so the first frame draws them', () => {
+    // No ready hook yet: the screen's first frame comes before it.
+    KavGet.setReadyScheduler(() => {});
+    const p = start();
+    expect(p.pageState).toBe(1);
+    expect(p.pages).toHaveLength(5);
+    expect(p.bottomBarItems(0).icon.image).toBe('home_tab_n');
+    expect(p.bottomBarItems(4).activeIcon.image).toBe('mine_tab_p');
   });
 
   it('builds the five pages and shows the sign-in bar to a signed-out user', async () => {

@@ -94,14 +94,16 @@ export class KavMainPresenter extends KavController {
 
   override onInit(): void {
     this.bootFirstStartAtOpen = KavSPUtil.getBool(KavSPKeys.userBootFirstStart, true);
+    // The tab pages are built with the screen's first frame, not one task later: the first screen
+    // is drawn in one pass instead of a loading view and then the tabs.
+    this.initBottomItems();
+    this.getNetworkState();
   }
 
   override onReady(): void {
     this.initEventBusRefresh();
     this.initPushEventBusTabId();
     KavSession.isMainPageAlive = true;
-    this.initBottomItems();
-    this.getNetworkState();
     void this.getLoginState();
     void this.getUserInfo();
     void this.saveUserBootFirstStartState();
