@@ -52,4 +52,14 @@ export const KavFirstScreen = {
         }),
     );
   },
+
+  /**
+   * Runs `fn` now, or during start-up once the first screen is drawn and the browser is idle: for
+   * work that the first screen's own calls and answers should not queue behind (the code of
+   * overlays and later screens, the services).
+   */
+  afterSettled(fn: () => void): void {
+    if (release === undefined) fn();
+    else void KavFirstScreen.whenSettled().then(fn);
+  },
 };

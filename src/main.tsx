@@ -100,11 +100,15 @@ async function main(): Promise<void> {
     // A browser has no launch screen to cover: it shows the app at once, and the rest after it.
     showRoot(() => {
       afterFirstScreen(() => {
+        // The home's first calls go out now; the rest waits until the browser is idle, so they
+        // and their answers do not queue behind it: the feed's pull-to-refresh, the banners'
+        // swiper, the services and the code of toasts and dialogs.
+        void KavFirstScreen.whenSettled().then(() => {
+          kavLoadPullParts().catch(console.error);
+          kavLoadBannerSwiper().catch(console.error);
+          startTheRest();
+        });
         KavFirstScreen.markShown();
-        // The feed's pull-to-refresh and the banners' swiper come once the calls are out.
-        kavLoadPullParts().catch(console.error);
-        kavLoadBannerSwiper().catch(console.error);
-        setTimeout(startTheRest, 0);
       });
     });
   }

@@ -152,8 +152,9 @@ export class KavHomeRecommendPresenter extends KavController {
     void this.getUserInfo();
     this.getHomeBannerData();
     void this.productList.reload();
-    // The update check's code (and its dialog) loads when the check runs, after the first screen.
-    KavFirstScreen.afterShown(() => {
+    // The update check's code (and its dialog) loads when the check runs, once the first screen
+    // is drawn and its calls are out.
+    KavFirstScreen.afterSettled(() => {
       void import('@/kav_common/kav_update/kav_update_app_utils').then((m) => new m.KavUpdateAppUtils().appUpdate()).catch(console.error);
     });
     const timer = setTimeout(() => void KavChannelUtil.notificationArguments(), 1000);

@@ -14,17 +14,17 @@ import './kav_main_page.css';
 
 /**
  * The onboarding overlay's code (its steps, tags and pictures) loads once the first screen is
- * drawn, not in its script: most starts show no onboarding, and on the first one it covers the
- * main screen as soon as it is here.
+ * drawn and the home's first calls are out, not with the start-up script: most starts show no
+ * onboarding, and on the first one it covers the main screen as soon as it is here.
  */
 const KavBootPage = lazy(() => import('./kav_boot_page').then((m) => ({ default: m.KavBootPage })));
 
-function useShownYet(): boolean {
+function useSettledYet(): boolean {
   const [shown, setShown] = useState(() => !KavFirstScreen.isHeld);
   useEffect(() => {
     if (shown) return undefined;
     let live = true;
-    KavFirstScreen.afterShown(() => live && setShown(true));
+    KavFirstScreen.afterSettled(() => live && setShown(true));
     return () => {
       live = false;
     };
@@ -99,7 +99,7 @@ export const KavMainPage = observer(function KavMainPage() {
   const presenter = usePutController(() => new KavMainPresenter());
   const route = useKavRoute();
   const built = presenter.pageState === 1;
-  const shown = useShownYet();
+  const shown = useSettledYet();
   useEffect(() => {
     if (!built) return;
     for (const start of kavMainTabEarlyStarts) {
