@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { KavApplication, KavStart } from './kav_application';
 import { KavFirstScreen } from './kav_first_screen';
-import { kavUnitPx } from './kav_view/kav_waterfall/kav_design_units';
+import { kavWindowSize } from './kav_view/kav_waterfall/kav_design_units';
 import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
 import { Main } from './kav_main_app';
 import { KavNav } from './kav_routes/kav_navigator';
@@ -41,11 +41,19 @@ function KavLaunchHandOver({ children, onShown }: { children: ReactNode; onShown
 
 /**
  * Runs `fn` once the first screen is painted: the root view's first content holds the whole main
- * screen, so that is the frame after it, and `fn` runs after that frame's paint. Anything run
- * sooner would hold up that frame.
+ * screen, so that is the frame after it, and `fn` runs in the first task after that frame's paint
+ * (a message, which does not queue behind the timers the screen's controllers have set). Anything
+ * run sooner would hold up that frame.
  */
 function afterFirstScreen(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      fn();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** What start-up leaves until the first screen is up: the services, and the code of toasts and dialogs. */
@@ -60,8 +68,8 @@ async function main(): Promise<void> {
   // In a browser server calls wait for the first frame (released below); the phone starts its
   // services under the native launch screen instead.
   if (!native) KavFirstScreen.hold();
-  // The design unit is read while only the launch screen is laid out: later it would cost a layout.
-  kavUnitPx();
+  // The window's size is read while only the launch screen is laid out: later it would cost a layout.
+  kavWindowSize();
   // The connection's code (axios, the field cipher) is fetched beside the first screen's build, so
   // the home's first calls, held until that screen is drawn, go out then instead of first waiting
   // for that code.

@@ -1,3 +1,5 @@
+import { kavWindowSize } from '@/kav_view/kav_waterfall/kav_design_units';
+
 /** What a scroll view lends the controller attached to it. */
 export interface KavScrollTarget {
   offset(): number;
@@ -57,6 +59,6 @@ export class KavScrollController {
 }
 
 /** Long lists offer the back-to-top button once they are scrolled past two screens. */
-export function kavShowsBackToTop(offset: number, screenHeight: number = window.innerHeight): boolean {
+export function kavShowsBackToTop(offset: number, screenHeight: number = kavWindowSize().height): boolean {
   return offset > 2 * screenHeight;
 }

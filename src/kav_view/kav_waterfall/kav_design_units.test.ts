@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { kavUnitPx, kavUnits } from './kav_design_units';
+import { kavUnitPx, kavUnits, kavWindowSize } from './kav_design_units';
 
 const setWidth = (w: number) => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
@@ -21,12 +21,17 @@ describe('design units', () => {
     expect(kavUnits(750)).toBeCloseTo(Math.min(width, 500), 10);
   });
 
-  it('keeps the value until the window is resized', () => {
+  it('keeps the window size until the window is resized', () => {
     setWidth(375);
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 800 });
+    window.dispatchEvent(new Event('resize'));
+    expect(kavWindowSize()).toEqual({ width: 375, height: 800 });
     expect(kavUnitPx()).toBe(0.5);
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 450 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 700 });
     expect(kavUnitPx()).toBe(0.5);
     window.dispatchEvent(new Event('resize'));
     expect(kavUnitPx()).toBe(450 / 750);
+    expect(kavWindowSize().height).toBe(700);
   });
 });

@@ -2,20 +2,24 @@
  * Design units in CSS pixels, for the few places that compute offsets in script (scroll targets,
  * fades). The app column is 750 units wide.
  */
-let unit: number | null = null;
+let size: { width: number; height: number } | null = null;
 
 /**
- * CSS pixels per design unit. The column is min(100vw, 500px) wide (the screen style), so this is
- * worked out from the window's width. Reading that width forces a layout when the page has changed
- * since the last one, so start-up reads it before the first screen is built (the launch screen is
- * laid out by then) and the value is kept until the next resize.
+ * The window's size in CSS pixels. Reading it forces a layout when the page has changed since the
+ * last one, so start-up reads it before the first screen is built (the launch screen is laid out
+ * by then) and the value is kept until the next resize.
  */
+export function kavWindowSize(): { width: number; height: number } {
+  if (size) return size;
+  if (typeof window === 'undefined') return { width: 375, height: 800 };
+  size = { width: window.innerWidth || 375, height: window.innerHeight || 800 };
+  window.addEventListener('resize', () => (size = null), { once: true });
+  return size;
+}
+
+/** CSS pixels per design unit: the column is min(100vw, 500px) wide (the screen style). */
 export function kavUnitPx(): number {
-  if (unit !== null) return unit;
-  if (typeof window === 'undefined') return 375 / 750;
-  unit = Math.min(window.innerWidth || 375, 500) / 750;
-  window.addEventListener('resize', () => (unit = null), { once: true });
-  return unit;
+  return Math.min(kavWindowSize().width, 500) / 750;
 }
 
 export function kavUnits(n: number): number {

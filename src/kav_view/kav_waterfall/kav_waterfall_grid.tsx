@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useKavPageActive, useKavPageDrawn } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
-import { kavUnitPx } from './kav_design_units';
+import { kavUnitPx, kavWindowSize } from './kav_design_units';
 import { kavScrollParentOf, useKavScrollHost } from './kav_scroll_box';
 import { kavVisibleRange, kavWaterfallLayout, kavWaterfallVisible, type KavWaterfallPlace } from './kav_waterfall_layout';
 import './kav_waterfall.css';
@@ -227,8 +227,7 @@ export function KavWaterfallGrid<T>({
   // the first cards come with the grid's first drawing rather than a frame later.
   let shown = built;
   if (firstPass.current && built.length === 0 && active) {
-    const h = typeof window === 'undefined' ? 800 : window.innerHeight;
-    shown = kavWaterfallVisible(layout.places, 0, 2 * h);
+    shown = kavWaterfallVisible(layout.places, 0, 2 * kavWindowSize().height);
   }
   useLayoutEffect(() => {
     if (layout.places.length > 0) firstPass.current = false;

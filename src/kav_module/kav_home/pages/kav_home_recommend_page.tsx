@@ -3,6 +3,7 @@ import { usePutController } from '@/kav_routes/kav_route_context';
 import { KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
 import { KavEmptyDataWidget } from '@/kav_view/kav_empty_data/kav_empty_data_widget';
 import { KavScrollBox } from '@/kav_view/kav_waterfall/kav_scroll_box';
+import { kavWindowSize } from '@/kav_view/kav_waterfall/kav_design_units';
 import { KavSearchTop } from '@/kav_module/kav_search/views/kav_search_top';
 import { KavHomeRecommendPresenter } from '../presenter/kav_home_recommend_presenter';
 import { KavRecommendHeader } from '../views/recommend/kav_recommend_header';
@@ -30,7 +31,7 @@ export const KavHomeRecommendPage = observer(function KavHomeRecommendPage() {
               <KavRecommendProductCategory presenter={p} />
             </>
           }
-          empty={<KavEmptyDataWidget height={Math.round(window.innerHeight * 0.3)} />}
+          empty={<KavEmptyDataWidget height={Math.round(kavWindowSize().height * 0.3)} />}
         >
           {(items) => (
             <KavProductWaterfall
