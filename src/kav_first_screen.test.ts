@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KavFirstScreen } from './kav_first_screen';
 
-afterEach(() => KavFirstScreen.markShown());
+afterEach(async () => {
+  KavFirstScreen.markShown();
+  // Start-up's settling ends once the browser is idle after the first screen.
+  await KavFirstScreen.whenSettled();
+  await new Promise((r) => setTimeout(r, 0));
+});
 
 describe('KavFirstScreen.afterShown', () => {
   it('runs the work at once outside start-up', () => {
@@ -21,5 +26,26 @@ describe('KavFirstScreen.afterShown', () => {
     await KavFirstScreen.whenShown();
     await Promise.resolve();
     expect(ran).toEqual(['a', 'b']);
+  });
+});
+
+describe('KavFirstScreen.afterSettled', () => {
+  it('runs the work at once outside start-up', () => {
+    const ran: string[] = [];
+    KavFirstScreen.afterSettled(() => ran.push('now'));
+    expect(ran).toEqual(['now']);
+  });
+
+  it('holds the work from the start until the browser is idle after the first screen, even once it is drawn', async () => {
+    const ran: string[] = [];
+    KavFirstScreen.hold();
+    KavFirstScreen.afterSettled(() => ran.push('asked while building'));
+    KavFirstScreen.markShown();
+    KavFirstScreen.afterSettled(() => ran.push('asked once drawn'));
+    await Promise.resolve();
+    expect(ran).toEqual([]);
+    await vi.waitFor(() => expect(ran).toEqual(['asked while building', 'asked once drawn']));
+    KavFirstScreen.afterSettled(() => ran.push('later'));
+    expect(ran).toHaveLength(3);
   });
 });

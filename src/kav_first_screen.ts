@@ -6,6 +6,16 @@
  */
 let release: (() => void) | undefined;
 let shown: Promise<void> = Promise.resolve();
+/** From `hold` until the browser is idle after the first screen; null outside start-up. */
+let settling: Promise<void> | null = null;
+
+/** Once the browser is idle, at the latest half a second later. */
+function idle(): Promise<void> {
+  return new Promise<void>((r) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => r(), { timeout: 500 });
+    else setTimeout(r, 50);
+  });
+}
 
 export const KavFirstScreen = {
   /** Whether start-up is still building the first screen. */
@@ -17,6 +27,10 @@ export const KavFirstScreen = {
   hold(): void {
     if (release) return;
     shown = new Promise<void>((r) => (release = r));
+    const s: Promise<void> = shown.then(idle).then(() => {
+      if (settling === s) settling = null;
+    });
+    settling = s;
   },
 
   /** Start-up: the first screen is painted. */
@@ -44,13 +58,7 @@ export const KavFirstScreen = {
    * that should not hold up what the first screen itself asks for next, such as its first calls.
    */
   whenSettled(): Promise<void> {
-    return shown.then(
-      () =>
-        new Promise<void>((r) => {
-          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => r(), { timeout: 500 });
-          else setTimeout(r, 50);
-        }),
-    );
+    return shown.then(idle);
   },
 
   /**
@@ -59,7 +67,7 @@ export const KavFirstScreen = {
    * overlays and later screens, the services).
    */
   afterSettled(fn: () => void): void {
-    if (release === undefined) fn();
-    else void KavFirstScreen.whenSettled().then(fn);
+    if (settling) void settling.then(fn);
+    else fn();
   },
 };

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
+import { KavFirstScreen } from '@/kav_first_screen';
 import { KavRoundImage } from '@/kav_view/kav_image/kav_round_image';
 import { r, w } from '@/kav_common/kav_screen/kav_screen';
 import type { KavHomeRecommendPresenter } from '../../presenter/kav_home_recommend_presenter';
@@ -12,8 +13,8 @@ const swiper = observable.box<KavBannerSwiper | undefined>(undefined, { deep: fa
 
 /**
  * Fetches the banners' swiper. The banners come with a server answer after the first screen, so
- * start-up fetches the swiper beside that screen instead of in front of it; until it is here the
- * first banner stands in its place, drawn the same.
+ * start-up fetches the swiper once the browser is idle after that screen, not in front of it or of
+ * the feed's answers; until it is here the first banner stands in its place, drawn the same.
  */
 export const kavLoadBannerSwiper: () => Promise<KavBannerSwiper> = kavLoadOnce(() =>
   import('./kav_recommend_banner_swiper').then((m) => {
@@ -27,7 +28,7 @@ export const KavRecommendBanner = observer(function KavRecommendBanner({ present
   const list = presenter.bannerList;
   if (list.length === 0) return null;
   const loaded = swiper.get();
-  if (!loaded) kavLoadBannerSwiper().catch(console.error);
+  if (!loaded) KavFirstScreen.afterSettled(() => void kavLoadBannerSwiper().catch(console.error));
   const onTap = (url: string) => presenter.bannerJumpToUrl(url);
   const first = list[0];
   return (
