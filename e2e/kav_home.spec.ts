@@ -271,6 +271,31 @@ test.describe('on a 412-px wide screen', () => {
       }
     });
   }
+
+  test("a card's tag pills stay on its picture, one line of those that fit", async ({ page }) => {
+    await seed(page);
+    await page.goto('/');
+    const cards = page.getByTestId('kav-recommend-feed').getByTestId('kav-product-item');
+    await expect(cards.first()).toBeAttached();
+    const checked = await cards.evaluateAll((els) =>
+      els.map((card) => {
+        const pic = card.querySelector('.kav-product-pic')!.getBoundingClientRect();
+        const box = card.querySelector('.kav-product-tags')?.getBoundingClientRect();
+        // Pills pushed off the one line are hidden by the row's own box.
+        const shown = [...card.querySelectorAll('.kav-product-tag')]
+          .map((t) => t.getBoundingClientRect())
+          .filter((t) => box && t.top >= box.top - 0.5 && t.bottom <= box.bottom + 0.5);
+        return { count: card.querySelectorAll('.kav-product-tag').length, shown: shown.length, tops: new Set(shown.map((t) => Math.round(t.top))).size, inside: shown.every((t) => t.left >= pic.left - 0.5 && t.right <= pic.right + 0.5) };
+      }),
+    );
+    // The seeded feed has cards with more pills than a picture holds.
+    expect(checked.some((c) => c.count >= 3)).toBe(true);
+    for (const c of checked) {
+      expect(c.inside).toBe(true);
+      if (c.count > 0) expect(c.shown).toBeGreaterThan(0);
+      expect(c.tops).toBeLessThanOrEqual(1);
+    }
+  });
 });
 
 test('a chip tapped while its feed is slow brings the chip bar to the top and keeps it there', async ({ page }) => {
