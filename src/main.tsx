@@ -108,15 +108,16 @@ async function main(): Promise<void> {
     // A browser has no launch screen to cover: it shows the app at once, and the rest after it.
     showRoot(() => {
       afterFirstScreen(() => {
-        // The home's first calls go out now; the rest waits until the browser is idle, so they
-        // and their answers do not queue behind it: the feed's pull-to-refresh, the banners'
-        // swiper, the services and the code of toasts and dialogs.
+        // The home's first calls go out now. The feed's pull-to-refresh comes with them: a list
+        // that takes it on after its content has come would build that content again. The rest
+        // waits until the browser is idle, so the calls and their answers do not queue behind
+        // it: the banners' swiper, the services and the code of toasts and dialogs.
         void KavFirstScreen.whenSettled().then(() => {
-          kavLoadPullParts().catch(console.error);
           kavLoadBannerSwiper().catch(console.error);
           startTheRest();
         });
         KavFirstScreen.markShown();
+        kavLoadPullParts().catch(console.error);
       });
     });
   }

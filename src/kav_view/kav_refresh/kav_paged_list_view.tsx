@@ -94,12 +94,13 @@ export const kavLoadPullParts: () => Promise<KavPullParts> = kavLoadOnce(() =>
 
 /**
  * The parts when loaded; otherwise starts the fetch (during start-up, once the first screen is
- * drawn and its calls are out: start-up fetches them then anyway), and the list (an observer) draws
- * again when they arrive.
+ * drawn: start-up fetches them then anyway), and the list (an observer) draws again when they
+ * arrive. They should arrive before the list's content does: taking them on wraps the content, which
+ * is then built again.
  */
 function loadedPullParts(): KavPullParts | undefined {
   const p = pullParts.get();
-  if (!p) KavFirstScreen.afterSettled(() => void kavLoadPullParts().catch(console.error));
+  if (!p) KavFirstScreen.afterShown(() => void kavLoadPullParts().catch(console.error));
   return p;
 }
 
