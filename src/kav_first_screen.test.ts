@@ -49,3 +49,42 @@ describe('KavFirstScreen.afterSettled', () => {
     expect(ran).toHaveLength(3);
   });
 });
+
+describe('start-up settling and the first screen’s own calls', () => {
+  it('waits for the calls the first screen asked for while it was built', async () => {
+    let end!: () => void;
+    const ran: string[] = [];
+    KavFirstScreen.hold();
+    KavFirstScreen.track(new Promise<void>((r) => (end = r)));
+    KavFirstScreen.afterSettled(() => ran.push('settled'));
+    KavFirstScreen.markShown();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(ran).toEqual([]);
+    end();
+    await vi.waitFor(() => expect(ran).toEqual(['settled']));
+  });
+
+  it('waits at most 1.5 s for a call that never ends', async () => {
+    vi.useFakeTimers();
+    try {
+      const ran: string[] = [];
+      KavFirstScreen.hold();
+      KavFirstScreen.track(new Promise<void>(() => {}));
+      KavFirstScreen.afterSettled(() => ran.push('settled'));
+      KavFirstScreen.markShown();
+      await vi.advanceTimersByTimeAsync(1400);
+      expect(ran).toEqual([]);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(ran).toEqual(['settled']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts no call made outside start-up', () => {
+    const ran: string[] = [];
+    KavFirstScreen.track(new Promise<void>(() => {}));
+    KavFirstScreen.afterSettled(() => ran.push('now'));
+    expect(ran).toEqual(['now']);
+  });
+});

@@ -8,6 +8,28 @@ let release: (() => void) | undefined;
 let shown: Promise<void> = Promise.resolve();
 /** From `hold` until the browser is idle after the first screen; null outside start-up. */
 let settling: Promise<void> | null = null;
+/** The server calls the first screen asked for while it was being built. */
+let firstCalls: Promise<unknown>[] = [];
+/** How long settled work waits for those calls at most (an answer that never comes holds nothing). */
+const FIRST_CALLS_WAIT_MS = 1500;
+
+/** Once the first screen's own calls have ended, or the wait for them is over. */
+function firstCallsDone(): Promise<void> {
+  const calls = firstCalls;
+  if (calls.length === 0) return Promise.resolve();
+  return new Promise<void>((r) => {
+    const timer = setTimeout(r, FIRST_CALLS_WAIT_MS);
+    void Promise.allSettled(calls).then(() => {
+      clearTimeout(timer);
+      r();
+    });
+  });
+}
+
+/** The first screen drawn, its own calls answered and drawn, then the browser idle. */
+function settled(): Promise<void> {
+  return shown.then(firstCallsDone).then(idle);
+}
 
 /** Once the browser is idle, at the latest half a second later. */
 function idle(): Promise<void> {
@@ -27,8 +49,10 @@ export const KavFirstScreen = {
   hold(): void {
     if (release) return;
     shown = new Promise<void>((r) => (release = r));
-    const s: Promise<void> = shown.then(idle).then(() => {
+    firstCalls = [];
+    const s: Promise<void> = settled().then(() => {
       if (settling === s) settling = null;
+      firstCalls = [];
     });
     settling = s;
   },
@@ -44,6 +68,11 @@ export const KavFirstScreen = {
     return shown;
   },
 
+  /** A server call asked for while the first screen is being built: settled work waits for it. */
+  track(call: Promise<unknown>): void {
+    if (release !== undefined) firstCalls.push(call);
+  },
+
   /**
    * Runs `fn` now, or during start-up once the first screen is drawn: for work a screen asks for
    * while it builds (a chunk to fetch, a style to read) that its first frame does not need.
@@ -54,17 +83,18 @@ export const KavFirstScreen = {
   },
 
   /**
-   * After the first screen, once the browser is idle (at the latest half a second later): for work
+   * After the first screen and the answers of the calls it asked for while it was built (waited
+   * for at most 1.5 s), once the browser is idle (at the latest half a second later): for work
    * that should not hold up what the first screen itself asks for next, such as its first calls.
    */
   whenSettled(): Promise<void> {
-    return shown.then(idle);
+    return settled();
   },
 
   /**
-   * Runs `fn` now, or during start-up once the first screen is drawn and the browser is idle: for
-   * work that the first screen's own calls and answers should not queue behind (the code of
-   * overlays and later screens, the services).
+   * Runs `fn` now, or during start-up once it has settled (`whenSettled`): for work that the first
+   * screen's own calls and answers should not queue behind (the code of overlays and later screens,
+   * the services).
    */
   afterSettled(fn: () => void): void {
     if (settling) void settling.then(fn);

@@ -77,11 +77,17 @@ export class KavHttpUtils<T = unknown> {
   }
 
   get(path: string, opts: { query?: Record<string, string> } = {}): Promise<void> {
-    return this.run('get', path, undefined, opts.query);
+    return KavHttpUtils.tracked(this.run('get', path, undefined, opts.query));
   }
 
   post(path: string, body?: KavBody, opts: { query?: Record<string, string> } = {}): Promise<void> {
-    return this.run('post', path, body, opts.query);
+    return KavHttpUtils.tracked(this.run('post', path, body, opts.query));
+  }
+
+  /** A call of the first screen's build: what waits for start-up to settle waits for its answer. */
+  private static tracked(call: Promise<void>): Promise<void> {
+    KavFirstScreen.track(call);
+    return call;
   }
 
   private async run(method: 'get' | 'post', path: string, body: KavBody, query?: Record<string, string>): Promise<void> {
