@@ -14,6 +14,8 @@ test.beforeEach(async ({ page }) => {
 
 async function openWallet(page: Page) {
   await bar(page).getByText('我的', { exact: true }).click();
+  // The wallet shows the balance the account tab passes: as a user does, wait until it is there.
+  await expect(top(page).getByTestId('kav-me-balance-value')).not.toHaveText('¥0.0');
   await top(page).getByText('我的余额', { exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_kav_me_wallet_pages');
   await expect(top(page).getByTestId('kav-wallet-item').first()).toBeVisible();

@@ -83,6 +83,15 @@ export const KavFirstScreen = {
   },
 
   /**
+   * After the first screen, once the browser is idle (at the latest half a second later), without
+   * waiting for the first screen's calls: for light work whose own answers should be there early
+   * (the account and message tabs' data).
+   */
+  whenShownAndIdle(): Promise<void> {
+    return shown.then(idle);
+  },
+
+  /**
    * After the first screen and the answers of the calls it asked for while it was built (waited
    * for at most 1.5 s), once the browser is idle (at the latest half a second later): for work
    * that should not hold up what the first screen itself asks for next, such as its first calls.

@@ -103,7 +103,7 @@ export const KavMainPage = observer(function KavMainPage() {
   useEffect(() => {
     if (!built) return;
     for (const start of kavMainTabEarlyStarts) {
-      void KavFirstScreen.whenSettled()
+      void KavFirstScreen.whenShownAndIdle()
         .then(start)
         .then((register) => {
           if (presenter.isClosed) return;
