@@ -11,7 +11,7 @@ import { KavPermissions } from '@/kav_common/kav_permission/kav_permission_servi
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
 import { CFF999999 } from '@/kav_common/kav_colors/kav_color_utils';
-import { kavMainSignIn } from '../kav_main_sign_in';
+import { kavSignIn } from '@/kav_module/kav_login/kav_sign_in_gate';
 import { KAV_MAIN_TAB_INDEXES, type KavMainTabIndex } from '../models/kav_main_tab_index';
 import { KavMainPushPrompt } from '../dialogs/kav_main_push_prompt';
 import { kavWholeDaysSince } from '../models/kav_whole_days';
@@ -197,7 +197,7 @@ export class KavMainPresenter extends KavController {
     const signedIn = await KavUserUtils.isLogin();
     if (this.isClosed) return;
     if (signedIn || !SIGNED_IN_ONLY.has(index)) this.pageController.jumpToPage(index);
-    else kavMainSignIn();
+    else kavSignIn();
     if (index === 3) await this.checkedNotificationState();
   }
 

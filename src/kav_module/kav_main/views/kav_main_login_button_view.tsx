@@ -1,6 +1,6 @@
 import { KavButtonWidget } from '@/kav_view/kav_button/kav_button_widget';
 import { sp, w } from '@/kav_common/kav_screen/kav_screen';
-import { kavMainSignIn } from '../kav_main_sign_in';
+import { kavSignIn } from '@/kav_module/kav_login/kav_sign_in_gate';
 import './kav_main_login_button_view.css';
 
 export interface KavMainLoginButtonViewProps {
@@ -16,7 +16,7 @@ export function KavMainLoginButtonView({ show }: KavMainLoginButtonViewProps) {
       <span className="kav-main-login-text">登录可享个性化服务哟~</span>
       <KavButtonWidget
         name="立即登录"
-        onTap={kavMainSignIn}
+        onTap={kavSignIn}
         bgColor="#D18B35"
         textColor="#FFFFFF"
         fontSize={sp(26)}
