@@ -97,7 +97,8 @@ export const KavFirstScreen = {
    * that should not hold up what the first screen itself asks for next, such as its first calls.
    */
   whenSettled(): Promise<void> {
-    return settled();
+    // During start-up every caller shares the one wait; afterwards only the browser's idle is left.
+    return settling ?? settled();
   },
 
   /**

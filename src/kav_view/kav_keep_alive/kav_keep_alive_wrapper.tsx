@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { KavFirstScreen } from '@/kav_first_screen';
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import { useKavStartUpSettled } from '@/kav_first_screen_hooks';
 import './kav_keep_alive_wrapper.css';
 
 /** Whether the nearest keep-alive page is shown; null outside any keep-alive page. */
@@ -49,15 +49,7 @@ export interface KavKeepAliveWrapperProps {
 export function KavKeepAliveWrapper({ keepAlive, active = true, peek = false, eager = false, children, className, style }: KavKeepAliveWrapperProps) {
   const parentShown = useKavPageActive();
   const early = eager && keepAlive;
-  const [started, setStarted] = useState(() => !KavFirstScreen.isHeld);
-  useEffect(() => {
-    if (!early || started) return undefined;
-    let live = true;
-    void KavFirstScreen.whenSettled().then(() => live && setStarted(true));
-    return () => {
-      live = false;
-    };
-  }, [early, started]);
+  const started = useKavStartUpSettled(early);
   const [built, setBuilt] = useState(active || (early && started));
   const keep = active || (keepAlive && (built || (early && started)));
   if (keep !== built) setBuilt(keep);

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect } from 'react';
 import { useKavRoute, usePutController } from '@/kav_routes/kav_route_context';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavFirstScreen } from '@/kav_first_screen';
+import { useKavStartUpSettled } from '@/kav_first_screen_hooks';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
 import { DoubleTapBackExitApp } from '@/kav_view/kav_double_tap_back/kav_double_tap_back_exit_app';
@@ -18,19 +19,6 @@ import './kav_main_page.css';
  * onboarding, and on the first one it covers the main screen as soon as it is here.
  */
 const KavBootPage = lazy(() => import('./kav_boot_page').then((m) => ({ default: m.KavBootPage })));
-
-function useSettledYet(): boolean {
-  const [shown, setShown] = useState(() => !KavFirstScreen.isHeld);
-  useEffect(() => {
-    if (shown) return undefined;
-    let live = true;
-    KavFirstScreen.afterSettled(() => live && setShown(true));
-    return () => {
-      live = false;
-    };
-  }, [shown]);
-  return shown;
-}
 
 const KavMainBottomBar = observer(function KavMainBottomBar({ presenter }: { presenter: KavMainPresenter }) {
   return (
@@ -99,7 +87,7 @@ export const KavMainPage = observer(function KavMainPage() {
   const presenter = usePutController(() => new KavMainPresenter());
   const route = useKavRoute();
   const built = presenter.pageState === 1;
-  const shown = useSettledYet();
+  const settled = useKavStartUpSettled();
   useEffect(() => {
     if (!built) return;
     for (const start of kavMainTabEarlyStarts) {
@@ -118,7 +106,7 @@ export const KavMainPage = observer(function KavMainPage() {
       <DoubleTapBackExitApp duration={2500}>
         {presenter.pageState === 0 ? <KavLoadingView /> : <KavMainScaffold presenter={presenter} />}
       </DoubleTapBackExitApp>
-      {shown && (
+      {settled && (
         <Suspense fallback={null}>
           <KavBootPage firstStartAtOpen={() => presenter.bootFirstStartAtOpen} />
         </Suspense>
