@@ -20,6 +20,8 @@ describe('useKavLongPress', () => {
   it.each<[string, () => void, boolean]>([
     ['held for half a second', () => advance(500), true],
     ['released before', () => (advance(499), fireEvent.pointerUp(held()), advance(100)), false],
+    // The page was too busy to run the timer before the finger lifted.
+    ['released after half a second, its timer not yet run', () => (vi.setSystemTime(Date.now() + 600), fireEvent.pointerUp(held()), advance(100)), true],
     ['moved more than 10 px', () => (fireEvent.pointerMove(held(), { clientX: 21, clientY: 10 }), advance(500)), false],
     ['moved within 10 px', () => (fireEvent.pointerMove(held(), { clientX: 16, clientY: 18 }), advance(500)), true],
     ['left the element', () => (fireEvent.pointerLeave(held()), advance(500)), false],

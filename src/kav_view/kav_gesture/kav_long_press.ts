@@ -8,7 +8,7 @@ export interface KavLongPress {
   handlers: {
     onPointerDown: (e: React.PointerEvent) => void;
     onPointerMove: (e: React.PointerEvent) => void;
-    onPointerUp: () => void;
+    onPointerUp: (e: React.PointerEvent) => void;
     onPointerCancel: () => void;
     onPointerLeave: () => void;
     onContextMenu: (e: React.MouseEvent) => void;
@@ -23,7 +23,7 @@ export interface KavLongPress {
  */
 export function useKavLongPress(onLongPress: (() => void) | undefined): KavLongPress {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const start = useRef<{ x: number; y: number; at: number } | null>(null);
   const fired = useRef(false);
   const callback = useRef(onLongPress);
   useEffect(() => {
@@ -36,25 +36,33 @@ export function useKavLongPress(onLongPress: (() => void) | undefined): KavLongP
     timer.current = undefined;
     start.current = null;
   };
+  const fire = () => {
+    timer.current = undefined;
+    fired.current = true;
+    callback.current?.();
+  };
 
   return {
     handlers: {
       onPointerDown: (e: React.PointerEvent) => {
         if (e.button !== 0 && e.pointerType === 'mouse') return;
         fired.current = false;
-        start.current = { x: e.clientX, y: e.clientY };
+        start.current = { x: e.clientX, y: e.clientY, at: e.timeStamp };
         clearTimeout(timer.current);
-        timer.current = setTimeout(() => {
-          timer.current = undefined;
-          fired.current = true;
-          callback.current?.();
-        }, HOLD_MS);
+        timer.current = setTimeout(fire, HOLD_MS);
       },
       onPointerMove: (e: React.PointerEvent) => {
         const s = start.current;
         if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) cancel();
       },
-      onPointerUp: cancel,
+      onPointerUp: (e: React.PointerEvent) => {
+        // Held long enough, but the page was too busy to run the timer before the finger lifted:
+        // it is a long press all the same.
+        const s = start.current;
+        const late = timer.current !== undefined && s !== null && e.timeStamp - s.at >= HOLD_MS;
+        cancel();
+        if (late) fire();
+      },
       onPointerCancel: cancel,
       onPointerLeave: cancel,
       // The browser's own long-press menu would cover the page.

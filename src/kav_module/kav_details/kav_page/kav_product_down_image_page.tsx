@@ -41,9 +41,9 @@ export const KavDownTile = observer(function KavDownTile({ item, index, onTap }:
           KavToastUtils.toast(String(index));
         }
       }}
-      onPointerUp={() => {
+      onPointerUp={(e) => {
         held.current = null;
-        press.handlers.onPointerUp();
+        press.handlers.onPointerUp(e);
       }}
       onClick={() => {
         // The release of a long press is not a tap.
