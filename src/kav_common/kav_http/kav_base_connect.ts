@@ -44,6 +44,9 @@ export class KavBaseConnect extends KavLifecycle {
       transformResponse: [(d) => d],
       // Every status reaches the request object, which maps it to the callbacks.
       validateStatus: () => true,
+      // The server signs nothing with an XSRF cookie. Looking for one makes axios wait for the
+      // browser's cookie store before every same-origin request goes out.
+      withXSRFToken: false,
     });
   }
 

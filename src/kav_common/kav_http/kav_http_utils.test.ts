@@ -235,6 +235,20 @@ describe('KavBaseConnect headers', () => {
     expect(KavAESUtils.decryptAES(h.get('userid')!)).toBe('42');
   });
 
+  it('sends a same-origin request without waiting for the browser cookie store', async () => {
+    const base = KavHttpGlobals.apiBaseUrl;
+    // A cookie store that never answers: a request that waits for it never goes out.
+    Object.defineProperty(window, 'cookieStore', { configurable: true, value: { get: () => new Promise(() => {}) } });
+    KavHttpGlobals.apiBaseUrl = `${window.location.origin}/api`;
+    try {
+      const h = await capture();
+      expect(h.get('platform')).toBe('android');
+    } finally {
+      KavHttpGlobals.apiBaseUrl = base;
+      Reflect.deleteProperty(window, 'cookieStore');
+    }
+  });
+
   it('treats a stored record that is not JSON as signed out', async () => {
     await KavSPUtil.setString('user_info_key', '{broken');
     const h = await capture();
