@@ -9,7 +9,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
-import { CPU_RATES, chromiumLaunchOptions, cpuLabel, freePort, median, percentile, startPreview, throttleCpu, waitUp } from './kav_bench_util.mjs';
+import { CPU_RATES, chromiumLaunchOptions, cpuLabel, freePort, median, paintedTime, percentile, startPreview, throttleCpu, waitUp } from './kav_bench_util.mjs';
 import { getResponse } from 'msw';
 import { createServer } from 'vite';
 
@@ -54,16 +54,6 @@ async function loadHandlers() {
   return { server, handlers: handlers.demoHandlers, resetWorld: world.resetDemoWorld };
 }
 
-// Timed inside the page: the first frame after the awaited element is in the document.
-const paintedAt = (selector) => `
-  window.__kavPainted = new Promise((resolve) => {
-    const done = () => requestAnimationFrame(() => resolve(performance.now()));
-    const check = () => document.querySelector(${JSON.stringify(selector)});
-    if (check()) return done();
-    const mo = new MutationObserver(() => { if (check()) { mo.disconnect(); done(); } });
-    mo.observe(document, { subtree: true, childList: true, attributes: true });
-  });`;
-
 // A later start: no onboarding overlay, no open-screen advert.
 const laterStart = `
   localStorage.setItem('CapacitorStorage.app_first_install_key', 'b:false');
@@ -85,17 +75,29 @@ async function newPage(browser, backend, init = []) {
   return { ctx, page };
 }
 
-async function firstPaint(browser, backend, url, selector, rate = 1) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    backend.resetWorld();
-    const { ctx, page } = await newPage(browser, backend, [laterStart, paintedAt(selector)]);
+/** One start of `url` in a fresh context: the time of the first frame showing `selector`. */
+async function paintOnce(browser, backend, url, selector, rate) {
+  backend.resetWorld();
+  const { ctx, page } = await newPage(browser, backend, [laterStart]);
+  try {
     await throttleCpu(page, rate);
-    await page.goto(url);
-    times.push(await page.evaluate(() => window.__kavPainted));
+    return await paintedTime(page, url, selector);
+  } finally {
     await ctx.close();
   }
-  return Math.round(median(times));
+}
+
+/**
+ * The median first-paint time of each page. One unrecorded round warms the browser and the
+ * server; then the pages take turns, so a slow spell of the machine falls on all of them alike.
+ */
+async function firstPaints(browser, backend, pages, rate) {
+  const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+  for (const [url, selector] of Object.values(pages)) await paintOnce(browser, backend, url, selector, rate);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [name, [url, selector]] of Object.entries(pages)) times[name].push(await paintOnce(browser, backend, url, selector, rate));
+  }
+  return Object.fromEntries(Object.entries(times).map(([name, xs]) => [name, Math.round(median(xs))]));
 }
 
 /** Scrolls the feed down through its thousand cards and records the time of each frame that moved it. */
@@ -142,10 +144,17 @@ try {
   console.log('build: shipped (no demo backend); API answered from the demo fixtures by request interception');
   for (const rate of CPU_RATES) {
     const label = `[${cpuLabel(rate)}]`;
-    const empty = await firstPaint(browser, backend, `${ORIGIN}/kav_bench_empty.html`, 'body div', rate);
-    const react = await firstPaint(browser, backend, `${ORIGIN}/kav_bench_react/index.html`, '#card', rate);
-    const shell = await firstPaint(browser, backend, `${ORIGIN}/`, '[data-top="true"] [data-kav-first-screen]', rate);
-    const feed = await firstPaint(browser, backend, `${ORIGIN}/`, CARD, rate);
+    const { empty, react, shell, feed } = await firstPaints(
+      browser,
+      backend,
+      {
+        empty: [`${ORIGIN}/kav_bench_empty.html`, 'body div'],
+        react: [`${ORIGIN}/kav_bench_react/index.html`, '#card'],
+        shell: [`${ORIGIN}/`, '[data-top="true"] [data-kav-first-screen]'],
+        feed: [`${ORIGIN}/`, CARD],
+      },
+      rate,
+    );
     console.log(`${label} first feed card painted: ${feed} ms (median of ${RUNS}); main screen ${shell} ms; bare React page ${react} ms; empty page ${empty} ms`);
     console.log(`${label} first feed card / bare React: ${(feed / react).toFixed(2)} (goal <= 3); main screen / bare React: ${(shell / react).toFixed(2)} (goal <= 1.6)`);
   }

@@ -127,3 +127,24 @@ export async function throttleCpu(page, rate) {
 export function cpuLabel(rate) {
   return rate <= 1 ? 'full CPU' : `CPU slowed ${rate}×`;
 }
+
+/**
+ * Opens `url` in `page` and resolves with the page's own time (ms since navigation) of the first
+ * frame after an element matching `selector` is in the document. The page reports through a
+ * binding set up before it loads: waiting with `page.evaluate` would inject Playwright's own
+ * script at the load event, in the middle of a start-up that runs past it, and time that too.
+ */
+export async function paintedTime(page, url, selector) {
+  let reported;
+  const painted = new Promise((resolve) => (reported = resolve));
+  await page.exposeBinding('__kavBenchPainted', (_source, t) => reported(t));
+  await page.addInitScript(`(() => {
+    const done = () => requestAnimationFrame(() => window.__kavBenchPainted(performance.now()));
+    const check = () => document.querySelector(${JSON.stringify(selector)});
+    if (check()) return done();
+    const mo = new MutationObserver(() => { if (check()) { mo.disconnect(); done(); } });
+    mo.observe(document, { subtree: true, childList: true, attributes: true });
+  })();`);
+  await page.goto(url, { waitUntil: 'commit' });
+  return painted;
+}

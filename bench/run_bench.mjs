@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { CPU_RATES, ROOT, chromiumPath, cpuLabel, freePort, median, startPreview, throttleCpu, waitUp } from './kav_bench_util.mjs';
+import { CPU_RATES, ROOT, chromiumPath, cpuLabel, freePort, median, paintedTime, startPreview, throttleCpu, waitUp } from './kav_bench_util.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -78,23 +78,12 @@ try {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    // Timed inside the page: the first frame after the awaited element is in the document.
-    const paintedAt = (selector) => `
-      window.__kavPainted = new Promise((resolve) => {
-        const done = () => requestAnimationFrame(() => resolve(performance.now()));
-        const check = () => document.querySelector(${JSON.stringify(selector)});
-        if (check()) return done();
-        const mo = new MutationObserver(() => { if (check()) { mo.disconnect(); done(); } });
-        mo.observe(document, { subtree: true, childList: true, attributes: true });
-      });`;
     const once = async (url, selector, rate) => {
       const ctx = await browser.newContext({ viewport: { width: 412, height: 915 } });
       try {
         const page = await ctx.newPage();
         await throttleCpu(page, rate);
-        await page.addInitScript(paintedAt(selector));
-        await page.goto(url);
-        return await page.evaluate(() => window.__kavPainted);
+        return await paintedTime(page, url, selector);
       } finally {
         await ctx.close();
       }
