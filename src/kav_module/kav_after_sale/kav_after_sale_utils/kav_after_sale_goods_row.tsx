@@ -15,10 +15,10 @@ export interface KavAfterSaleGoodsLine {
   quantity?: unknown;
 }
 
-export function KavAfterSaleGoodsRow({ line, fadeInDuration }: { line: KavAfterSaleGoodsLine; fadeInDuration?: number }) {
+export function KavAfterSaleGoodsRow({ line }: { line: KavAfterSaleGoodsLine }) {
   return (
     <div className="kav-as-goods-row">
-      <KavRoundImage url={kavTextOf(line.img)} width={w(160)} height={w(160)} borderRadius={w(10)} fadeInDuration={fadeInDuration} />
+      <KavRoundImage url={kavTextOf(line.img)} width={w(160)} height={w(160)} borderRadius={w(10)} />
       <div className="kav-as-goods-info">
         <div className="kav-as-goods-line">
           <span className="kav-as-goods-title">{kavTextOf(line.number)}</span>

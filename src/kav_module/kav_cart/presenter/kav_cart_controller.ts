@@ -19,6 +19,8 @@ import { kavShowsBackToTop } from '@/kav_view/kav_nested_scroll_view/kav_scroll_
 export const KAV_FILTER_VOCABULARY_PATH = '/search/getQueryFilterItem';
 export const KAV_CART_LIST_PATH = '/api/app/2b/pcollect/list';
 export const KAV_CART_CANCEL_PATH = '/api/app/2b/pcollect/cancel';
+/** How long the selection list waits for more changes before it reloads for them. */
+export const KAV_CART_RELOAD_WAIT_MS = 150;
 
 /** One card of the list: a supplier group of products that can be ordered, or of invalid ones. */
 export type KavCartRow = { kind: 'normal'; group: KavCartInfo } | { kind: 'invalid'; group: KavCartInfo };
@@ -45,9 +47,6 @@ export function kavMarketLabel(properties: SearchPropertiesModel | null): string
  * what is selected. Counts always follow the selection; a reload shows fresh, unselected rows
  * (the all-select mark cleared with them), and only the newest answer is shown.
  */
-/** How long the selection list waits for more changes before it reloads for them. */
-export const KAV_CART_RELOAD_WAIT_MS = 150;
-
 export class KavCartController extends KavController {
   /** The page was opened by route: its title bar has a back arrow. */
   readonly isShowBack: boolean;

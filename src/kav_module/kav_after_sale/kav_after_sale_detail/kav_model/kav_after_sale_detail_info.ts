@@ -7,8 +7,6 @@ import { kavIsJsonObject, kavJsonObject, kavJsonRecords, type KavJson, type KavS
 import { kavLineKind, kavReadKeys, kavWriteKeys } from '../../kav_after_sale_utils/kav_after_sale_json';
 import { LastLog, LastTrace } from '../../kav_after_sale_utils/kav_after_sale_last';
 
-export { LastLog, LastTrace };
-
 const LOGS_KEYS = [
   'id',
   'content',
