@@ -4,8 +4,6 @@
  * request that reads it fail. Each slice keeps its own check beside its seed.
  */
 
-export type DemoShapeCheck = (data: unknown) => boolean;
-
 /** An object (not a list, not null). */
 export function demoIsMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

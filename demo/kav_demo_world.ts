@@ -15,6 +15,7 @@
  * shape is replaced by its own seed, the others kept. Tests start from a
  * fresh seed with `resetDemoWorld()`.
  */
+import { demoIsMap } from './kav_demo_shape';
 
 /** The slices; each module adds its own with `declare module`. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the modules
@@ -25,10 +26,8 @@ export type DemoSliceKey = keyof DemoWorld & string;
 interface SliceDef {
   version: number;
   seed: () => unknown;
-  isShaped: (data: unknown) => boolean;
+  isShaped: (data: Record<string, unknown>) => boolean;
 }
-
-const isObject = (data: unknown) => typeof data === 'object' && data !== null && !Array.isArray(data);
 
 /** Storage key of the kept world, and the version of its envelope. */
 export const DEMO_WORLD_KEY = 'kav_demo_world';
@@ -58,9 +57,9 @@ function read(text: string | null): Record<string, unknown> | null {
     for (const [key, def] of defs) {
       const slice = stored.slices[key];
       // One slice missing or of another version: the world no longer fits together.
-      if (!isObject(slice) || slice.v !== def.version) return null;
+      if (!demoIsMap(slice) || slice.v !== def.version) return null;
       // A slice of the wrong shape would fail every request that reads it: it starts afresh.
-      w[key] = isObject(slice.data) && def.isShaped(slice.data) ? slice.data : def.seed();
+      w[key] = demoIsMap(slice.data) && def.isShaped(slice.data) ? slice.data : def.seed();
     }
     return w;
   } catch {
@@ -73,7 +72,7 @@ function read(text: string | null): Record<string, unknown> | null {
  * the slice (already known to be an object); one that fails it is replaced by the seed.
  */
 export function demoSlice<K extends DemoSliceKey>(key: K, version: number, seed: () => DemoWorld[K], isShaped: (data: Record<string, unknown>) => boolean = () => true): () => DemoWorld[K] {
-  if (!defs.has(key)) defs.set(key, { version, seed, isShaped: (data) => isShaped(data as Record<string, unknown>) });
+  if (!defs.has(key)) defs.set(key, { version, seed, isShaped });
   return () => demoWorld()[key];
 }
 

@@ -365,6 +365,7 @@ export function demoOrderBuild(input: DemoOrderInput, now = Date.now(), origin =
     const core = demoProductCore(g.productId)!;
     const ci = core.colors.indexOf(g.color);
     const si = core.sizes.indexOf(g.size);
+    const price = demoColorPrice(core, g.color);
     items.push(
       line({
         itemType: 'GOODS',
@@ -375,8 +376,8 @@ export function demoOrderBuild(input: DemoOrderInput, now = Date.now(), origin =
         number: core.articleNumber,
         name: core.title,
         quantity: g.quantity,
-        price: demoColorPrice(core, g.color),
-        subtotalAmount: num(dec(demoColorPrice(core, g.color)).times(g.quantity)),
+        price,
+        subtotalAmount: num(dec(price).times(g.quantity)),
         takeState: '待拿货',
         skuId: demoSkuId(core.id, ci, si),
         supplierId: core.supplier.supplierId,
