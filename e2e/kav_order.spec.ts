@@ -24,12 +24,18 @@ async function pickInSheet(page: Page, sheet: string, row: string) {
   await expect(s).toHaveCount(0);
 }
 
-test('product → "在线下单" → a new address → "提交订单" → "去设置" → "支付成功"', async ({ page }) => {
-  await page.evaluate(() => void window.__kavNav!.toNamed('/route_product_details', { arguments: '10017' }));
+/** Opens a product's page and its "在线下单" SKU sheet, and hands back the sheet once it is ready. */
+async function openOrderSheet(page: Page, productId: string) {
+  await page.evaluate((id) => void window.__kavNav!.toNamed('/route_product_details', { arguments: id }), productId);
   await expect(top(page).getByTestId('kav-detail-page')).toHaveAttribute('data-status', 'ready');
   await top(page).getByTestId('kav-detail-order').click();
   const sheet = page.getByTestId('kav-sku-sheet');
   await expect(sheet).toHaveAttribute('data-status', 'ready');
+  return sheet;
+}
+
+test('product → "在线下单" → a new address → "提交订单" → "去设置" → "支付成功"', async ({ page }) => {
+  const sheet = await openOrderSheet(page, '10017');
   await sheet.getByTestId('kav-sku-size-row').first().getByRole('button', { name: '增加' }).click();
   await sheet.getByTestId('kav-sku-confirm').click();
 
@@ -191,11 +197,7 @@ test('"合并支付" pays the marked supplements together and the statement empt
 });
 
 test('a product whose colours are priced apart orders in both colours at their own prices', async ({ page }) => {
-  await page.evaluate(() => void window.__kavNav!.toNamed('/route_product_details', { arguments: '10010' }));
-  await expect(top(page).getByTestId('kav-detail-page')).toHaveAttribute('data-status', 'ready');
-  await top(page).getByTestId('kav-detail-order').click();
-  const sheet = page.getByTestId('kav-sku-sheet');
-  await expect(sheet).toHaveAttribute('data-status', 'ready');
+  const sheet = await openOrderSheet(page, '10010');
   // "黑色" M × 3 at 59.9, then "白色" M × 1 at 40.
   const m = sheet.locator('[data-testid="kav-sku-size-row"][data-size="M"]');
   for (let i = 0; i < 3; i++) await m.getByRole('button', { name: '增加' }).click();

@@ -3,8 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { demoServer } from '@demo/kav_demo_node';
 import { api } from '@demo/kav_demo_envelope';
 import { resetDemoWorld } from '@demo/kav_demo_world';
-import { demoOrderCreate } from '@demo/handlers/kav_order_store';
-import { demoExpressCompanies } from '@demo/fixtures/kav_order_fixture';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
@@ -22,6 +20,7 @@ import { KavScanPresenter } from '@/kav_module/kav_scan/kav_presenter/kav_scan_p
 import { KavEditOrderPresenter } from '@/kav_module/kav_order/edit/presenter/kav_edit_order_presenter';
 import { DEMO_EDIT_ORDERS } from '@demo/fixtures/kav_order_edit_fixture';
 import { KavPasswordDialog } from '@/kav_module/kav_order/pay/dialogs/kav_password_dialog';
+import { kavNewDemoOrder } from '@/kav_module/kav_order/kav_order_test_kit';
 import { KavAnswerShapeError, kavAnswerList, kavAnswerListIn, kavAnswerObject, kavAnswerText } from './kav_answer_shape';
 import { KAV_REQUEST_FAILED } from './kav_http_utils';
 
@@ -194,14 +193,7 @@ const cases: KavShapeCase[] = [
     noText: [null, '', '  ', {}, []],
     own: [KavRoutes.orderPay, KavRoutes.payFail],
     run: async () => {
-      const o = demoOrderCreate({
-        userId: 10086,
-        createFrom: 'FROM_CART',
-        sourceChannel: 'TAOBAO',
-        receiver: { name: '李四', phone: '13700000000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路1号', addressId: 90001 },
-        express: demoExpressCompanies('TAOBAO')[0],
-        goods: [{ productId: 10004, color: '黑色', size: 'L', quantity: 1 }],
-      });
+      const o = kavNewDemoOrder();
       const c = kavOpenWithController(KavRoutes.orderPay, KavOrderPayPresenter, { amount: o.payAmount, orders: [o.orderNo] });
       await kavUntil(() => c.userInfo.token !== null, 'refreshed user');
       c.toggleAgree();

@@ -3,12 +3,26 @@ import { http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
 import { demoAddressJson, demoAddresses } from '@demo/handlers/kav_address_handlers';
+import { demoOrderCreate, type DemoOrder } from '@demo/handlers/kav_order_store';
+import { demoExpressCompanies } from '@demo/fixtures/kav_order_fixture';
 import { KavAddressInfo } from '@/kav_module/kav_address/address_list/models/kav_address_info';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { resetDemoWorld } from '@demo/kav_demo_world';
 import { kavSetUpLoginTest, kavSettle, kavSignIn, kavTearDownLoginTest, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
 import type { KavOrderFormPresenter } from './create/presenter/kav_order_form_presenter';
 import { KavCreateOrderBrandDialog } from './create/dialogs/kav_order_sheets';
+
+/** A new unpaid order of the demo reseller: one piece of a product, sent to 李四 by the first Taobao express. */
+export function kavNewDemoOrder(): DemoOrder {
+  return demoOrderCreate({
+    userId: 10086,
+    createFrom: 'FROM_CART',
+    sourceChannel: 'TAOBAO',
+    receiver: { name: '李四', phone: '13700000000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路1号', addressId: 90001 },
+    express: demoExpressCompanies('TAOBAO')[0],
+    goods: [{ productId: 10004, color: '黑色', size: 'L', quantity: 1 }],
+  });
+}
 
 /** Records the JSON body of every POST to `path`, kinds kept (the demo handler still answers). */
 export function kavRecordJson(path: string): Array<Record<string, unknown>> {

@@ -1,7 +1,7 @@
 import { http, delay, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
-import { api, bodyOf, fail } from '@demo/kav_demo_envelope';
+import { api, fail } from '@demo/kav_demo_envelope';
 import { resetDemoWorld } from '@demo/kav_demo_world';
 import { demoHome } from '@demo/handlers/kav_home_handlers';
 import { DEMO_FEED_ADS, DEMO_SHORT_FEED_CATEGORY } from '@demo/fixtures/kav_home_fixture';
@@ -11,7 +11,7 @@ import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavRecordingAnalyticsSdk } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavUpdateAppUtils } from '@/kav_common/kav_update/kav_update_app_utils';
 import { KavNav } from '@/kav_routes/kav_navigator';
-import { RESELLER, kavSetUpLoginTest, kavSettle, kavSignIn, kavSwapPlatform, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
+import { RESELLER, kavSetUpLoginTest, kavSettle, kavSignIn, kavSwapPlatform, kavRecordBodies, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
 import { CategoryList, NewSupplierProductList } from '../models/kav_home_recommend_model';
 import { kavValueText } from '../models/kav_product_model';
 import { kavReadHistoryCategories } from '../kav_home_utils/public/kav_location_category';
@@ -98,13 +98,7 @@ describe('KavHomeRecommendPresenter on the demo backend', () => {
 
   it('sends the viewed products as pids and the chosen chip as cid', async () => {
     await KavSPUtil.setStringList(KavSPKeys.userProduct, ['10003', '10009']);
-    const bodies: Array<Record<string, unknown>> = [];
-    demoServer.use(
-      http.post(api('/recommend/goodList'), async ({ request }) => {
-        bodies.push(await bodyOf(request.clone()));
-        return undefined;
-      }),
-    );
+    const bodies = kavRecordBodies('/recommend/goodList', false);
     const p = await open();
     p.didActionCategoryItem(p.homeData.recommendCategoryList[1]);
     await kavUntil(() => bodies.length === 2 && p.productList.status !== 'loading', 'chip page');
@@ -130,13 +124,7 @@ describe('KavHomeRecommendPresenter on the demo backend', () => {
 
   it('a stored viewed product that is no id is left out of pids, so the feed still comes', async () => {
     await KavSPUtil.setStringList(KavSPKeys.userProduct, ['abc', '10003', 7 as unknown as string, '10009x']);
-    const bodies: Array<Record<string, unknown>> = [];
-    demoServer.use(
-      http.post(api('/recommend/goodList'), async ({ request }) => {
-        bodies.push(await bodyOf(request.clone()));
-        return undefined;
-      }),
-    );
+    const bodies = kavRecordBodies('/recommend/goodList', false);
     const p = await open();
     expect(bodies.map((b) => b.pids)).toEqual(['10003,7']);
     expect(p.productList.status).toBe('items');

@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { demoServer } from '@demo/kav_demo_node';
 import { resetDemoWorld } from '@demo/kav_demo_world';
 import { demoCore } from '@demo/kav_demo_state';
-import { demoExpressCompanies } from '@demo/fixtures/kav_order_fixture';
-import { demoAlipayReport, demoOrderCreate, demoSetPayPassword, type DemoOrder } from '@demo/handlers/kav_order_store';
+import { demoAlipayReport, demoSetPayPassword, type DemoOrder } from '@demo/handlers/kav_order_store';
 import type { KavAlipayResult } from '@/kav_common/kav_alipay/kav_alipay_utils';
 import { KavEventBusOrder } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
@@ -24,7 +23,7 @@ import {
 import { KavPasswordDialog } from '../dialogs/kav_password_dialog';
 import { KavCancelPaymentDialog } from '../dialogs/kav_cancel_payment_dialog';
 import { KavOrderPayPresenter } from './kav_order_pay_presenter';
-import { kavRecordJson } from '../../kav_order_test_kit';
+import { kavNewDemoOrder, kavRecordJson } from '../../kav_order_test_kit';
 
 const PAY = '/api/app/2b/pay/newrwt/order';
 let kit: KavLoginTestKit;
@@ -70,16 +69,6 @@ afterEach(() => {
 
 const reseller = () => demoCore().users[0];
 
-function newOrder(): DemoOrder {
-  return demoOrderCreate({
-    userId: 10086,
-    createFrom: 'FROM_CART',
-    sourceChannel: 'TAOBAO',
-    receiver: { name: '李四', phone: '13700000000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路1号', addressId: 90001 },
-    express: demoExpressCompanies('TAOBAO')[0],
-    goods: [{ productId: 10004, color: '黑色', size: 'L', quantity: 1 }],
-  });
-}
 
 async function open(orders: DemoOrder[], amount: unknown = orders.reduce((a, o) => a + o.payAmount, 0)): Promise<KavOrderPayPresenter> {
   const c = kavOpenWithController('/route_order_pay_page', KavOrderPayPresenter, { amount, orders: orders.map((o) => o.orderNo) });
@@ -112,7 +101,7 @@ function fakeAlipay(answer: KavAlipayResult, pays: boolean, opts: { installed?: 
 
 describe('KavOrderPayPresenter: the pay page', () => {
   it('reads the amount exactly and shows it with one decimal', async () => {
-    const o = newOrder();
+    const o = kavNewDemoOrder();
     const c = await open([o], '128');
     expect([c.amountText, c.orders]).toEqual(['128.0', [o.orderNo]]);
     KavNav.back();
@@ -123,7 +112,7 @@ describe('KavOrderPayPresenter: the pay page', () => {
 
   it('offers the recharge while the balance does not cover the amount, but pays anyway', async () => {
     reseller().balance = 10;
-    const c = await open([newOrder()]);
+    const c = await open([kavNewDemoOrder()]);
     expect([c.balanceText, c.showRecharge]).toEqual(['10', true]);
     reseller().balance = 5000;
     void c.openRecharge();
@@ -135,7 +124,7 @@ describe('KavOrderPayPresenter: the pay page', () => {
 
   it.each(['BALANCE', 'ALIPAY_APP'] as const)('with the agreement unticked, %s only says so', async (way) => {
     const bodies = kavRecordBodies(PAY, false);
-    const c = await open([newOrder()]);
+    const c = await open([kavNewDemoOrder()]);
     c.setPayWay(way);
     c.pay();
     expect(kit.toasts).toEqual(['请阅读并同意《集货舟系统支付服务协议》']);
@@ -150,7 +139,7 @@ describe('KavOrderPayPresenter: the pay page', () => {
     ['1', 1, 0],
   ])('isSetPwd %s: the set-password prompt only without the number 1', async (_l, isSetPwd, prompts) => {
     (reseller() as unknown as Record<string, unknown>).isSetPwd = isSetPwd;
-    const c = await open([newOrder()]);
+    const c = await open([kavNewDemoOrder()]);
     agreeWith(c);
     c.pay();
     expect(kit.twoButtonDialogs.map((d) => [d.title, d.content, d.cancel, d.confirm])).toEqual(prompts ? [['友情提示', '您还没有设置支付密码', '取消', '去设置']] : []);
@@ -158,7 +147,7 @@ describe('KavOrderPayPresenter: the pay page', () => {
   });
 
   it('"去设置" opens the pay-password page and reads the user again when it closes', async () => {
-    const c = await open([newOrder()]);
+    const c = await open([kavNewDemoOrder()]);
     agreeWith(c);
     c.pay();
     const d = kit.twoButtonDialogs[0];
@@ -179,7 +168,7 @@ describe('KavOrderPayPresenter: the pay page', () => {
       return { close: () => {}, isOpen: true };
     });
     void KavNav.toNamed('/route_create_order_page');
-    const c = await open([newOrder()]);
+    const c = await open([kavNewDemoOrder()]);
     c.back();
     expect(KavNav.currentName).toBe('/route_order_pay_page');
     leave!();
@@ -195,7 +184,7 @@ describe('KavOrderPayPresenter: the balance', () => {
     ['a low balance', () => (reseller().balance = 1), '余额不足'],
   ])('%s shows the server message in the open dialog', async (_l, arrange, msg) => {
     arrange();
-    const o = newOrder();
+    const o = kavNewDemoOrder();
     const c = await open([o]);
     agreeWith(c);
     c.pay();
@@ -209,7 +198,7 @@ describe('KavOrderPayPresenter: the balance', () => {
 
   it('pays once, closes the dialog, opens the success page at once and then tells the wallet screens', async () => {
     const bodies = kavRecordJson(PAY);
-    const o = newOrder();
+    const o = kavNewDemoOrder();
     const before = reseller().balance;
     const c = await open([o]);
     agreeWith(c);
@@ -227,7 +216,7 @@ describe('KavOrderPayPresenter: the balance', () => {
   });
 
   it('a failed refresh after an accepted payment still shows the success page', async () => {
-    const o = newOrder();
+    const o = kavNewDemoOrder();
     const c = await open([o]);
     demoServer.use(http.post('*/api/app/2b/account/newrwt/getUserInfo', () => HttpResponse.error()));
     agreeWith(c);
@@ -241,7 +230,7 @@ describe('KavOrderPayPresenter: the balance', () => {
   });
 
   it('a payment whose dialog was closed meanwhile still ends on the success page', async () => {
-    const o = newOrder();
+    const o = kavNewDemoOrder();
     const c = await open([o]);
     agreeWith(c);
     c.pay();
@@ -262,7 +251,7 @@ describe('KavOrderPayPresenter: Alipay', () => {
     ['an unreadable status, paid at the server', { resultStatus: 'x', result: '' }, true, '/route_pay_success_page', 1],
   ])('%s', async (_l, answer, pays, page, events) => {
     const orderStrings = fakeAlipay(answer, pays);
-    const o = newOrder();
+    const o = kavNewDemoOrder();
     const c = await open([o]);
     agreeWith(c, 'ALIPAY_APP');
     c.pay();
@@ -276,7 +265,7 @@ describe('KavOrderPayPresenter: Alipay', () => {
 
   it('without the Alipay app says so and stays, the order unpaid', async () => {
     fakeAlipay({ resultStatus: '9000' }, true, { installed: false });
-    const o = newOrder();
+    const o = kavNewDemoOrder();
     const c = await open([o]);
     agreeWith(c, 'ALIPAY_APP');
     await c.submitPay();
@@ -287,7 +276,7 @@ describe('KavOrderPayPresenter: Alipay', () => {
   });
 
   it('a refused Alipay payment says why and opens the failure page', async () => {
-    const o = newOrder();
+    const o = kavNewDemoOrder();
     o.orderState = 'CANCELED';
     const c = await open([o]);
     agreeWith(c, 'ALIPAY_APP');
@@ -301,7 +290,7 @@ describe('KavOrderPayPresenter: Alipay', () => {
     const hold = new Promise<void>((r) => (release = r));
     const bodies = kavRecordBodies(PAY, false);
     fakeAlipay({ resultStatus: '9000', result: '{}' }, true, { hold });
-    const c = await open([newOrder()]);
+    const c = await open([kavNewDemoOrder()]);
     agreeWith(c, 'ALIPAY_APP');
     const first = c.submitPay();
     await kavUntil(() => bodies.length === 1, 'first request');
