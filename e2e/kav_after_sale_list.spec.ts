@@ -33,6 +33,9 @@ test('"退款/售后" opens on the running requests; a search by return number f
   await top(page).getByText('已拒绝', { exact: true }).click();
   await expect(tab(page, 'REFUSE').getByTestId('kav-as-item').first()).toBeVisible();
   await expect(top(page).getByTestId('kav-as-search-box-text')).toHaveText('  搜索订单');
+  // Nothing reloads then: "全部" keeps its rows until its next request.
+  await top(page).getByText('全部', { exact: true }).click();
+  await expect(all.getByTestId('kav-as-item')).toHaveCount(1);
 });
 
 test('"取消申请" asks first and cancels once', async ({ page }) => {
