@@ -64,12 +64,11 @@ describe('KavAddMoneyPresenter: checks', () => {
     ['', '请输入充值金额'],
     ['null', '请输入充值金额'],
     ['abc', '请输入正确的金额'],
-    ['1e3', '请输入正确的金额'],
     ['0x10', '请输入正确的金额'],
-    [' 12', '请输入正确的金额'],
+    ['12abc', '请输入正确的金额'],
     ['0', '充值金额不能小于0.01'],
     ['0.009', '充值金额不能小于0.01'],
-    ['12.345', '请输入正确的金额'],
+    ['-5', '充值金额不能小于0.01'],
   ])('refuses %j with %s and sends nothing', async (amount, msg) => {
     const bodies = kavRecordBodies(KAV_RECHARGE_PATH, false);
     kavSwapPlatform({ alipay: alipay({ resultStatus: '9000', result: 'ok' }) });
@@ -92,6 +91,20 @@ describe('KavAddMoneyPresenter: checks', () => {
     expect(bodies).toEqual([{ amount: '0.01', comments: 'add money', payType: '0', payWay: 'ALIPAY_APP' }]);
     await c.addMoney();
     expect(bodies).toHaveLength(2);
+  });
+
+  it.each([
+    ['12.345', '充值金额有误'],
+    ['1e3', '充值金额有误'],
+  ])('sends %j as typed and leaves it to the server, whose message shows', async (amount, msg) => {
+    const bodies = kavRecordBodies(KAV_RECHARGE_PATH, false);
+    kavSwapPlatform({ alipay: alipay({ resultStatus: '9000', result: 'ok' }) });
+    const c = await open();
+    c.setAmount(amount);
+    await c.addMoney();
+    expect(bodies).toEqual([{ amount, comments: 'add money', payType: '0', payWay: 'ALIPAY_APP' }]);
+    expect(kit.toasts).toEqual([msg]);
+    expect(paid).toHaveLength(0);
   });
 
   it('holds the guard while Alipay is open, not only while the server answers', async () => {
