@@ -33,6 +33,9 @@ test('"退款/售后" opens on the running requests; a search by return number f
   await top(page).getByText('已拒绝', { exact: true }).click();
   await expect(tab(page, 'REFUSE').getByTestId('kav-as-item').first()).toBeVisible();
   await expect(top(page).getByTestId('kav-as-search-box-text')).toHaveText('  搜索订单');
+  // Nothing reloads then: "全部" keeps its rows until its next request.
+  await top(page).getByText('全部', { exact: true }).click();
+  await expect(all.getByTestId('kav-as-item')).toHaveCount(1);
 });
 
 test('"取消申请" asks first and cancels once', async ({ page }) => {
@@ -40,6 +43,13 @@ test('"取消申请" asks first and cancels once', async ({ page }) => {
   const running = tab(page, 'GOODS_RETURNING');
   const first = running.getByTestId('kav-as-item').first();
   const no = await first.getAttribute('data-order-no');
+  // Back closes the question as "我再想想" does, and leaves the list where it is.
+  await first.getByText('取消申请').click();
+  await expect(page.getByText('您确定要取消售后？')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('您确定要取消售后？')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/route_sale_order_main_list_page');
+  await expect(running.locator(`[data-order-no="${no}"]`)).toHaveCount(1);
   await first.getByText('取消申请').click();
   await expect(page.getByText('您确定要取消售后？')).toBeVisible();
   await page.getByTestId('kav-as-confirm-ok').click();
@@ -66,6 +76,12 @@ test('the details change the return express and show a refusal’s reason', asyn
   await dialog.getByTestId('kav-as-express-ok').click();
   await expect(page.getByText('修改成功！')).toBeVisible();
   await expect(top(page).getByTestId('kav-asd-express')).toContainText('顺丰速运');
+  // Back closes the dialog and no more.
+  await top(page).getByText('修改退货物流').click();
+  await expect(dialog.getByText('修改退货快递')).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/route_after_sale_detail_page');
 
   await page.goBack();
   await top(page).getByText('已拒绝', { exact: true }).click();

@@ -70,6 +70,10 @@ test('mail-back paid from the balance after "去设置"; the parcel moves to "�
   await expect(top(page)).toHaveAttribute('data-route', '/kav_claim_pay_page');
   await pay.getByTestId('kav-pay-submit').click();
   const dialog = page.getByTestId('kav-password-dialog');
+  // The claim's own words: its title and hint, and "忘记密码?" on the title line.
+  await expect(dialog.getByRole('heading')).toHaveText('请输入支付密码');
+  await expect(dialog.getByTestId('kav-password-input')).toHaveAttribute('placeholder', '请输入支付密码');
+  await expect(dialog.locator('.kav-pay-dialog-head').getByRole('button', { name: '忘记密码?' })).toBeVisible();
   await dialog.getByTestId('kav-password-input').fill('246810');
   await dialog.getByTestId('kav-password-confirm').click();
   await expect(page.getByText('支付成功！')).toBeVisible();
@@ -84,6 +88,8 @@ test('"待支付" by Alipay: cancelled stays on the page, then paid', async ({ p
   await expect(top(page)).toHaveAttribute('data-route', '/kav_claim_pay_page');
   const pay = top(page);
   await expect(pay.getByTestId('kav-pay-amount')).toHaveText('￥12.5');
+  await expect(pay.getByTestId('kav-pay-submit')).toHaveText('立即支付¥12.5');
+  await expect(pay.getByText('代发商：平台发货')).toHaveCount(0);
   await pay.getByTestId('kav-pay-alipay').click();
   await pay.getByTestId('kav-pay-agree').click();
   await pay.getByTestId('kav-pay-submit').click();

@@ -105,12 +105,11 @@ test('a cash-out goes through the pay password dialog into the records', async (
   await expect(top(page)).toHaveAttribute('data-route', '/route_cash_page');
   await expect(cash.getByTestId('kav-cash-alipay-row')).toContainText('张三');
 
+  // What the fee leaves shows as it is; whether such a cash-out goes is the server's call.
   await cash.getByTestId('kav-cash-amount').fill('1');
+  await expect(cash.getByTestId('kav-cash-actual')).toHaveText('￥-1.0');
   await cash.getByTestId('kav-cash-agree').click({ position: { x: 8, y: 12 } });
   await expect(cash.getByTestId('kav-cash-agree')).toHaveAttribute('aria-checked', 'true');
-  await cash.getByRole('button', { name: '提交申请' }).click();
-  await expect(page.getByText('提现金额需大于交易服务费')).toBeVisible();
-  await cash.getByTestId('kav-cash-amount').fill('100');
   await cash.getByRole('button', { name: '提交申请' }).click();
   await expect(page.getByText('您还没有设置支付密码')).toBeVisible();
   await page.getByRole('button', { name: '去设置' }).click();
@@ -131,9 +130,16 @@ test('a cash-out goes through the pay password dialog into the records', async (
   const dialog = page.getByTestId('kav-password-dialog');
   await dialog.getByTestId('kav-password-confirm').click();
   await expect(dialog.getByTestId('kav-password-error')).toHaveText('请输入支付密码');
+  await expect(dialog.getByTestId('kav-password-error')).toHaveCSS('color', 'rgb(255, 0, 0)');
   await dialog.getByTestId('kav-password-input').fill('000000');
   await dialog.getByTestId('kav-password-confirm').click();
   await expect(page.getByText('支付密码错误')).toBeVisible();
+  await dialog.getByTestId('kav-password-input').fill('246810');
+  await dialog.getByTestId('kav-password-confirm').click();
+  await expect(page.getByText('提现金额需大于交易服务费')).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await cash.getByTestId('kav-cash-amount').fill('100');
+  await cash.getByRole('button', { name: '提交申请' }).click();
   await dialog.getByTestId('kav-password-input').fill('246810');
   await dialog.getByTestId('kav-password-confirm').click();
   await expect(page.getByText('提现申请已提交')).toBeVisible();
@@ -153,9 +159,14 @@ test('a recharge paid in the Alipay cashier shows in the records; a cancelled on
   const add = top(page);
   await add.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('请输入充值金额')).toBeVisible();
-  await add.getByTestId('kav-add-money-amount').fill('12.345');
+  await add.getByTestId('kav-add-money-amount').fill('abc');
   await add.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('请输入正确的金额')).toBeVisible();
+  // Three decimals are a number: they go as typed, and the server answers.
+  await add.getByTestId('kav-add-money-amount').fill('12.345');
+  await add.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('充值金额有误')).toBeVisible();
+  await expect(page.getByTestId('kav-demo-alipay')).toHaveCount(0);
 
   await add.getByTestId('kav-add-money-amount').fill('50');
   await add.getByRole('button', { name: '立即支付' }).click();

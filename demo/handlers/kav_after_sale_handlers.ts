@@ -37,8 +37,9 @@ function listFilters(b: Record<string, unknown>): Array<(r: DemoAfterSale) => bo
     if (b[key] === undefined) continue;
     const t = str(b[key]);
     if (!DATE_TIME.test(t)) return '日期格式错误';
-    // Inclusive at both ends: the start's midnight, the end's last second.
-    out.push((r) => (cmp === 1 ? r.orderTime >= t : r.orderTime <= t));
+    // Inclusive at both ends: from the start's time on, and the end day whole, whatever time of
+    // it the app sends.
+    out.push((r) => (cmp === 1 ? r.orderTime >= t : r.orderTime.slice(0, 10) <= t.slice(0, 10)));
   }
   if (b.returnProgress !== undefined) {
     const p = DEMO_RETURN_PROGRESS.find((x) => x.code === b.returnProgress);

@@ -71,10 +71,11 @@ describe('the seeded after-sale requests', () => {
     expect(r.records.length).toBeGreaterThan(0);
   });
 
-  it('counts both ends of a date range in', async () => {
+  it.each(['00:00:00', '23:59:59'])('counts both ends of a date range in, the end day whole at %s', async (endTime) => {
     const day = all()[5].orderTime.slice(0, 10);
-    const r = data(await page({ applyStartTime: `${day} 00:00:00`, applyEndTime: `${day} 23:59:59`, pageSize: '100' }));
+    const r = data(await page({ applyStartTime: `${day} 00:00:00`, applyEndTime: `${day} ${endTime}`, pageSize: '100' }));
     expect(r.records.map((x) => x.id)).toEqual(all().filter((x) => x.orderTime.startsWith(day)).map((x) => x.id));
+    expect(r.records.length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -110,15 +110,16 @@ export class KavBaseConnect extends KavLifecycle {
 
   async send(method: KavMethod, path: string, body: KavBody, query?: Record<string, string>): Promise<{ status: number; body: unknown }> {
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
+    // A POST without a body sends none (not an empty text); an empty object goes as "{}".
+    const isJson = method === 'post' && !isForm && body !== undefined;
     const res = await this.client.request<string>({
       method,
       url: path,
       // Belt and braces: some transports ignore the XHR time-out, an abort signal always fires.
       signal: AbortSignal.timeout(this.client.defaults.timeout || KAV_TIMEOUT_MS),
       params: query,
-      data: method === 'post' ? (isForm ? body : body === undefined ? '' : JSON.stringify(body)) : undefined,
-      headers:
-        method === 'post' && !isForm ? { 'Content-Type': 'application/json; charset=utf-8' } : undefined,
+      data: method !== 'post' || body === undefined ? undefined : isForm ? body : JSON.stringify(body),
+      headers: isJson ? { 'Content-Type': 'application/json; charset=utf-8' } : undefined,
     });
     return { status: res.status, body: parseBody(res) };
   }

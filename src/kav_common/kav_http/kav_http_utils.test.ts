@@ -200,6 +200,26 @@ describe('KavHttpUtils envelope', () => {
   });
 });
 
+describe('KavBaseConnect bodies', () => {
+  it.each([
+    ['an empty object', {}, '{}', true],
+    ['an empty list', [], '[]', true],
+    ['no body', undefined, '', false],
+  ])('a POST with %s sends %j', async (_l, body, sent, json) => {
+    const seen: { text?: string; type?: string | null } = {};
+    server.use(
+      http.post('*/b', async ({ request }) => {
+        seen.text = await request.text();
+        seen.type = request.headers.get('content-type');
+        return HttpResponse.json({ code: 0 });
+      }),
+    );
+    await new KavHttpUtils().post('/b', body);
+    expect(seen.text).toBe(sent);
+    expect(seen.type?.includes('application/json') ?? false).toBe(json);
+  });
+});
+
 describe('KavBaseConnect headers', () => {
   async function capture(): Promise<Headers> {
     let headers!: Headers;

@@ -30,6 +30,8 @@ function modalParts(): KavModalParts | undefined {
 export interface KavModalOptions {
   /** A barrier tap and hardware Back close it; default false. */
   dismissible?: boolean;
+  /** Hardware Back closes it; default as `dismissible` (a question may close on Back but not on a stray tap). */
+  closesOnBack?: boolean;
   /** Opacity of the black barrier; default 0.54. */
   barrierOpacity?: number;
   /** False: shows over every page instead of belonging to the page on top. */
@@ -61,7 +63,7 @@ export function kavShowModal(render: (ref: KavDialogRef) => ReactNode, opts: Kav
         </>
       );
     },
-    { dismissible, bindToPage: opts.bindToPage, onClosed: opts.onClosed },
+    { dismissible: opts.closesOnBack ?? dismissible, bindToPage: opts.bindToPage, onClosed: opts.onClosed },
   );
 }
 

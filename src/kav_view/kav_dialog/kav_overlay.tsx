@@ -28,7 +28,7 @@ export interface KavOverlayRenderArgs {
 }
 
 export interface KavOverlayOptions {
-  /** A barrier tap and hardware Back close it. */
+  /** Hardware Back closes it (its view decides about a barrier tap). */
   dismissible: boolean;
   /** Belongs to the page on top when it opens (default). False: shows over every page. */
   bindToPage?: boolean;

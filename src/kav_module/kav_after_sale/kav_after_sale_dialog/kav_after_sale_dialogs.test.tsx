@@ -114,14 +114,27 @@ describe('KavAfterSaleReturnChangeExpressDialog', () => {
     expect(selector.textContent).toBe('仓库自提');
   });
 
-  it('"我知道了" sends nothing and the opener learns the dialog closed', async () => {
+  it.each([
+    ['"我知道了"', () => fireEvent.click(screen.getByText('我知道了'))],
+    ['Back', () => KavNav.handleBack()],
+  ])('%s sends nothing and the opener learns the dialog closed', async (_l, leave) => {
     const bodies = recordPosts(KAV_RETURN_EXPRESS_UPDATE_PATH);
+    const before = KavNav.currentName;
     let closed!: Promise<void>;
     act(() => void (closed = KavAfterSaleReturnChangeExpressDialog.show('41')));
-    act(() => void fireEvent.click(screen.getByText('我知道了')));
+    await screen.findByText('修改退货快递');
+    act(() => void leave());
     await closed;
     await kavSettle(30);
     expect(bodies).toEqual([]);
+    expect(KavNav.currentName).toBe(before);
+  });
+
+  it('a tap on the backdrop leaves it open', async () => {
+    act(() => void KavAfterSaleReturnChangeExpressDialog.show('41'));
+    await screen.findByText('修改退货快递');
+    act(() => void fireEvent.click(screen.getByTestId('kav-dialog-barrier')));
+    expect(screen.getByText('修改退货快递')).toBeInTheDocument();
   });
 });
 

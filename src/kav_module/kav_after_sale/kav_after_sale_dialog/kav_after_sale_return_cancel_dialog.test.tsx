@@ -47,8 +47,8 @@ describe('KavAfterSaleReturnCancelDialog', () => {
   it.each([
     ['a tap on the backdrop', () => fireEvent.click(screen.getByTestId('kav-dialog-barrier')), true],
     ['"我再想想"', () => fireEvent.click(screen.getByText('我再想想')), false],
-    // Like every modal question of the app, Back neither answers it nor reaches the page below.
-    ['Back', () => KavNav.handleBack(), true],
+    // Back closes it as "我再想想" does, and goes no further than the dialog.
+    ['Back', () => KavNav.handleBack(), false],
   ])('%s runs nothing', (_l, act_, staysOpen) => {
     const { onConfirm, ref } = open();
     act(() => void act_());

@@ -42,8 +42,9 @@ export function KavAfterSaleReturnCancelDialogView({ message, onCancel, onConfir
 
 export class KavAfterSaleReturnCancelDialog {
   /**
-   * Shows the question over a half-dark backdrop that neither a tap nor Back closes. `onConfirm` runs once, after the dialog has closed. The promise settles when the
-   * dialog has closed, whichever way.
+   * Shows the question over a half-dark backdrop that a tap does not close; Back closes it as
+   * "我再想想" does. `onConfirm` runs once, after the dialog has closed. The promise settles when
+   * the dialog has closed, whichever way.
    */
   static show(onConfirm: () => void, message?: string): KavDialogRef & { closed: Promise<void> } {
     let settle!: () => void;
@@ -62,7 +63,7 @@ export class KavAfterSaleReturnCancelDialog {
           }}
         />
       ),
-      { barrierOpacity: 0.5, onClosed: () => settle() },
+      { barrierOpacity: 0.5, closesOnBack: true, onClosed: () => settle() },
     );
     return Object.assign(ref, { closed });
   }

@@ -133,7 +133,7 @@ export class KavAfterSaleReturnChangeExpressDialog {
   static show(id: unknown): Promise<void> {
     return new Promise((resolve) => {
         const dialog = new KavAfterSaleReturnChangeExpressDialog(kavTextOf(id), () => ref.isOpen);
-      const ref = kavShowModal(() => <KavAfterSaleReturnChangeExpressView dialog={dialog} />, { barrierOpacity: 0.5, onClosed: () => resolve() });
+      const ref = kavShowModal(() => <KavAfterSaleReturnChangeExpressView dialog={dialog} />, { barrierOpacity: 0.5, closesOnBack: true, onClosed: () => resolve() });
       dialog.close = () => ref.close();
       void dialog.initExpressList();
     });

@@ -5,6 +5,7 @@ import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
 import { KavBoxedField } from '@/kav_module/kav_login/views/kav_boxed_field';
 import { KavCodeButton } from '@/kav_module/kav_login/views/kav_code_button';
 import { KAV_PWD_FIELD_MARGIN } from '@/kav_module/kav_security/views/kav_pwd_submit_button';
+import { KavWalletSubmitButton } from '@/kav_module/kav_me/kav_wallet_money/kav_wallet_money_views';
 import { KavAlipayAccountPresenter } from '../kav_presenter/kav_alipay_account_presenter';
 import { KavExampleDialog } from '../kav_dialog/kav_example_dialog';
 import './kav_alipay_account_page.css';
@@ -41,11 +42,7 @@ export const KavAliPayAccountPage = observer(function KavAliPayAccountPage() {
           testId="kav-alipay-code"
           suffix={<KavCodeButton countdown={c.countdown} idleColor={CFF000000} testId="kav-alipay-get-code" onTap={() => void c.getPhoneCode()} />}
         />
-        <div className="kav-alipay-submit">
-          <button type="button" className="kav-alipay-black-button" data-testid="kav-alipay-submit" onClick={() => void c.updateAliAccount()}>
-            确认
-          </button>
-        </div>
+        <KavWalletSubmitButton text="确认" className="kav-alipay-submit" testId="kav-alipay-submit" onTap={() => void c.updateAliAccount()} />
       </div>
     </div>
   );

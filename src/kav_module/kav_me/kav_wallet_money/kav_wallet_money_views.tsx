@@ -1,5 +1,10 @@
-/** The parts the cash-out and recharge pages share: the notice strip, the name row, the amount box and the help sheet's frame. */
+/**
+ * The frame the cash-out and recharge pages share (title bar with "帮助", the notice strip, the
+ * name row, the amount box, the black button at the bottom), and the help sheet's frame.
+ */
 import type { ReactNode } from 'react';
+import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
+import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { kavShowSheet } from '@/kav_view/kav_dialog/kav_modal';
 import type { KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
@@ -116,13 +121,63 @@ export function kavShowWalletHelp(title: string, sections: readonly KavWalletHel
   return kavShowSheet((ref) => <KavWalletHelpSheet title={title} sections={sections} onClose={() => ref.close()} />, { draggable: false });
 }
 
-/** The black full-width button near the bottom of both pages. */
-export function KavWalletSubmitButton({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
+export interface KavWalletSubmitButtonProps {
+  text: string;
+  onTap: () => void;
+  /** A class of the page's own for the space around the button. */
+  className?: string;
+  testId?: string;
+}
+
+/** The black full-width button near the bottom of the wallet's form pages. */
+export function KavWalletSubmitButton({ text, onTap, className, testId }: KavWalletSubmitButtonProps): ReactNode {
   return (
-    <div className="kav-wallet-submit">
-      <button type="button" className="kav-wallet-black-button" onClick={onTap}>
+    <div className={className ? `kav-wallet-submit ${className}` : 'kav-wallet-submit'}>
+      <button type="button" className="kav-wallet-black-button" data-testid={testId} onClick={onTap}>
         {text}
       </button>
+    </div>
+  );
+}
+
+/** A line of figures: its label at the left, "￥" and the figure at the right. */
+export function KavWalletFigureRow({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  return (
+    <div className="kav-wallet-row">
+      <span>{label}</span>
+      <span data-testid={testId}>￥{value}</span>
+    </div>
+  );
+}
+
+export interface KavWalletMoneyPageProps {
+  title: string;
+  onHelp: () => void;
+  /** The one-button dialog a tap on the strip shows. */
+  stripDialog: { title: string; text: string };
+  userName: string;
+  amount: KavWalletAmountBoxProps;
+  /** Rows between the name row and the amount box. */
+  beforeAmount?: ReactNode;
+  /** Rows between the amount box and the button. */
+  afterAmount?: ReactNode;
+  submitText: string;
+  onSubmit: () => void;
+}
+
+/** A wallet form page: "提现" and "充值" differ only in their words and in the rows around the amount. */
+export function KavWalletMoneyPage({ title, onHelp, stripDialog, userName, amount, beforeAmount, afterAmount, submitText, onSubmit }: KavWalletMoneyPageProps) {
+  return (
+    <div className="kav-wallet-money-page">
+      <KavBaseTitleAppBar title={title} isLeftImgVisble divider rightTxt="帮助" rightTxtColor="#4778FF" rightFunction={onHelp} />
+      <div className="kav-wallet-money-body">
+        <KavWalletNoticeStrip text={KAV_CASH_OUT_WARNING} onTap={() => KavDialogUtils.showOneButtonDialog(stripDialog.title, stripDialog.text, '我知道了')} />
+        <KavWalletNameRow name={userName} />
+        {beforeAmount}
+        <KavWalletAmountBox {...amount} />
+        {afterAmount}
+        <KavWalletSubmitButton text={submitText} onTap={onSubmit} />
+      </div>
     </div>
   );
 }

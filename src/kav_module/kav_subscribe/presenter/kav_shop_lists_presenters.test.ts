@@ -166,6 +166,18 @@ describe('factories', () => {
     await kavSettle();
   });
 
+  it('asks for its filter groups with an empty JSON object', async () => {
+    const sent: Array<[string, string | null]> = [];
+    demoServer.events.on('request:start', async ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/app/home/originSearchOrigin')) sent.push([await request.clone().text(), request.headers.get('content-type')]);
+    });
+    const c = put(new KavFactoryPresenter());
+    await kavUntil(() => c.sortList.length > 0 && c.factoryList.status !== 'loading');
+    expect(sent).toHaveLength(1);
+    expect(sent[0][0]).toBe('{}');
+    expect(sent[0][1]).toContain('application/json');
+  });
+
   it('leaves the sort alone for a code the server does not offer', async () => {
     const c = put(new KavFactoryPresenter());
     await kavUntil(() => c.sortList.length > 0 && c.factoryList.status !== 'loading');

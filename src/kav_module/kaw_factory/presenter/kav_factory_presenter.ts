@@ -74,7 +74,7 @@ export class KavFactoryPresenter extends KavController {
   }
 
   getSearchList(): void {
-    void this.request('post', '/app/home/originSearchOrigin', { query: { from: 'wp' }, decode: OriginSearchInfo.listFromJson }).then((r) => {
+    void this.request('post', '/app/home/originSearchOrigin', { body: {}, query: { from: 'wp' }, decode: OriginSearchInfo.listFromJson }).then((r) => {
       if (!r.ok) {
         if (!r.dropped) KavToastUtils.toast(r.msg);
         return;

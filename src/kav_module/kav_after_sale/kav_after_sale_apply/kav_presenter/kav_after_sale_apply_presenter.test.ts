@@ -16,7 +16,7 @@ let kit: KavLoginTestKit;
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 beforeEach(async () => {
-  kit = await kavSetUpLoginTest([KavRoutes.orderMain, KavRoutes.afterSaleApply, KavRoutes.afterSaleDetail]);
+  kit = await kavSetUpLoginTest([KavRoutes.orderMain, KavRoutes.afterSaleApply, KavRoutes.afterSaleDetail, KavRoutes.saleOrderMainList]);
   await kavSignIn();
   void KavNav.toNamed(KavRoutes.orderMain);
 });
@@ -215,6 +215,22 @@ describe('submitting', () => {
     expect([c.submitting, kit.loading.dismissed, kavStackNames().at(-1)]).toEqual([false, 1, KavRoutes.afterSaleApply]);
     await c.submitApply();
     expect(kit.toasts.at(-1)).toBe('申请售后成功！');
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['data null', null],
+    ['an empty id', ''],
+    ['an object', { ok: true }],
+  ])('a success with %s is a success: the list of the order’s requests takes the form’s place', async (_l, data) => {
+    demoServer.use(http.post(`*${P.create}`, () => HttpResponse.json({ code: 0, msg: 'ok', ...(data === undefined ? {} : { data }) }), { once: true }));
+    const c = await open(demoSeedOrderNo(116));
+    fill(c);
+    await c.submitApply();
+    expect(kit.toasts).toEqual(['申请售后成功！']);
+    expect(kavStackNames()).toEqual([KavRoutes.main, KavRoutes.orderMain, KavRoutes.saleOrderMainList]);
+    expect(KavNav.current?.arguments).toEqual({ index: '0', filter: demoSeedOrderNo(116) });
+    expect(c.isClosed).toBe(true);
   });
 
   it('two quick submits send one application', async () => {

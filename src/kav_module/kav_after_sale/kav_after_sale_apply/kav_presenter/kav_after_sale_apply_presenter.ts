@@ -61,12 +61,13 @@ export function kavReturnDefaultCount(quantity: unknown, afterSaleQuantity: unkn
   return whole(quantity) === 1 ? 1 : kavReturnableCount(quantity, afterSaleQuantity);
 }
 
-/** The answer of the create request: the new request's id, as text. */
+/**
+ * The answer of the create request: the new request's id, as text, or "" when the answer names
+ * none. The request was made either way, so such an answer is a success all the same: telling
+ * the reseller it failed would invite a second application.
+ */
 function readNewId(data: unknown): string {
-  if (typeof data !== 'string' && typeof data !== 'number') throw new Error('no request id');
-  const id = String(data);
-  if (id === '') throw new Error('no request id');
-  return id;
+  return typeof data === 'string' || typeof data === 'number' ? String(data) : '';
 }
 
 function readAddress(data: unknown): KavReturnAddressInfo {
@@ -283,8 +284,11 @@ export class KavAfterSaleApplyPresenter extends KavController {
       return;
     }
     KavToastUtils.toast(KAV_APPLY_SUCCESS);
-    // The form gives way to the new request's details, in its place on the stack.
-    if (this.route && KavNav.current === this.route) void KavNav.offNamed(KavRoutes.afterSaleDetail, { arguments: r.data });
+    // The form gives way to the new request's details, in its place on the stack; without its id,
+    // to the order's after-sale requests, where the new one is listed.
+    if (!this.route || KavNav.current !== this.route) return;
+    if (r.data !== '') void KavNav.offNamed(KavRoutes.afterSaleDetail, { arguments: r.data });
+    else void KavNav.offNamed(KavRoutes.saleOrderMainList, { arguments: { index: '0', filter: this.orderInfo.orderNoText } });
   }
 
   setApplyReason(reason: string): void {

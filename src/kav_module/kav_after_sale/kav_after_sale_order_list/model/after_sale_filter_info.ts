@@ -57,11 +57,11 @@ export function kavTabOrderStates(stateCode: string): string[] | undefined {
 const PLAIN_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
- * A day of the filter as the server's date-time. The start of a period is that day's midnight;
- * its end is the day's last second, so the last day chosen is part of the period.
+ * A day of the filter as the server's date-time: that day's midnight, for the end of a period too
+ * (the server takes the last day whole, as the order search does).
  */
-export function kavFilterDateTime(text: string, end: boolean): string | undefined {
-  if (PLAIN_DAY.test(text)) return `${text} ${end ? '23:59:59' : '00:00:00'}`;
+export function kavFilterDateTime(text: string): string | undefined {
+  if (PLAIN_DAY.test(text)) return `${text} 00:00:00`;
   const out = KavTimeDateUtil.fromtDateYMDHM(dayjs(text));
   return out === '' ? undefined : out;
 }
@@ -72,11 +72,11 @@ export function kavAfterSaleListBody(stateCode: string, filter: AfterSaleFilterI
   const states = kavTabOrderStates(stateCode);
   if (states) body.orderStates = states;
   if (KavStrUtil.isNotEmptyStr(filter.applyEndTime)) {
-    const v = kavFilterDateTime(filter.applyEndTime, true);
+    const v = kavFilterDateTime(filter.applyEndTime);
     if (v !== undefined) body.applyEndTime = v;
   }
   if (KavStrUtil.isNotEmptyStr(filter.applyStartTime)) {
-    const v = kavFilterDateTime(filter.applyStartTime, false);
+    const v = kavFilterDateTime(filter.applyStartTime);
     if (v !== undefined) body.applyStartTime = v;
   }
   if (KavStrUtil.isNotEmptyStr(filter.returnProgress)) body.returnProgress = filter.returnProgress;

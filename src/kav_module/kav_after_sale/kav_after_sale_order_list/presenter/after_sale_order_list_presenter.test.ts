@@ -51,7 +51,8 @@ describe('opening the after-sale list', () => {
     if (orderNo) expect(p.records.length).toBeGreaterThan(0);
   });
 
-  it('leaving "全部" empties the box and the filter of "全部" with it', async () => {
+  it('leaving "全部" empties the box and the filter of "全部" with it, and reloads nothing', async () => {
+    const bodies = kavRecordJson(KAV_AFTER_SALE_PAGE_PATH);
     const { main, tab } = openPage({ index: '0', filter: demoSeedOrderNo(117) });
     const all = tab('AFTERALL');
     await loaded(all);
@@ -59,8 +60,13 @@ describe('opening the after-sale list', () => {
     main.initSelectedTab(2);
     expect(main.filterSummary).toBe('');
     expect(main.pageFilter.isEmpty).toBe(true);
-    await loaded(all);
     expect(all.filter.isEmpty).toBe(true);
+    await kavSettle(50);
+    expect(bodies).toHaveLength(1);
+    expect(all.records).toHaveLength(1);
+    // Its next request goes with the empty filter.
+    await all.onRefresh();
+    expect(bodies.at(-1)?.orderNo).toBe('');
     expect(all.records.length).toBe(20);
     // A tab built after the page was opened from an order is not filtered by it.
     expect(tab('COMPLETE').filter.isEmpty).toBe(true);

@@ -72,6 +72,11 @@ export class AfterSaleOrderListPresenter extends KavController {
     return this.list.loadMore();
   }
 
+  /** The filter of the next request; the rows on screen stay until it is made. */
+  setFilter(filter: AfterSaleFilterInfo): void {
+    runInAction(() => (this.filter = filter));
+  }
+
   /** A new filter: the rows of the old one go at once, so they never stand for the new one. */
   updateFilterInfo(filter: AfterSaleFilterInfo): Promise<void> {
     runInAction(() => (this.filter = filter));

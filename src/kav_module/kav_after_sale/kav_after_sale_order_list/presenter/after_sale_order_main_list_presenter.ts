@@ -2,7 +2,8 @@
  * "售后订单": the five state tabs, the selected one, and the page's filter with the summary the
  * search box shows. Only "全部" is ever filtered: a search result always reaches it (at once, or
  * when its list is first built), and leaving the first tab empties the filter of the box and of
- * "全部" together, so the box never describes rows it does not filter.
+ * "全部" together. Nothing reloads then: the rows of "全部" stay until its next request (a
+ * pull-down, a new search), which goes with the empty filter.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
@@ -102,13 +103,11 @@ export class AfterSaleOrderMainListPresenter extends KavController {
     this.filterSummary = kavFilterSummary(this.pageFilter);
   }
 
-  /** Empties the page's filter and the box, and with them the filter of "全部". */
+  /** Empties the page's filter and the box, and with them the filter of the next request of "全部". */
   cleanFilterValue(): void {
-    const wasFiltered = !this.pageFilter.isEmpty;
     this.pageFilter = new AfterSaleFilterInfo();
     this.filterSummary = '';
-    const all = this.tabs.get(AFTER_SALE_ALL);
-    if (all && (wasFiltered || !all.filter.isEmpty)) void all.updateFilterInfo(new AfterSaleFilterInfo());
+    this.tabs.get(AFTER_SALE_ALL)?.setFilter(new AfterSaleFilterInfo());
   }
 
   /** The search box: the search page opens with a copy of the filter on the first tab, empty elsewhere. */

@@ -61,23 +61,26 @@ const reseller = () => demoCore().users.find((u) => u.userId === RESELLER.userId
 
 describe('KavAddMoneyPresenter: checks', () => {
   it.each([
-    ['', '请输入充值金额'],
-    ['null', '请输入充值金额'],
-    ['abc', '请输入正确的金额'],
-    ['1e3', '请输入正确的金额'],
-    ['0x10', '请输入正确的金额'],
-    [' 12', '请输入正确的金额'],
-    ['0', '充值金额不能小于0.01'],
-    ['0.009', '充值金额不能小于0.01'],
-    ['12.345', '请输入正确的金额'],
-  ])('refuses %j with %s and sends nothing', async (amount, msg) => {
+    ['', '请输入充值金额', false],
+    ['null', '请输入充值金额', false],
+    ['abc', '请输入正确的金额', false],
+    ['0x10', '请输入正确的金额', false],
+    ['12abc', '请输入正确的金额', false],
+    ['0', '充值金额不能小于0.01', false],
+    ['0.009', '充值金额不能小于0.01', false],
+    ['-5', '充值金额不能小于0.01', false],
+    // A number goes as typed; the server decides the rest, and its message shows.
+    ['12.345', '充值金额有误', true],
+    ['1e3', '充值金额有误', true],
+  ])('%j: %s (sent: %s)', async (amount, msg, sent) => {
     const bodies = kavRecordBodies(KAV_RECHARGE_PATH, false);
     kavSwapPlatform({ alipay: alipay({ resultStatus: '9000', result: 'ok' }) });
     const c = await open();
     c.setAmount(amount);
     await c.addMoney();
     expect(kit.toasts).toEqual([msg]);
-    expect(bodies).toHaveLength(0);
+    expect(bodies).toEqual(sent ? [{ amount, comments: 'add money', payType: '0', payWay: 'ALIPAY_APP' }] : []);
+    expect(paid).toHaveLength(0);
   });
 
   it('sends the amount as typed, once while a recharge runs, and again once Alipay has answered', async () => {

@@ -13,7 +13,7 @@ import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavTextController } from '@/kav_module/kav_login/models/kav_text_controller';
 import { KAV_PAY_TEXTS } from '@/kav_module/kav_order/pay/models/kav_pay_texts';
-import { KAV_AMOUNT_WRONG, KAV_MIN_AMOUNT, kavAmountEmpty, kavHasCents, kavPlainAmount } from '../../kav_wallet_money/kav_wallet_amount';
+import { KAV_AMOUNT_WRONG, KAV_MIN_AMOUNT, kavAmountEmpty, kavTypedAmount } from '../../kav_wallet_money/kav_wallet_amount';
 
 export const KAV_RECHARGE_PATH = '/api/app/2b/pay/newrwt/recharge';
 
@@ -59,10 +59,9 @@ export class KavAddMoneyPresenter extends KavController {
     const text = this.amountController.text;
     if (kavAmountEmpty(text)) return '请输入充值金额';
     if (this.isSubmitting) return '您点击太频繁了';
-    const amount = kavPlainAmount(text);
+    const amount = kavTypedAmount(text);
     if (!amount) return KAV_AMOUNT_WRONG;
     if (amount.lessThan(KAV_MIN_AMOUNT)) return '充值金额不能小于0.01';
-    if (!kavHasCents(text)) return KAV_AMOUNT_WRONG;
     return null;
   }
 

@@ -3,7 +3,7 @@
  * typed password lives in the dialog alone and goes with the one application it was typed for.
  */
 import { KavPasswordDialog } from '@/kav_module/kav_order/pay/dialogs/kav_password_dialog';
-import type { KavPasswordOwner } from '@/kav_module/kav_order/pay/models/kav_pay_texts';
+import { KAV_ORDER_PASSWORD_TEXTS, type KavPasswordDialogTexts, type KavPasswordOwner } from '@/kav_module/kav_order/pay/models/kav_pay_texts';
 import type { KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 
 /** What the dialog needs of the cash-out page. */
@@ -12,6 +12,9 @@ export interface KavCashPasswordOwner {
   setPwdErrorText(text: string): void;
   subApplyToServer(password: string): Promise<void>;
 }
+
+/** The payments' words, with the cash-out's pure red error line. */
+export const KAV_CASH_PASSWORD_TEXTS: KavPasswordDialogTexts = { ...KAV_ORDER_PASSWORD_TEXTS, errorColor: '#FF0000' };
 
 export const KavCashPasswordDialog = {
   /** A new dialog with an empty, hidden password. */
@@ -23,6 +26,6 @@ export const KavCashPasswordDialog = {
       setErrorMsg: (msg) => presenter.setPwdErrorText(msg),
       submitPay: (password) => presenter.subApplyToServer(password),
     };
-    return KavPasswordDialog.show(owner);
+    return KavPasswordDialog.show(owner, KAV_CASH_PASSWORD_TEXTS);
   },
 };

@@ -67,7 +67,7 @@ describe('KavCashPresenter: figures', () => {
     [{ ...READY, alipayAccountName: null }, '未设置（去绑定）', '100', '2', '98.0'],
     [{ ...READY, balance: undefined, transactionFees: undefined }, '张三', '0', '0', '0.0'],
     [{ ...READY, balance: 10.55 }, '张三', '10.55', '2', '8.55'],
-    [{ ...READY, balance: 1 }, '张三', '1', '2', '0.0'],
+    [{ ...READY, balance: 1 }, '张三', '1', '2', '-1.0'],
   ])('reads %j', async (user, name, balance, fee, actual) => {
     const c = await open(user);
     expect([c.alipayNameText, c.balanceText, c.feeText, c.actualText]).toEqual([name, balance, fee, actual]);
@@ -77,8 +77,10 @@ describe('KavCashPresenter: figures', () => {
     ['50', '48.0'],
     ['', '0'],
     ['null', '0'],
-    ['1', '0.0'],
+    ['1', '-1.0'],
+    ['0.3', '-1.7'],
     ['10.55', '8.55'],
+    ['12.345', '10.35'],
   ])('typing %j shows %s arriving', async (text, actual) => {
     const c = await open();
     c.setAmount(text);
@@ -88,7 +90,7 @@ describe('KavCashPresenter: figures', () => {
   it('keeps the last arrival while the text is no amount', async () => {
     const c = await open();
     c.setAmount('50');
-    c.setAmount('1e3');
+    c.setAmount('5x');
     expect(c.actualText).toBe('48.0');
   });
 });
@@ -99,16 +101,15 @@ describe('KavCashPresenter: submitting', () => {
     ['abc', { ...READY, alipayAccount: null }, true, '您还没有绑定支付宝，请先绑定支付宝。'],
     ['abc', { ...READY, alipayAccount: 'null' }, true, '您还没有绑定支付宝，请先绑定支付宝。'],
     ['abc', READY, true, '请输入正确的金额'],
-    ['1e3', READY, true, '请输入正确的金额'],
     ['0x10', READY, true, '请输入正确的金额'],
-    [' 12', READY, true, '请输入正确的金额'],
     ['12', { ...READY, balance: 'abc' }, true, '请输入正确的金额'],
     ['0.001', READY, true, '提现金额不能小于0.01'],
-    ['12.345', READY, true, '请输入正确的金额'],
+    ['-5', READY, true, '提现金额不能小于0.01'],
     ['100.01', READY, true, '提现金额不能超过余额'],
+    ['1e3', READY, true, '提现金额不能超过余额'],
     ['5', { ...READY, balance: undefined }, true, '提现金额不能超过余额'],
-    ['2', READY, true, '提现金额需大于交易服务费'],
-    ['1', READY, true, '提现金额需大于交易服务费'],
+    // The agreement is the last check: an amount the fee takes whole still reaches it.
+    ['1', READY, false, '请阅读并同意《集货舟系统支付服务协议》'],
     ['50', READY, false, '请阅读并同意《集货舟系统支付服务协议》'],
   ])('refuses %j (%j, agreed %s) with %s', async (amount, user, agree, msg) => {
     const c = await open(user);
@@ -120,8 +121,8 @@ describe('KavCashPresenter: submitting', () => {
     expect(kit.twoButtonDialogs).toHaveLength(0);
   });
 
-  it.each(['100', '2.01', '0.3'])('lets %s through to the password dialog', async (amount) => {
-    const c = await open({ ...READY, transactionFees: amount === '0.3' ? 0.2 : 2 });
+  it.each(['100', '2.01', '2', '1', '0.01', '12.345', ' 12'])('lets %j through to the password dialog: the server decides the rest', async (amount) => {
+    const c = await open();
     c.setAmount(amount);
     c.toggleAgree();
     c.subApply();
@@ -169,6 +170,25 @@ describe('KavCashPresenter: submitting', () => {
     // The page's figures stay until it reads the user again; the password is kept nowhere.
     expect(c.balanceText).toBe('1288.5');
     expect(JSON.stringify(c)).not.toContain('abc123');
+  });
+
+  it.each([
+    ['2', '提现金额需大于交易服务费'],
+    ['12.345', '提现金额有误'],
+  ])('sends %s as typed and shows the demo server’s refusal', async (amount, msg) => {
+    const user = demoCore().users.find((u) => u.userId === RESELLER.userId)!;
+    user.alipayAccount = 'qy@example.com';
+    user.transactionFees = 2;
+    demoSetPayPassword(user, 'abc123');
+    const bodies = kavRecordBodies(KAV_WITHDRAW_PATH, false);
+    const c = await open();
+    c.setAmount(amount);
+    c.toggleAgree();
+    c.subApply();
+    await c.subApplyToServer('abc123');
+    expect(bodies).toEqual([{ withdrawAmount: amount, password: 'abc123' }]);
+    expect(kit.toasts).toEqual([msg]);
+    expect(dialogs[0].closed).toBe(false);
   });
 
   it('keeps the dialog open with the server message when the application is refused', async () => {

@@ -26,10 +26,9 @@ import {
   KAV_MIN_AMOUNT,
   kavAmountEmpty,
   kavArrivalText,
-  kavHasCents,
-  kavPlainAmount,
   kavStoredFigure,
   kavStoredFigureText,
+  kavTypedAmount,
 } from '../../kav_wallet_money/kav_wallet_amount';
 import { KavCashPasswordDialog } from '../dialogs/kav_cash_password_dialog';
 
@@ -113,7 +112,7 @@ export class KavCashPresenter extends KavController {
       runInAction(() => (this.actualText = '0'));
       return;
     }
-    const amount = kavPlainAmount(text);
+    const amount = kavTypedAmount(text);
     const fee = kavStoredFigure(this.feeText);
     if (amount && fee) runInAction(() => (this.actualText = kavArrivalText(amount, fee)));
   }
@@ -132,14 +131,12 @@ export class KavCashPresenter extends KavController {
     if (kavAmountEmpty(text)) return '请输入提现金额';
     const user = this.userInfo;
     if (KavStrUtil.isEmptyStr(kavTextOf(user?.alipayAccount))) return '您还没有绑定支付宝，请先绑定支付宝。';
-    const amount = kavPlainAmount(text);
+    const amount = kavTypedAmount(text);
     const balance = kavStoredFigure(user?.balance);
     if (!amount || !balance) return KAV_AMOUNT_WRONG;
     if (amount.lessThan(KAV_MIN_AMOUNT)) return '提现金额不能小于0.01';
-    if (!kavHasCents(text)) return KAV_AMOUNT_WRONG;
+    // The balance itself, not the balance less the fee: what the fee leaves is the server's call.
     if (amount.greaterThan(balance)) return '提现金额不能超过余额';
-    // Nothing would arrive: the fee takes it all.
-    if (amount.lessThanOrEqualTo(this.fee())) return '提现金额需大于交易服务费';
     if (!this.isAgree) return KAV_PAY_TEXTS.agree;
     return null;
   }

@@ -7,7 +7,7 @@ import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { kavShowModal } from '@/kav_view/kav_dialog/kav_modal';
 import type { KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
-import { KAV_PAY_TEXTS, type KavPasswordOwner } from '../models/kav_pay_texts';
+import { KAV_ORDER_PASSWORD_TEXTS, KAV_PAY_TEXTS, type KavPasswordDialogTexts, type KavPasswordOwner } from '../models/kav_pay_texts';
 import './kav_pay_dialogs.css';
 
 /** The dialog's own state: the typed password (never stored elsewhere) and whether it shows as dots. */
@@ -27,25 +27,39 @@ class KavPasswordDialogState {
 export interface KavPasswordDialogProps {
   presenter: KavPasswordOwner;
   onCancel: () => void;
+  /** What it says and where; the order payment's words when absent. */
+  texts?: KavPasswordDialogTexts;
 }
 
-/** "输入支付密码": the pay password of a balance payment, with the payment's message under it. */
+function ForgotLink({ text }: { text: string }) {
+  return (
+    <button type="button" className="kav-pay-pwd-forgot" onClick={() => void KavNav.toNamed(KavRoutes.payPassword)}>
+      {text}
+    </button>
+  );
+}
+
+/** The pay password of a balance payment, with the payment's message under it. */
 export const KavPasswordDialog = Object.assign(
-  observer(function KavPasswordDialog({ presenter, onCancel }: KavPasswordDialogProps) {
+  observer(function KavPasswordDialog({ presenter, onCancel, texts = KAV_ORDER_PASSWORD_TEXTS }: KavPasswordDialogProps) {
     const [state] = useState(() => new KavPasswordDialogState());
     const confirm = () => {
       const pwd = state.pwdController.text;
       if (pwd === '') presenter.setErrorMsg(KAV_PAY_TEXTS.emptyPassword);
       else void presenter.submitPay(pwd);
     };
+    const forgotOnTitle = texts.forgotOn === 'title';
     return (
-      <div className="kav-pay-dialog" role="dialog" aria-modal="true" aria-label="输入支付密码" data-testid="kav-password-dialog">
-        <h2 className="kav-pay-dialog-title">输入支付密码</h2>
+      <div className="kav-pay-dialog" role="dialog" aria-modal="true" aria-label={texts.title} data-testid="kav-password-dialog">
+        <div className={forgotOnTitle ? 'kav-pay-dialog-head kav-pay-dialog-head-link' : 'kav-pay-dialog-head'}>
+          <h2 className="kav-pay-dialog-title">{texts.title}</h2>
+          {forgotOnTitle && <ForgotLink text={texts.forgot} />}
+        </div>
         <div className="kav-pay-pwd-field">
           <input
-            className="kav-pay-pwd-input"
+            className={forgotOnTitle ? 'kav-pay-pwd-input kav-pay-pwd-input-centred' : 'kav-pay-pwd-input'}
             type={state.isHidePwd ? 'password' : 'text'}
-            placeholder="输入支付密码"
+            placeholder={texts.hint}
             aria-label="支付密码"
             autoComplete="off"
             enterKeyHint="next"
@@ -61,12 +75,10 @@ export const KavPasswordDialog = Object.assign(
           </button>
         </div>
         <div className="kav-pay-pwd-row">
-          <span className="kav-pay-pwd-error" data-testid="kav-password-error">
+          <span className="kav-pay-pwd-error" data-testid="kav-password-error" style={texts.errorColor ? { color: texts.errorColor } : undefined}>
             {presenter.errorMsg}
           </span>
-          <button type="button" className="kav-pay-pwd-forgot" onClick={() => void KavNav.toNamed(KavRoutes.payPassword)}>
-            忘记密码？
-          </button>
+          {!forgotOnTitle && <ForgotLink text={texts.forgot} />}
         </div>
         <div className="kav-pay-dialog-buttons">
           <button type="button" className="kav-pay-dialog-outline" onClick={onCancel}>
@@ -81,8 +93,8 @@ export const KavPasswordDialog = Object.assign(
   }),
   {
     /** Opens a new dialog (an empty field) over the dimmed page; a tap beside it closes it. */
-    show(presenter: KavPasswordOwner): KavDialogRef {
-      return kavShowModal((ref) => <KavPasswordDialog presenter={presenter} onCancel={() => ref.close()} />, { dismissible: true });
+    show(presenter: KavPasswordOwner, texts: KavPasswordDialogTexts = KAV_ORDER_PASSWORD_TEXTS): KavDialogRef {
+      return kavShowModal((ref) => <KavPasswordDialog presenter={presenter} texts={texts} onCancel={() => ref.close()} />, { dismissible: true });
     },
   },
 );

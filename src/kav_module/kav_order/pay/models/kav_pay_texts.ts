@@ -12,3 +12,25 @@ export interface KavPasswordOwner {
   setErrorMsg(msg: string): void;
   submitPay(password: string): Promise<void>;
 }
+
+/** What a password dialog says, and where: each payment's dialog has its own words. */
+export interface KavPasswordDialogTexts {
+  /** The title, which also names the dialog. */
+  title: string;
+  /** The field's hint. */
+  hint: string;
+  /** The link to the pay-password page. */
+  forgot: string;
+  /** Where the link sits: on the title line, or at the end of the error line. */
+  forgotOn: 'title' | 'error';
+  /** Colour of the error line; the app's red when absent. */
+  errorColor?: string;
+}
+
+/** The order and supplement payments' dialog. */
+export const KAV_ORDER_PASSWORD_TEXTS: KavPasswordDialogTexts = {
+  title: '输入支付密码',
+  hint: '输入支付密码',
+  forgot: '忘记密码？',
+  forgotOn: 'error',
+};

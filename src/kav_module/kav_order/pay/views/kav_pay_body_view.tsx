@@ -6,18 +6,44 @@ import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { kav_wb_url } from '@/kav_view/kav_wb/kav_wb_url';
 import type { KavPaymentPresenter } from '../presenter/kav_payment_presenter';
 import { KavPasswordDialog } from '../dialogs/kav_password_dialog';
+import { KAV_ORDER_PASSWORD_TEXTS, type KavPasswordDialogTexts } from '../models/kav_pay_texts';
 import './kav_pay_views.css';
 
+/** What a pay page says where pay pages differ. */
+export interface KavPayBodyTexts {
+  /** The left side of the count row; null: the count alone. */
+  supplier: string | null;
+  /** The pay button's text for the amount as the page writes it. */
+  button: (amount: string) => string;
+  /** The agreement tick's pictures, ticked and not. */
+  agreeTick: { on: string; off: string };
+  passwordDialog: KavPasswordDialogTexts;
+}
+
+/** The order and supplement payments. */
+export const KAV_ORDER_PAY_BODY_TEXTS: KavPayBodyTexts = {
+  supplier: '代发商：平台发货',
+  button: (amount) => `立即支付(¥${amount})`,
+  agreeTick: { on: 'checkbox_pass', off: 'checkbox_nor' },
+  passwordDialog: KAV_ORDER_PASSWORD_TEXTS,
+};
+
+export interface KavPayBodyViewProps {
+  presenter: KavPaymentPresenter;
+  texts?: KavPayBodyTexts;
+}
+
 /** The body every pay page shares: what is paid, the pay ways, the agreement and the pay button. */
-export const KavPayBodyView = observer(function KavPayBodyView({ presenter: c }: { presenter: KavPaymentPresenter }) {
+export const KavPayBodyView = observer(function KavPayBodyView({ presenter: c, texts = KAV_ORDER_PAY_BODY_TEXTS }: KavPayBodyViewProps) {
   const byBalance = c.payWay === 'BALANCE';
-  useEffect(() => c.setPasswordDialog(KavPasswordDialog.show), [c]);
+  const dialogTexts = texts.passwordDialog;
+  useEffect(() => c.setPasswordDialog((owner) => KavPasswordDialog.show(owner, dialogTexts)), [c, dialogTexts]);
   return (
     <>
       <div className="kav-pay-body">
         <div className="kav-pay-heading">收款信息</div>
         <div className="kav-pay-row">
-          <span>代发商：平台发货</span>
+          {texts.supplier !== null && <span>{texts.supplier}</span>}
           <span data-testid="kav-pay-count">{c.orders.length}个订单</span>
         </div>
         <div className="kav-pay-row">
@@ -55,7 +81,7 @@ export const KavPayBodyView = observer(function KavPayBodyView({ presenter: c }:
         <div className="kav-pay-divider" />
         <div className="kav-pay-agree">
           <span className="kav-pay-agree-tick" role="checkbox" aria-checked={c.isAgree} data-testid="kav-pay-agree" onClick={() => c.toggleAgree()}>
-            <KavLocalImage name={c.isAgree ? 'checkbox_pass' : 'checkbox_nor'} width="calc(30 * var(--kav-u))" />
+            <KavLocalImage name={c.isAgree ? texts.agreeTick.on : texts.agreeTick.off} width="calc(30 * var(--kav-u))" />
             阅读并同意
           </span>
           <span className="kav-pay-link" role="link" tabIndex={0} onClick={() => void KavNav.toNamed(KavRoutes.wb, { arguments: { url: kav_wb_url.PAYAGREEMENTURL } })}>
@@ -65,7 +91,7 @@ export const KavPayBodyView = observer(function KavPayBodyView({ presenter: c }:
       </div>
       <div className="kav-pay-bottom">
         <button type="button" className="kav-pay-button" data-testid="kav-pay-submit" onClick={() => c.pay()}>
-          立即支付(¥{c.amountText})
+          {texts.button(c.amountText)}
         </button>
       </div>
     </>

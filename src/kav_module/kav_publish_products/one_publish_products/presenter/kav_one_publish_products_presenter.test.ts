@@ -110,8 +110,11 @@ describe('one-step publishing', () => {
 
   it('an unticked shop is queried; an expired one shows its warning and leads to re-authorisation', async () => {
     const c = await open();
+    const queried = kavRecordJsonBodies(KAV_SHOP_AUTH_PATH);
     c.shopItemDidAcation(0, 2);
     await kavUntil(() => c.shopList[0].shops[2].needAction, 'queried');
+    // The shop's id goes as the server gave it: a number stays a number.
+    expect(queried).toEqual([{ channel: 'TAOBAO', shopId: 503 }]);
     expect(kit.loading).toEqual({ shown: 1, dismissed: 1 });
     expect(kavShopWarning(c.shopList[0].shops[2])).toEqual(['店铺授权已过期，请', '更新授权>']);
     c.shopItemDidAcation(0, 2);
@@ -156,7 +159,7 @@ describe('one-step publishing', () => {
     await kavUntil(() => !c.loading && !c.loadFailed, 'loaded');
     expect(c.shopList[0].shops).toHaveLength(4);
     demoServer.use(http.post(api(KAV_SHOP_AUTH_PATH), () => fail('授权查询失败'), { once: true }));
-    await c.getShopAuth(0, 2, 'TAOBAO', '503');
+    await c.getShopAuth(0, 2, 'TAOBAO', 503);
     expect(kit.toasts).toEqual(['授权查询失败']);
     expect([c.shopList[0].shops[2].select, c.shopList[0].shops[2].needAction]).toEqual([false, false]);
   });

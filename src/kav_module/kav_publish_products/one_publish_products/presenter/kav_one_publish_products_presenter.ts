@@ -154,7 +154,7 @@ export class KavOnePublishProductsPresenter extends KavController {
         this.selectShop(platformIndex, shopIndex);
         return;
       case 'query':
-        void this.getShopAuth(platformIndex, shopIndex, shop.nameText, shop.idText);
+        void this.getShopAuth(platformIndex, shopIndex, shop.nameText, shop.id);
         return;
       case 'pddGuide':
         void KavNav.toNamed(KavRoutes.onePublishPdd, { arguments: { authUrl: urlText(shop.authUrl), buyUrl: urlText(shop.buyUrl) } });
@@ -168,8 +168,8 @@ export class KavOnePublishProductsPresenter extends KavController {
     }
   }
 
-  /** Asks for a shop's current authorisation; ticks it when both states are valid. */
-  async getShopAuth(platformIndex: number, shopIndex: number, channel: string, shopId: string): Promise<void> {
+  /** Asks for a shop's current authorisation (its id sent as the server gave it); ticks it when both states are valid. */
+  async getShopAuth(platformIndex: number, shopIndex: number, channel: string, shopId: unknown): Promise<void> {
     KavLoadingDialog.show({ toast: '请稍后...' });
     try {
       const r = await this.request('post', KAV_SHOP_AUTH_PATH, { body: { channel, shopId }, decode: readAuth });
