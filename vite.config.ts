@@ -40,5 +40,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
     css: false,
     pool: 'threads',
+    // Loaded through Vite rather than Node, so a test's vi.resetModules() gives a fresh Capacitor
+    // that registers its plugins for the platform the test has set up.
+    server: { deps: { inline: ['@capacitor/core'] } },
   },
 });
