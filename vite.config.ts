@@ -22,8 +22,31 @@ function kavDropDemoFiles(): Plugin {
   };
 }
 
+/**
+ * For the phone build only (KAV_EAGER_COMPILE=1, set by `npm run android:sync`): V8's compile hint
+ * as the first line of the start-up script, so the engine compiles all its functions while it
+ * loads the file instead of each one at its first call. A phone's slow CPU gains from it; at a
+ * desktop's speed it costs a little, so the browser build goes without.
+ */
+function kavEagerCompileHint(): Plugin {
+  return {
+    name: 'kav-eager-compile-hint',
+    apply: (_config, env) => env.command === 'build' && process.env.KAV_EAGER_COMPILE === '1',
+    // After Vite's own last touches, which put the table of lazy imports in front of the code: the
+    // hint counts only on the file's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), kavDropDemoFiles()],
+  plugins: [react(), kavDropDemoFiles(), kavEagerCompileHint()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -40,5 +63,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
     css: false,
     pool: 'threads',
+    // Loaded through Vite rather than Node, so a test's vi.resetModules() gives a fresh Capacitor
+    // that registers its plugins for the platform the test has set up.
+    server: { deps: { inline: ['@capacitor/core'] } },
   },
 });

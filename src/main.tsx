@@ -7,6 +7,7 @@ import { kavWindowSize } from './kav_view/kav_waterfall/kav_design_units';
 import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
 import { Main } from './kav_main_app';
 import { KavNav } from './kav_routes/kav_navigator';
+import { kavBindHardwareBack } from './kav_routes/kav_hardware_back';
 import { KavRouteConfig } from './kav_routes/kav_route_config';
 import { KavSPUtil } from './kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from './kav_common/kav_sp/kav_sp_keys';
@@ -18,14 +19,6 @@ import './kav_routes/kav_test_hooks';
 // Start-up reads the settings store before any screen. Its web side comes with the start-up
 // script, so the plugin's own lazy import of it resolves at once instead of fetching a file first.
 import '@capacitor/preferences/dist/esm/web.js';
-
-/** On the phone the hardware Back button drives the screen stack; Back on the last page leaves the app. */
-async function bindHardwareBack(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  const { App } = await import('@capacitor/app');
-  await App.addListener('backButton', () => KavNav.handleBack());
-  KavNav.onExit = () => void App.exitApp();
-}
 
 /**
  * Takes the launch screen away when the root view's first content is in the document, before that
@@ -74,7 +67,7 @@ async function main(): Promise<void> {
   // the home's first calls, held until that screen is drawn, go out then instead of first waiting
   // for that code.
   void kavLoadConnect().catch(() => undefined);
-  void bindHardwareBack();
+  void kavBindHardwareBack();
   KavNav.setRoutes(KavRouteConfig.routes);
   // The settings store loads its values meanwhile.
   void KavSPUtil.getBool(KavSPKeys.appFirstInstall, true);

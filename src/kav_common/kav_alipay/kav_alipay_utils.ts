@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { kavNativeCall, kavNativePluginAvailable } from '@/kav_common/kav_channel/kav_native_plugin';
 
 /** What the Alipay SDK answers once the user is back from the Alipay app. */
 export interface KavAlipayResult {
@@ -21,18 +22,34 @@ export const kavNoAlipay: KavAlipayBridge = {
   pay: async () => ({ resultStatus: '4000', memo: '支付宝不可用' }),
 };
 
+const KAV_ALIPAY_PLUGIN = 'KavAlipay';
+
 /** The Android host's plugin around the Alipay SDK (package com.eg.android.AlipayGphone). */
 const KavAlipayPlugin = registerPlugin<{
   isInstalled(): Promise<{ installed: boolean }>;
   pay(options: { orderString: string; sandbox: boolean }): Promise<KavAlipayResult>;
-}>('KavAlipay');
+}>(KAV_ALIPAY_PLUGIN);
 
+/** The installed check only asks the package manager; a host that has not answered by then never will. */
+const KAV_ALIPAY_CHECK_MS = 3000;
+
+/**
+ * The host's plugin. A host without it, or without one of its methods, answers as no Alipay at
+ * all; the payment itself has no time limit, as the user may stay in the Alipay app for long.
+ */
 export const kavNativeAlipay: KavAlipayBridge = {
-  isInstalled: async () => (await KavAlipayPlugin.isInstalled()).installed === true,
-  pay: (orderString) => KavAlipayPlugin.pay({ orderString, sandbox: false }),
+  isInstalled: () =>
+    kavNativeCall(async () => (await KavAlipayPlugin.isInstalled()).installed === true, kavNoAlipay.isInstalled, KAV_ALIPAY_CHECK_MS),
+  pay: (orderString) =>
+    kavNativeCall(
+      () => KavAlipayPlugin.pay({ orderString, sandbox: false }),
+      () => kavNoAlipay.pay(orderString),
+    ),
 };
 
-let bridge: KavAlipayBridge = Capacitor.isNativePlatform() ? kavNativeAlipay : kavNoAlipay;
+const platformAlipay = (): KavAlipayBridge => (kavNativePluginAvailable(KAV_ALIPAY_PLUGIN) ? kavNativeAlipay : kavNoAlipay);
+
+let bridge: KavAlipayBridge = platformAlipay();
 
 /** How a payment handed to Alipay ended, as far as the app can tell from the SDK's answer. */
 export type KavAlipayOutcome = 'paid' | 'failed' | 'unknown';
@@ -56,7 +73,7 @@ export function kavAlipayOutcome(answer: KavAlipayResult | null | undefined): Ka
 export class KavAlipay {
   /** Plugs in another bridge (tests, the demo cashier); null puts the platform's own back. */
   static use(b: KavAlipayBridge | null): void {
-    bridge = b ?? (Capacitor.isNativePlatform() ? kavNativeAlipay : kavNoAlipay);
+    bridge = b ?? platformAlipay();
   }
 
   static get bridge(): KavAlipayBridge {
