@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { KavPagedList, type KavPage } from './kav_paged_list';
 import { KavPagedListView } from './kav_paged_list_view';
 import type { KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
@@ -59,17 +59,25 @@ describe('KavPagedListView', () => {
   });
 });
 
-/** An intersection observer driven by the test: `report` says whether the footer is in view. */
+/**
+ * An intersection observer driven by the test: `report` says whether the footer is in view. Like a
+ * browser's, it reports where the footer is when it starts observing (a footer drawn again, once the
+ * pull-to-refresh has arrived, is observed afresh).
+ */
 class FakeObserver {
   static all: FakeObserver[] = [];
+  static inView = false;
   constructor(private readonly cb: IntersectionObserverCallback) {
     FakeObserver.all.push(this);
   }
-  observe(): void {}
+  observe(): void {
+    this.cb([{ isIntersecting: FakeObserver.inView } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  }
   disconnect(): void {
     FakeObserver.all = FakeObserver.all.filter((o) => o !== this);
   }
   static report(inView: boolean): void {
+    FakeObserver.inView = inView;
     for (const o of [...FakeObserver.all]) o.cb([{ isIntersecting: inView } as IntersectionObserverEntry], o as unknown as IntersectionObserver);
   }
 }
@@ -78,6 +86,7 @@ describe('KavPagedListView after a failed next page', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     FakeObserver.all = [];
+    FakeObserver.inView = false;
   });
 
   /** A list whose second page fails once (and again when `failAgain`), shown with its footer in view. */
@@ -93,9 +102,9 @@ describe('KavPagedListView after a failed next page', () => {
     });
     await list.reload();
     await list.loadMore();
-    show(list);
     // The footer is where the failure left it: in view.
-    act(() => FakeObserver.report(true));
+    FakeObserver.inView = true;
+    show(list);
     await act(async () => {});
     return { list, asked, root: document.querySelector('.kav-refresh-list')! };
   }
@@ -122,8 +131,8 @@ describe('KavPagedListView after a failed next page', () => {
   ])('asks the failed page again on %s', async (_name, pullUp) => {
     const { asked, root } = await failed();
     await act(async () => pullUp(root));
+    expect(await screen.findByText('b')).toBeInTheDocument();
     expect(asked).toEqual([1, 2, 2]);
-    expect(screen.getByText('b')).toBeInTheDocument();
   });
 
   it.each<[string, (root: Element) => void]>([
@@ -137,16 +146,17 @@ describe('KavPagedListView after a failed next page', () => {
   });
 
   it('a pull-up whose page fails again waits for the next pull-up', async () => {
-    const { asked, root } = await failed(true);
+    const { list, asked, root } = await failed(true);
     await act(async () => drag(root, 400, 300));
     expect(asked).toEqual([1, 2, 2]);
+    await waitFor(() => expect(list.status).toBe('moreFailed'));
     expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument();
     // The same finger moving on asks nothing; a new one does.
     await act(async () => fireEvent.touchMove(root, { touches: [{ clientY: 200 }] }));
     act(() => FakeObserver.report(true));
     expect(asked).toEqual([1, 2, 2]);
     await act(async () => drag(root, 400, 300));
+    expect(await screen.findByText('b')).toBeInTheDocument();
     expect(asked).toEqual([1, 2, 2, 2]);
-    expect(screen.getByText('b')).toBeInTheDocument();
   });
 });
