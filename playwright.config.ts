@@ -43,6 +43,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 180_000,
-    env: { VITE_DEMO: '1' },
+    // A store link a browser opens in a tab of its own (the shipped default is the phone's market link).
+    env: { VITE_DEMO: '1', VITE_UPDATE_STORE_URL: 'https://store.example.com/qyj' },
   },
 });

@@ -103,7 +103,7 @@ export const problemOrderHandlers: RequestHandler[] = [
     if (typeof b.receiverProvince !== 'string' || b.receiverProvince === '') return fail('请选择收货地址');
     const ids = Array.isArray(b.relationIds) ? b.relationIds.map(String) : [];
     if (ids.length === 0) return fail('请选择问题件');
-    return ok(Number(demoPostFee(express.company.code, b.receiverProvince, ids.length).toFixed(1)));
+    return ok(Number(demoPostFee(express.company, b.receiverProvince, ids.length).toFixed(1)));
   }),
 
   http.post(api('/api/app/2b/postOrder/newrwt/create'), async ({ request }) => {
@@ -120,7 +120,7 @@ export const problemOrderHandlers: RequestHandler[] = [
     const parcels = ids.map((id) => demoProblemsOf(u.userId).find((p) => String(p.id) === id));
     if (parcels.length === 0 || parcels.some((p) => !p)) return fail('问题件不存在');
     if (parcels.some((p) => p!.state !== 'WAITING_PROCESS')) return fail('问题件状态已变更');
-    const fee = demoPostFee(express.company.code, b.receiverProvince as string, parcels.length);
+    const fee = demoPostFee(express.company, b.receiverProvince as string, parcels.length);
     // The fee the page was told must be the one that applies now.
     if (new Decimal(String(b.expressFee ?? 0)).comparedTo(fee) !== 0) return fail('运费已变更，请重新提交');
     const no = demoPostOrderNo();

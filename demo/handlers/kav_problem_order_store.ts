@@ -2,6 +2,7 @@
 import Decimal from 'decimal.js';
 import { demoSlice } from '../kav_demo_world';
 import { demoProductCore } from '../fixtures/kav_catalogue';
+import type { DemoExpressCompany } from '../fixtures/kav_order_fixture';
 import { demoSeedNow, demoSeedOrderNo, demoTimeText } from './kav_order_store';
 
 export type DemoProblemState = 'WAITING_PROCESS' | 'WAITING_PAYMENT' | 'WAITING_RETURN' | 'RETURNED' | 'DISCARD';
@@ -177,9 +178,13 @@ export function demoProblemJson(p: DemoProblemParcel, origin: string): Record<st
   };
 }
 
-/** The fee of mailing parcels back with an express company to a province, in decimal. */
-export function demoPostFee(expressCode: string, province: string, pieces: number): Decimal {
-  const base = new Decimal(expressCode === 'SF' ? 15 : 6);
+/**
+ * The fee of mailing parcels back with an express offer to a province, in decimal: the first weight
+ * at the offer's list price (the price the mail-back page shows beside it), more to far provinces
+ * and for more than one parcel.
+ */
+export function demoPostFee(offer: Pick<DemoExpressCompany, 'listPrice'>, province: string, pieces: number): Decimal {
+  const base = new Decimal(String(offer.listPrice));
   const far = /新疆|西藏|青海|内蒙古/.test(province) ? new Decimal(10) : new Decimal(0);
   return base.plus(far).plus(new Decimal(pieces > 1 ? 2 : 0));
 }

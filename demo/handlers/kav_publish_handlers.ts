@@ -204,8 +204,10 @@ export const publishHandlers = [
     const u = userOf(request);
     if (!u) return sessionEnded();
     const user = demoPublishOf(u.userId);
-    // A platform without shops comes once with an empty list, once without the key.
-    return ok(DEMO_PLATFORMS.map((p) => platformJson(p, user, request, u.userId, p.name !== 'TIKTOK')));
+    // A platform without shops comes with an empty list, except 抖音, which then comes without the key;
+    // once a shop is bound there it is listed like any other.
+    const listed = (p: DemoPlatform) => p.name !== 'TIKTOK' || user.shops.some((s) => s.channel === p.name);
+    return ok(DEMO_PLATFORMS.map((p) => platformJson(p, user, request, u.userId, listed(p))));
   }),
 
   http.post(api('/api/app/pub/deleteShop'), async ({ request }) => {

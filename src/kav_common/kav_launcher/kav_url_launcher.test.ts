@@ -95,4 +95,21 @@ describe('browser launcher', () => {
     window.dispatchEvent(new Event('blur'));
     await expect(p).resolves.toBeUndefined();
   });
+
+  it.each<[string, boolean]>([
+    ['opened', true],
+    ['blocked', false],
+  ])('a web link in a new tab (%s) leaves the app\'s page only when the tab was blocked', async (_name, opens) => {
+    const tab = { opener: window as unknown };
+    const open = vi.spyOn(window, 'open').mockReturnValue(opens ? (tab as Window) : null);
+    const click = vi.mocked(HTMLAnchorElement.prototype.click);
+    await KavLauncherUrl.launchCall('https://m.example.com/help');
+    expect(open).toHaveBeenCalledWith('https://m.example.com/help', '_blank');
+    if (opens) {
+      expect(tab.opener).toBeNull();
+      expect(click).not.toHaveBeenCalled();
+    } else {
+      expect(click).toHaveBeenCalledTimes(1);
+    }
+  });
 });

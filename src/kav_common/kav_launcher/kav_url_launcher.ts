@@ -63,7 +63,12 @@ export const kavBrowserUrlLauncher: KavUrlLauncher = {
   },
   async launch(url) {
     if (WEB_SCHEMES.has(url.protocol)) {
-      if (!window.open(url.href, '_blank', 'noopener')) openSameWindow(url.href);
+      // With the "noopener" feature `window.open` always answers null, so a blocked tab could not be
+      // told from an opened one; the opener is cut by hand instead. Only a blocked tab takes the
+      // link to the app's own page.
+      const tab = window.open(url.href, '_blank');
+      if (tab) tab.opener = null;
+      else openSameWindow(url.href);
       return;
     }
     if (SAME_WINDOW_SCHEMES.has(url.protocol)) {

@@ -6,7 +6,7 @@
  */
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KavNav, kavNextId, type KavOverlay, type KavRouteInstance } from '@/kav_routes/kav_navigator';
 import { KavColumnLayer } from '@/kav_view/kav_layer/kav_column_layer';
 import './kav_overlay.css';
@@ -147,8 +147,15 @@ const KavOverlayHost = observer(function KavOverlayHost() {
   );
 });
 
+// Each overlay stacks in a layer of its own, in the order they opened: whatever an overlay opens
+// (a picture viewer from a dialog, a menu from the viewer) comes above it, whatever z-index either
+// uses inside.
 const KavOverlayItem = observer(function KavOverlayItem({ entry }: { entry: KavOverlayEntry }) {
-  return <Fragment>{entry.render({ visible: entry.shown, close: entry.close, afterClose: entry.afterClose, ref: entry })}</Fragment>;
+  return (
+    <div className="kav-overlay-item" data-overlay-id={entry.id}>
+      {entry.render({ visible: entry.shown, close: entry.close, afterClose: entry.afterClose, ref: entry })}
+    </div>
+  );
 });
 
 /** Opens an overlay drawn by `render`; returns its handle. */

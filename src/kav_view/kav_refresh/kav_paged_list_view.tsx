@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
 import { KavFirstScreen } from '@/kav_first_screen';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
@@ -37,8 +37,82 @@ export interface KavPagedListViewProps<T> {
   onRefresh?: () => Promise<unknown>;
 }
 
+/** How far, in pixels, a finger must push the list up at its end to count as a pull-up. */
+const PULL_UP_PX = 24;
+
+/**
+ * After a failed next page, the next pull-up asks for it again, as the footer's tap does: the footer
+ * coming back into view, a wheel turned towards the end, or a new finger pushing the list up while
+ * the footer is in view. A footer that simply stays in view after the failure asks nothing, so a
+ * failing page is never asked for in a loop.
+ */
+function useRetryOnPullUp(el: HTMLElement | null, active: boolean, retry: () => void, threshold: number): void {
+  useEffect(() => {
+    if (!el || !active) return;
+    const root = el.closest('.kav-refresh-list') ?? el.parentElement ?? el;
+    // Without an observer nothing tells where the footer is; only the gestures count then.
+    let inView = typeof IntersectionObserver === 'undefined';
+    let seen = false;
+    let done = false;
+    const again = () => {
+      if (done) return;
+      done = true;
+      retry();
+    };
+    const io =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver(
+            (entries) => {
+              const now = entries.some((e) => e.isIntersecting);
+              // The first report tells where the footer was when the page failed: no pull-up yet.
+              if (seen && now && !inView) again();
+              inView = now;
+              seen = true;
+            },
+            { rootMargin: `0px 0px ${threshold}px 0px` },
+          );
+    io?.observe(el);
+    const onWheel = (e: Event) => {
+      if (inView && (e as WheelEvent).deltaY > 0) again();
+    };
+    // Only a drag that starts after the failure: the one that asked for the failed page does not ask
+    // again. Fingers are read from touch events (a pointer is cancelled once the browser pans), a
+    // mouse or pen from pointer events.
+    let startY: number | null = null;
+    const moved = (y: number | undefined) => {
+      if (startY !== null && y !== undefined && inView && startY - y >= PULL_UP_PX) again();
+    };
+    const onTouchStart = (e: Event) => {
+      startY = (e as TouchEvent).touches[0]?.clientY ?? null;
+    };
+    const onTouchMove = (e: Event) => moved((e as TouchEvent).touches[0]?.clientY);
+    const onPointerDown = (e: Event) => {
+      const p = e as PointerEvent;
+      if (p.pointerType !== 'touch') startY = p.clientY;
+    };
+    const onPointerMove = (e: Event) => {
+      const p = e as PointerEvent;
+      if (p.pointerType !== 'touch' && (p.buttons & 1) === 1) moved(p.clientY);
+    };
+    const listeners: Array<[string, (e: Event) => void]> = [
+      ['wheel', onWheel],
+      ['touchstart', onTouchStart],
+      ['touchmove', onTouchMove],
+      ['pointerdown', onPointerDown],
+      ['pointermove', onPointerMove],
+    ];
+    for (const [type, fn] of listeners) root.addEventListener(type, fn, { passive: true });
+    return () => {
+      io?.disconnect();
+      for (const [type, fn] of listeners) root.removeEventListener(type, fn);
+    };
+  }, [el, active, retry, threshold]);
+}
+
 function Footer<T>({ list, endText, threshold }: { list: KavPagedList<T>; endText: string | null; threshold: number }) {
   const ref = useRef<HTMLDivElement>(null);
+  const [failedEl, setFailedEl] = useState<HTMLDivElement | null>(null);
   const status = list.status;
   useEffect(() => {
     const el = ref.current;
@@ -50,10 +124,12 @@ function Footer<T>({ list, endText, threshold }: { list: KavPagedList<T>; endTex
     io.observe(el);
     return () => io.disconnect();
   }, [list, status, threshold, list.items.length]);
+  const retry = useCallback(() => void list.retry(), [list]);
+  useRetryOnPullUp(failedEl, status === 'moreFailed', retry, threshold);
   if (status === 'moreFailed') {
     return (
-      <div className="kav-refresh-footer" data-testid="kav-refresh-footer">
-        <button type="button" className="kav-refresh-retry" onClick={() => void list.retry()}>
+      <div className="kav-refresh-footer" data-testid="kav-refresh-footer" ref={setFailedEl}>
+        <button type="button" className="kav-refresh-retry" onClick={retry}>
           {KAV_REFRESH_TEXTS.moreFailed}
         </button>
       </div>

@@ -152,6 +152,22 @@ describe('signing in while the page is open', () => {
   });
 });
 
+describe('publishing', () => {
+  it('"去发布" tapped twice opens one publish sheet; once it is closed a tap opens it again', async () => {
+    await kavSignIn();
+    const ctl = await open('10002');
+    await Promise.all([ctl.goToPublishDialog(), ctl.goToPublishDialog()]);
+    await kavUntil(() => kavOverlays.entries.length > 0, 'sheet shown');
+    // Time for a second sheet's code and opening, had the second tap asked for one.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(kavOverlays.entries.filter((e) => e.isOpen)).toHaveLength(1);
+    kavOverlays.closeAll();
+    await ctl.goToPublishDialog();
+    await kavUntil(() => kavOverlays.entries.some((e) => e.isOpen), 'sheet shown again');
+    expect(kavOverlays.entries.filter((e) => e.isOpen)).toHaveLength(1);
+  });
+});
+
 describe('order creation from the sheet', () => {
   it('opens the sheet with the page\'s choice and goes on to order creation with the confirmed SKUs', async () => {
     await kavSignIn();

@@ -84,6 +84,8 @@ export class KavProductDetailsPresenter extends KavController {
   collapseScrollOffset = 0;
   private isTabScrolling = false;
   private skuOpen = false;
+  /** The publish sheet of this page is up (or its code is on the way): a second tap opens no second one. */
+  private publishOpen = false;
   scrollEl: HTMLElement | null = null;
   detailsEl: HTMLElement | null = null;
   recommendEl: HTMLElement | null = null;
@@ -416,8 +418,11 @@ export class KavProductDetailsPresenter extends KavController {
       QoxAliAuthUtil.login();
       return;
     }
-    if (!this.isOnSale || this.isClosed) return;
-    void kavShowPublishSheet([this.productIdText], KavRoutes.productDetails);
+    if (!this.isOnSale || this.publishOpen || this.isClosed) return;
+    this.publishOpen = true;
+    kavShowPublishSheet([this.productIdText], KavRoutes.productDetails, () => {
+      this.publishOpen = false;
+    }).catch(console.error);
   }
 
   /** "电话": one number dials at once; several let the user pick. */

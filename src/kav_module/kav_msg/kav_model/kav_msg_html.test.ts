@@ -12,6 +12,28 @@ describe('official message HTML', () => {
     expect(kavSanitizeMsgHtml(html)).toBe(expected);
   });
 
+  const base = 'https://api.example.com/app';
+  it.each([
+    ['a root-relative picture', '/assets/a.webp', 'https://api.example.com/assets/a.webp'],
+    ['a path-relative picture', 'img/a.png', 'https://api.example.com/app/img/a.png'],
+    ['a scheme-relative picture', '//cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['an absolute picture', 'http://cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
+    ['an inline picture', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ])('keeps %s, read against the API base', (_name, src, expected) => {
+    expect(kavSanitizeMsgHtml(`<img src="${src}" alt="x">`, base)).toBe(`<img src="${expected}" alt="x">`);
+  });
+
+  it.each([
+    ['a javascript: picture', '<img src="javascript:alert(1)">'],
+    ['a picture of another scheme', '<img src="ftp://x.example.com/a.png">'],
+  ])('drops the address of %s', (_name, html) => {
+    expect(kavSanitizeMsgHtml(html, base)).toBe('<img>');
+  });
+
+  it('keeps a relative picture but not its handler; links are not rewritten', () => {
+    expect(kavSanitizeMsgHtml('<img src="/a.webp" onerror="alert(1)"><a href="/n">n</a>', base)).toBe('<img src="https://api.example.com/a.webp"><a>n</a>');
+  });
+
   it.each([
     ['https://a.example.com', 'https://a.example.com'],
     ['javascript:alert(1)', null],

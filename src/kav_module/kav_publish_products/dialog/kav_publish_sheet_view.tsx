@@ -9,9 +9,12 @@ import { KavPublishPlatformPresenter } from './kav_publish_platform_presenter';
  * pages and shows again when they close; its controller goes when the sheet has closed, so the
  * next opening asks for the platforms again.
  */
-export function kavShowPublishSheetView(productIds: readonly string[], page: string): KavDialogRef {
+export function kavShowPublishSheetView(productIds: readonly string[], page: string, onClosed?: () => void): KavDialogRef {
   return kavShowSheet((sheet) => <KavPublishPlatformDialog productIds={productIds} page={page} onClose={() => sheet.close()} />, {
     maskColor: 'transparent',
-    onClosed: () => void KavGet.delete(KavPublishPlatformPresenter),
+    onClosed: () => {
+      void KavGet.delete(KavPublishPlatformPresenter);
+      onClosed?.();
+    },
   });
 }

@@ -12,7 +12,7 @@ import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { kavOpenWithController, kavSetUpLoginTest, kavSettle, kavStackNames, kavSwapPlatform, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
 import { kavValueText } from '@/kav_module/kav_home/models/kav_product_model';
-import { KavSearchStartPresenter, kavRecordKeyword } from './kav_search_start_presenter';
+import { KAV_HISTORY_KEYWORDS_SHOWN, KavSearchStartPresenter, kavRecordKeyword } from './kav_search_start_presenter';
 
 let kit: KavLoginTestKit;
 let sdk: KavRecordingAnalyticsSdk;
@@ -112,6 +112,17 @@ describe('the start page', () => {
     expect(p.showEmpty).toBe(false);
     await p.deleteHistoryTypeTags();
     expect(p.showEmpty).toBe(true);
+  });
+
+  it('a history of 20,000 keywords is kept whole, but only the newest chips are drawn', async () => {
+    const words = Array.from({ length: 20_000 }, (_, i) => `款式${i}`);
+    const p = await start(words);
+    await kavUntil(() => p.historyKeyTags.length === 20_000);
+    expect(p.shownKeyTags).toEqual(words.slice(0, KAV_HISTORY_KEYWORDS_SHOWN));
+    p.onKeywordTap('款式19999');
+    expect(p.shownKeyTags.slice(0, 2)).toEqual(['款式19999', '款式0']);
+    await kavUntil(async () => (await KavSPUtil.getStringList(KavSPKeys.searchSupplierHistory)).length === 20_000);
+    expect((await KavSPUtil.getStringList(KavSPKeys.searchSupplierHistory))[0]).toBe('款式19999');
   });
 
   it('a tapped keyword chip is searched, moved to the head and counted', async () => {

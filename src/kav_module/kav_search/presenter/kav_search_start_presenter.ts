@@ -23,6 +23,14 @@ import { kavRecentCategories } from '@/kav_module/kav_sort/kav_sort_presenter/ka
 /** How many browsed categories the page shows. */
 export const KAV_HISTORY_CATEGORY_LIMIT = 6;
 
+/**
+ * How many keyword chips the page draws. The history shows folded to about two and a half rows of
+ * a 690-unit-wide area; the narrowest chip (an empty text) takes 48 units of padding and a 10 px
+ * gap, so no more than 36 can ever be seen. The stored history keeps every keyword; only drawing a
+ * history of thousands would hold up the page.
+ */
+export const KAV_HISTORY_KEYWORDS_SHOWN = 40;
+
 /** The keyword history after a search for `text`: newest first, each keyword once; empty texts are not kept. */
 export function kavRecordKeyword(history: readonly string[], text: string): string[] {
   if (KavStrUtil.isEmptyStr(text)) return [...history];
@@ -109,6 +117,11 @@ export class KavSearchStartPresenter extends KavController {
       // One tile per id, as the history holds each id once.
       (c, i, all) => all.findIndex((x) => kavValueText(x.categoryId) === kavValueText(c.categoryId)) === i,
     );
+  }
+
+  /** The keyword chips drawn: the newest, as many as the folded rows can show. */
+  get shownKeyTags(): string[] {
+    return this.historyKeyTags.slice(0, KAV_HISTORY_KEYWORDS_SHOWN);
   }
 
   /** The tiles shown: the first of the browsed categories. */

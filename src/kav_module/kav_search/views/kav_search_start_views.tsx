@@ -47,8 +47,8 @@ function Heading({ title, label, onDelete }: { title: string; label: string; onD
 
 /** "最近浏览": the searched keywords as chips, about two rows of them. */
 export const KavSearchKeyWidget = observer(function KavSearchKeyWidget({ presenter: p }: { presenter: KavSearchStartPresenter }) {
-  if (p.historyKeyTags.length === 0) return null;
-  const keys = p.historyKeyTags;
+  const keys = p.shownKeyTags;
+  if (keys.length === 0) return null;
   return (
     <section className="kav-search-block" data-testid="kav-search-history">
       <Heading title="最近浏览" label="删除最近浏览" onDelete={() => p.confirmDeleteKeys()} />

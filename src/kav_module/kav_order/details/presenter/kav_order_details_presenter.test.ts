@@ -20,7 +20,7 @@ let n = 0;
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 beforeEach(async () => {
-  kit = await kavSetUpLoginTest([KavRoutes.orderPay, KavRoutes.editOrder, KavRoutes.productDetails, KavRoutes.statementOrderPrice, KavRoutes.contactUs]);
+  kit = await kavSetUpLoginTest([KavRoutes.orderPay, KavRoutes.editOrder, KavRoutes.productDetails, KavRoutes.statementOrderPrice, KavRoutes.contactUs, KavRoutes.saleOrderMainList]);
   await kavSignIn();
   loads = [];
   demoServer.events.on('request:start', ({ request }) => {
@@ -175,6 +175,8 @@ describe('actions', () => {
   it.each([
     ['pay', KavRoutes.orderPay, { amount: '10.1', orders: ['QY8800000101'] }, true],
     ['editOrder', KavRoutes.editOrder, { orderNo: 'QY8800000101', channel: 'FROM_PRODUCT_PAGE' }, true],
+    // A request may have been cancelled in the after-sale list.
+    ['applyListPageToItem', KavRoutes.saleOrderMainList, { index: '0', filter: 'QY8800000101' }, true],
   ] as const)('%s opens its page and reloads when it closes', async (method, route, arg, reloads) => {
     const c = await loaded(demoSeedOrderNo(101));
     c[method]();

@@ -51,9 +51,9 @@ export class KavOrderActions {
     this.afterClose(KavNav.toNamed(KavRoutes.afterSaleApply, { arguments: order.orderNoText }));
   }
 
-  /** The after-sale list filtered to the order; nothing to reload. */
+  /** The after-sale list filtered to the order; reloads when it closes (a request may have been cancelled there). */
   applyListPageToItem(order: KavOrderListInfo): void {
-    void KavNav.toNamed(KavRoutes.saleOrderMainList, { arguments: { index: '0', filter: order.orderNoText } });
+    this.afterClose(KavNav.toNamed(KavRoutes.saleOrderMainList, { arguments: { index: '0', filter: order.orderNoText } }));
   }
 
   /** The supplements owed on the order; nothing to reload. */

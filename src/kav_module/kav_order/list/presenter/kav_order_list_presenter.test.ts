@@ -251,7 +251,7 @@ describe('row actions', () => {
   it.each([
     ['editOrder', KavRoutes.editOrder, { orderNo: 'X', channel: 'FROM_PRODUCT_PAGE' }, true],
     ['applyAfterSale', KavRoutes.afterSaleApply, 'X', true],
-    ['applyListPageToItem', KavRoutes.saleOrderMainList, { index: '0', filter: 'X' }, false],
+    ['applyListPageToItem', KavRoutes.saleOrderMainList, { index: '0', filter: 'X' }, true],
     ['toDetails', KavRoutes.orderDetails, 'X', true],
   ] as const)('%s opens its page and reloads on return: %s', async (method, route, arg, reloads) => {
     const c = await started('');

@@ -1,0 +1,62 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
+
+// Links "outside the app" open in a tab of their own; the app's page keeps its address and screen.
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+
+async function start(page: Page, context: BrowserContext): Promise<void> {
+  // The outside sites answer with a stand-in page.
+  await context.route(/^https:\/\/(www|store)\.example\.com\//, (r) => r.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+  await kavSeedLaterStart(page, { signedIn: true, settings: { tutorial_stock_onepublish_key: 'b:false' } });
+}
+
+/** Runs `tap`, expects a new tab on `address`, and checks that the app's page stayed where it was. */
+async function expectNewTab(page: Page, context: BrowserContext, address: RegExp, tap: () => Promise<void>): Promise<Page> {
+  const before = page.url();
+  const route = await top(page).getAttribute('data-route');
+  const [tab] = await Promise.all([context.waitForEvent('page'), tap()]);
+  await tab.waitForURL(address, { waitUntil: 'commit' });
+  expect(tab).not.toBe(page);
+  // Give a same-window navigation the time it would take to start.
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(before);
+  await expect(top(page)).toHaveAttribute('data-route', route!);
+  return tab;
+}
+
+test('"手机浏览器打开" opens the seller site in a new tab; the dialog stays open over the account tab', async ({ page, context }) => {
+  await start(page, context);
+  await page.goto('/');
+  await kavOpenMeTab(page);
+  await top(page).getByTestId('kav-me-op-ACCESSPC').click();
+  const dialog = page.getByTestId('kav-access-pc');
+  await expectNewTab(page, context, /\/\?from=apptopc$/, () => dialog.getByText('手机浏览器打开').click());
+  await expect(dialog.getByText('在电脑端访问青柚集')).toBeVisible();
+});
+
+test('a link of an official notice opens in a new tab; the notice stays on screen, with its picture', async ({ page, context }) => {
+  await start(page, context);
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  await page.getByRole('navigation', { name: '底部导航' }).getByText('消息', { exact: true }).click();
+  await top(page).getByTestId('kav-msg-gf').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/kav_msg_details_gf_page');
+  const detail = top(page).getByTestId('kav-msg-detail');
+  // The notice's picture is given by a relative address.
+  const picture = detail.locator('img');
+  await expect(picture).toHaveAttribute('src', /^http:\/\/[^/]+\/assets\/images\/demo_product_1\.webp$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expectNewTab(page, context, /^https:\/\/www\.example\.com\/notice\/upgrade$/, () => detail.getByText('查看升级说明').click());
+  await expect(detail.getByText('平台将于本周六', { exact: false })).toBeVisible();
+});
+
+test('the update\'s store link opens in a new tab; the update dialog stays over the home page', async ({ page, context }) => {
+  await start(page, context);
+  await page.addInitScript(() => localStorage.setItem('kav_demo_app_update', 'optional'));
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'APP新版本' });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expectNewTab(page, context, /^https:\/\/store\.example\.com\/qyj$/, () => dialog.getByRole('button', { name: '立即更新' }).click());
+  await expect(dialog).toBeVisible();
+});
