@@ -136,14 +136,17 @@ test('"浏览历史" from the quick entries pages to its end under day headers',
   await expect(top(page).getByText('我是有底线的!')).toBeVisible();
 });
 
-test('a shop record that does not come shows a retry, not a spinner for ever', async ({ page }) => {
-  await kavDemoFault(page, '/supplier/detail/:id', 500);
-  await start(page);
-  await openFollowed(page);
-  await top(page).getByTestId('kav-subscribe-card').first().locator('.kav-subscribe-veil').click();
-  await route(page, '/route_supplier');
-  await expect(top(page).getByTestId('kav-error-view')).toBeVisible();
-  await kavDemoFaultsClear(page);
-  await top(page).getByRole('button', { name: '重新加载' }).click();
-  await expect(top(page).getByTestId('kav-supplier-name')).toBeVisible();
-});
+for (const answer of [500, 'nodata'] as const) {
+  test(`a shop record that does not come (${answer}) shows a retry, not a spinner for ever`, async ({ page }) => {
+    await kavDemoFault(page, '/supplier/detail/:id', answer);
+    await start(page);
+    await openFollowed(page);
+    await top(page).getByTestId('kav-subscribe-card').first().locator('.kav-subscribe-veil').click();
+    await route(page, '/route_supplier');
+    await expect(top(page).getByTestId('kav-error-view')).toContainText('页面加载失败');
+    await expect(top(page).getByTestId('kav-title-back')).toBeVisible();
+    await kavDemoFaultsClear(page);
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).getByTestId('kav-supplier-name')).toBeVisible();
+  });
+}

@@ -98,6 +98,9 @@ describe('shop record and products', () => {
   it.each([
     ['an error envelope', () => fail('店铺不存在')],
     ['HTTP 500', () => new HttpResponse(null, { status: 500 })],
+    ['success without data', () => HttpResponse.json({ code: 0, msg: '', data: null })],
+    ['success with a number', () => HttpResponse.json({ code: 0, msg: '', data: 7 })],
+    ['success with a record without the shop id', () => HttpResponse.json({ code: 0, msg: '', data: { title: '店' } })],
   ])('shows a failed shop record (%s) as a failure with a retry', async (_n, answer) => {
     demoServer.use(http.post(api('/supplier/detail/:id'), answer, { once: true }));
     const c = await open();

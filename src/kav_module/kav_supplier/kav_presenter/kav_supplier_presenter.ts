@@ -23,7 +23,7 @@ import { KavSelectPop } from '@/kav_view/kav_dialog/kav_select_pop';
 import { KavNavBarDialog } from '@/kav_view/kav_dialog/kav_navbar_dialog';
 import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
 import { KavPagedList, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
-import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
+import { kavIsJsonObject, kavTextOf } from '@/kav_common/kav_json/kav_json_read';
 import { SupplierModel, kavSupplierPhones } from '../kav_model/kav_supplier_model';
 import { KavShopFilterLists, kavShopCategories, kavShopCustomCategories, kavShopMaterials, kavMaterialPath, type KavShopFilterKind, type KavShopChoice } from '../kav_model/kav_supplier_categories';
 import { KAV_SHOP_PAGE_SIZE, KAV_SHOP_PRODUCT_PATH, kavReadShopPage, kavShopNextSort, kavWithoutShown, type KavShopSort, type KavShopSortLabel } from '../kav_model/kav_supplier_sort';
@@ -41,6 +41,17 @@ export function kavAdParameters(parameters: Record<string, string> | undefined):
   const out: Record<string, string> = {};
   for (const k of KAV_AD_PARAMETER_KEYS) out[k] = kavTextOf(parameters?.[k]);
   return out;
+}
+
+/**
+ * The shop record of a detail answer. An answer without a shop in it (no object, or one without
+ * the shop's id) is no answer: the page would otherwise wait for a record that never comes.
+ */
+export function kavReadSupplier(data: unknown): SupplierModel {
+  if (!kavIsJsonObject(data)) throw new TypeError('shop answer of the wrong shape');
+  const s = SupplierModel.fromJson(data);
+  if (!s.isLoaded) throw new TypeError('shop answer without a shop');
+  return s;
 }
 
 export class KavSupplierPresenter extends KavController {
@@ -108,7 +119,7 @@ export class KavSupplierPresenter extends KavController {
 
   async getSupplier(): Promise<void> {
     runInAction(() => (this.supplierError = ''));
-    const r = await this.request('post', `/supplier/detail/${this.supplierUserId}`, { decode: (d) => SupplierModel.fromJson(d) });
+    const r = await this.request('post', `/supplier/detail/${this.supplierUserId}`, { decode: kavReadSupplier });
     if (!r.ok) {
       if (r.dropped) return;
       KavToastUtils.toast(r.msg);
