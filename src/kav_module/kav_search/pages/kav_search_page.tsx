@@ -52,7 +52,8 @@ const KavSearchContent = observer(function KavSearchContent({ controller: c }: {
   if (c.vocabularyStatus === 'failed') return <KavErrorView message={c.vocabularyError} onRetry={() => c.getSearchProperties()} />;
   if (c.vocabularyStatus === 'loading') return <KavLoadingView />;
   const status = c.productList.status;
-  const withBars = status !== 'loading' && status !== 'failed' && status !== 'empty';
+  // An empty result keeps its bars while a filter is on, so the filter can be undone.
+  const withBars = status !== 'loading' && status !== 'failed' && (status !== 'empty' || c.hasFilter);
   return (
     <>
       <KavScrollBox controller={c.scrollController} className="kav-search-list">

@@ -22,6 +22,7 @@ import { KavSearchResultListUtils } from '@/kav_module/kav_home/kav_home_utils/k
 import { kavShowMaskOf } from '@/kav_module/kav_home/presenter/kav_product_mask';
 import {
   KAV_ALL,
+  KAV_GOODS_FILTER_KINDS,
   KAV_GOODS_FILTER_PLACEHOLDERS,
   kavFilterEntryName,
   kavFilterSlideAt,
@@ -313,6 +314,15 @@ export class KavSearchPresenter extends KavController {
 
   selected(kind: KavGoodsFilterKind): KavFilterEntry | undefined {
     return chosen(this.filterList(kind) as KavSelectable[]) as KavFilterEntry | undefined;
+  }
+
+  /** Some filter is on another entry than the "全部" heading its list. */
+  get hasFilter(): boolean {
+    return KAV_GOODS_FILTER_KINDS.some((kind) => {
+      const list = this.filterList(kind);
+      const e = this.selected(kind);
+      return e !== undefined && e !== list[0];
+    });
   }
 
   filterLabel(kind: KavGoodsFilterKind): string {

@@ -254,6 +254,15 @@ export class KavShopFilterLists {
     return kavShopFilterLabel(kind, this.list(kind));
   }
 
+  /** Some list is on another entry than the "全部" heading it. */
+  get anyChosen(): boolean {
+    return KAV_SHOP_FILTER_KINDS.some((kind) => {
+      const list = this.list(kind);
+      const e = this.selected(kind);
+      return e !== undefined && e !== list[0];
+    });
+  }
+
   /** The query keys of the chosen entries; "全部" sends nothing. */
   query(): Record<string, string> {
     const q: Record<string, string> = {};

@@ -49,7 +49,8 @@ export const KavSupplierSearchResultHeader = observer(function KavSupplierSearch
 
 const KavSupplierSearchResultContent = observer(function KavSupplierSearchResultContent({ controller: c }: { controller: KavSupplierSearchResultPresenter }) {
   const status = c.productList.status;
-  const withBars = status !== 'loading' && status !== 'failed' && status !== 'empty';
+  // An empty result keeps its bars while a filter is on, so the filter can be undone.
+  const withBars = status !== 'loading' && status !== 'failed' && (status !== 'empty' || c.filters.anyChosen);
   const onLongPress = useCallback((m: KavProductModel) => c.onLongPress(m), [c]);
   const onCancelMask = useCallback((v: boolean) => c.onCancelMask(v), [c]);
   return (
