@@ -18,7 +18,7 @@ describe('the stored list of faults', () => {
     ['not JSON', '{', 0],
     ['not a list', '{"path":"/a","answer":"error"}', 0],
     ['entries of the wrong shape left out', '[null, 3, {"path":"a","answer":"error"}, {"path":"/a","answer":"boom"}, {"path":"/b","answer":500}]', 1],
-    ['every answer kind kept', '[{"path":"/a","answer":"error"},{"path":"/b","answer":500},{"path":"/c","answer":"hang"}]', 3],
+    ['every answer kind kept', '[{"path":"/a","answer":"error"},{"path":"/b","answer":500},{"path":"/c","answer":"hang"},{"path":"/d","answer":"nodata"}]', 4],
   ])('%s', (_, text, count) => {
     expect(demoFaultsFrom(text)).toHaveLength(count);
   });
@@ -43,7 +43,9 @@ describe('a request named in the list', () => {
       { path: '/recommend/goodList', answer: 'error' },
       { path: '/api/app/2b/order/newrwt/page', answer: 500 },
       { path: '/products/detail/:id', answer: 'hang' },
+      { path: '/supplier/detail/:id', answer: 'nodata' },
     ]);
+    expect(await (await ask('/supplier/detail/30001')).json()).toEqual({ code: 0, msg: '', data: null });
     expect(await (await ask('/recommend/goodList')).json()).toEqual({ code: 500, msg: DEMO_FAULT_MESSAGE });
     expect((await ask('/api/app/2b/order/newrwt/page')).status).toBe(500);
     const abort = new AbortController();

@@ -8,8 +8,11 @@ import { fail } from './kav_demo_envelope';
  * browser start reads it, so a shipped build (which has no demo) never does.
  */
 
-/** An envelope with a failure code, HTTP 500 with no envelope, or no answer at all. */
-export type KavDemoFaultAnswer = 'error' | 500 | 'hang';
+/**
+ * An envelope with a failure code, HTTP 500 with no envelope, no answer at all, or a success
+ * envelope whose `data` is null (an answer that says nothing).
+ */
+export type KavDemoFaultAnswer = 'error' | 500 | 'hang' | 'nodata';
 
 export interface KavDemoFault {
   /** A path as the handlers name it ("/recommend/goodList", "/products/detail/:id"), matched at the end of the URL's path. */
@@ -23,7 +26,7 @@ export const DEMO_FAULTS_KEY = 'kav_demo_faults';
 /** The message of the made-up failure envelope. */
 export const DEMO_FAULT_MESSAGE = '演示服务故障';
 
-const ANSWERS: readonly unknown[] = ['error', 500, 'hang'];
+const ANSWERS: readonly unknown[] = ['error', 500, 'hang', 'nodata'];
 
 /** The stored list; entries of the wrong shape are left out, and a list that is no list is empty. */
 export function demoFaultsFrom(text: string | null): KavDemoFault[] {
@@ -53,6 +56,7 @@ export function demoFaultHandler(read: () => string | null): RequestHandler {
     if (!fault) return undefined;
     if (fault.answer === 'error') return fail(DEMO_FAULT_MESSAGE);
     if (fault.answer === 500) return new HttpResponse(null, { status: 500 });
+    if (fault.answer === 'nodata') return HttpResponse.json({ code: 0, msg: '', data: null });
     await delay('infinite');
     return undefined;
   });

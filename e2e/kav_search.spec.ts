@@ -111,6 +111,24 @@ test('a word without goods shows the empty view', async ({ page }) => {
   await expect(results(page).getByTestId('kav-search-sort')).toBeHidden();
 });
 
+test('a filter that finds nothing keeps the bars, through a new keyword too, so it can be undone', async ({ page }) => {
+  await kavSeedLaterStart(page);
+  await searchFor(page, '');
+  const market = results(page).getByTestId('kav-search-filter').locator('[data-filter="market"]');
+  await market.click();
+  await page.getByTestId('kav-filter-popup').getByRole('option', { name: '濮院羊毛衫市场' }).click();
+  await expect(results(page).getByText('暂时没有找到匹配的商品')).toBeVisible();
+  await expect(results(page).getByTestId('kav-search-sort')).toBeVisible();
+  await results(page).getByTestId('kav-search-input').fill('衬衫');
+  await results(page).getByTestId('kav-search-button').click();
+  await expect(results(page).getByText('暂时没有找到匹配的商品')).toBeVisible();
+  await expect(market).toHaveText('濮院羊毛衫市场');
+  await market.click();
+  await page.getByTestId('kav-filter-popup').getByRole('option', { name: '全部' }).click();
+  await expect(results(page).getByTestId('kav-product-item').first()).toBeVisible();
+  await expect(market).toHaveText('市场区域');
+});
+
 test('paging ends at "我是有底线的!" and lists every product once', async ({ page }) => {
   await kavSeedLaterStart(page);
   const queries = searchQueries(page);

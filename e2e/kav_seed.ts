@@ -36,8 +36,11 @@ export function kavStoredNow(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** What a request named by `kavDemoFault` gets: a failure envelope, HTTP 500, or no answer at all. */
-export type KavDemoFaultAnswer = 'error' | 500 | 'hang';
+/**
+ * What a request named by `kavDemoFault` gets: a failure envelope, HTTP 500, no answer at all, or
+ * a success whose `data` is null.
+ */
+export type KavDemoFaultAnswer = 'error' | 500 | 'hang' | 'nodata';
 
 const DEMO_FAULTS_KEY = 'kav_demo_faults';
 

@@ -77,6 +77,33 @@ test('a keyword searched inside a shop shows in both histories, and the results 
   await expect(top(page).getByTestId('kav-search-history').getByText('男', { exact: true })).toBeVisible();
 });
 
+test('an in-shop filter that finds nothing keeps the bars, through a new keyword too, so it can be undone', async ({ page }) => {
+  await start(page);
+  await openFollowed(page);
+  // 常熟男装工厂 has one product, in none of "清仓特价专区".
+  await top(page).locator('[data-testid="kav-subscribe-card"][data-user-id="30004"]').first().locator('.kav-subscribe-veil').click();
+  await route(page, '/route_supplier');
+  await top(page).getByTestId('kav-supplier-search').click();
+  await route(page, '/kav_supplier_search_page');
+  await top(page).getByTestId('kav-search-button').click();
+  await route(page, '/kav_supplier_search_result_page');
+  const shop = top(page);
+  await expect(shop.getByTestId('kav-shop-result-grid').getByTestId('kav-product-item')).toHaveCount(1);
+  const custom = shop.getByTestId('kav-shop-result-filter').locator('[data-filter="custom"]');
+  await custom.click();
+  await page.getByTestId('kav-filter-popup').getByRole('option', { name: '清仓特价专区' }).click();
+  await expect(shop.getByText('暂时没有找到匹配的商品')).toBeVisible();
+  await expect(shop.getByTestId('kav-shop-sort')).toBeVisible();
+  await shop.getByTestId('kav-shop-result-input').fill('男');
+  await shop.getByTestId('kav-search-button').click();
+  await expect(shop.getByText('暂时没有找到匹配的商品')).toBeVisible();
+  await expect(custom).toHaveText('清仓特价...');
+  await custom.click();
+  await page.getByTestId('kav-filter-popup').getByRole('option', { name: '全部' }).click();
+  await expect(shop.getByTestId('kav-shop-result-grid').getByTestId('kav-product-item')).toHaveCount(1);
+  await expect(custom).toHaveText('店铺分类');
+});
+
 test('"逛市场" from the follow tab, narrowed to "认证厂家", leads to a shop', async ({ page }) => {
   await start(page, { user_info_key: 's:' + JSON.stringify(SECOND_RESELLER) });
   await page.getByRole('tab', { name: '关注', exact: true }).click();
@@ -136,14 +163,17 @@ test('"浏览历史" from the quick entries pages to its end under day headers',
   await expect(top(page).getByText('我是有底线的!')).toBeVisible();
 });
 
-test('a shop record that does not come shows a retry, not a spinner for ever', async ({ page }) => {
-  await kavDemoFault(page, '/supplier/detail/:id', 500);
-  await start(page);
-  await openFollowed(page);
-  await top(page).getByTestId('kav-subscribe-card').first().locator('.kav-subscribe-veil').click();
-  await route(page, '/route_supplier');
-  await expect(top(page).getByTestId('kav-error-view')).toBeVisible();
-  await kavDemoFaultsClear(page);
-  await top(page).getByRole('button', { name: '重新加载' }).click();
-  await expect(top(page).getByTestId('kav-supplier-name')).toBeVisible();
-});
+for (const answer of [500, 'nodata'] as const) {
+  test(`a shop record that does not come (${answer}) shows a retry, not a spinner for ever`, async ({ page }) => {
+    await kavDemoFault(page, '/supplier/detail/:id', answer);
+    await start(page);
+    await openFollowed(page);
+    await top(page).getByTestId('kav-subscribe-card').first().locator('.kav-subscribe-veil').click();
+    await route(page, '/route_supplier');
+    await expect(top(page).getByTestId('kav-error-view')).toContainText('页面加载失败');
+    await expect(top(page).getByTestId('kav-title-back')).toBeVisible();
+    await kavDemoFaultsClear(page);
+    await top(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).getByTestId('kav-supplier-name')).toBeVisible();
+  });
+}

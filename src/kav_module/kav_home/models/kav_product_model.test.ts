@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KavProductModel, kavValueText } from './kav_product_model';
+import { KavProductModel, ProductDetailTags, ProductSpecDetail, PropsDetail, RankList, SimilarListInfo, Sku, Supplier, kavValueText } from './kav_product_model';
 
 describe('KavProductModel.fromJson', () => {
   it('reads {} as empty lists, an empty supplier, no advert and no mask', () => {
@@ -64,5 +64,34 @@ describe('KavProductModel.fromJson', () => {
 
   it('gives text forms with "null" for absent values', () => {
     expect([kavValueText(undefined), kavValueText(null), kavValueText(7), kavValueText('a')]).toEqual(['null', 'null', '7', 'a']);
+  });
+});
+
+describe('the records of a product', () => {
+  // Each scalar field of each record, read from the key of its name: one value per key, so a field
+  // read from another key (or not at all) shows.
+  it.each<[string, (j: unknown) => object, string[]]>([
+    ['Supplier', Supplier.fromJson, ['brand', 'supplierBrand', 'title', 'supplierId', 'userId', 'address', 'servType', 'supplierPhone']],
+    ['Sku', Sku.fromJson, ['color', 'price', 'id', 'size', 'productType']],
+    ['ProductSpecDetail', ProductSpecDetail.fromJson, ['color', 'image']],
+    ['RankList', RankList.fromJson, ['name', 'rankNum', 'type']],
+    ['SimilarListInfo', SimilarListInfo.fromJson, ['productId', 'indexImage', 'articleNumber', 'characters', 'price', 'brand', 'orderId', 'userId']],
+    ['PropsDetail', PropsDetail.fromJson, ['propName', 'propValue']],
+    ['ProductDetailTags', ProductDetailTags.fromJson, ['code', 'id']],
+    [
+      'KavProductModel',
+      KavProductModel.fromJson,
+      ['productId', 'id', 'userId', 'articleNumber', 'characters', 'price', 'indexImage450', 'indexImage', 'indexVideo', 'phone', 'ifInCart', 'state', 'categoryId', 'categoryName', 'materialTop2', 'priceLabel', 'materialAll', 'shareUrl', 'retailPrice', 'pvNumStr', 'wxOpenlink', 'orderId'],
+    ],
+  ])('%s reads every scalar as sent, and an object in its place as absent', (_n, read, keys) => {
+    const sent = Object.fromEntries(keys.map((k, i) => [k, i % 2 === 0 ? `${k}-v` : i]));
+    const r = read(sent) as Record<string, unknown>;
+    expect(Object.fromEntries(keys.map((k) => [k, r[k]]))).toEqual(sent);
+    const wrong = read(Object.fromEntries(keys.map((k) => [k, { k }]))) as Record<string, unknown>;
+    expect(keys.filter((k) => wrong[k] !== undefined)).toEqual([]);
+  });
+
+  it('reads the advert flag of a similar product only from a boolean', () => {
+    expect([SimilarListInfo.fromJson({ isAd: true }).isAd, SimilarListInfo.fromJson({ isAd: 1 }).isAd]).toEqual([true, false]);
   });
 });

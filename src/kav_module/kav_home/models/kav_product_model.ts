@@ -10,6 +10,7 @@ import {
   kavJsonRecords as records,
   kavJsonScalar as scalar,
   kavJsonTexts as texts,
+  type KavJson,
   type KavScalar,
 } from '@/kav_common/kav_json/kav_json_read';
 
@@ -18,6 +19,16 @@ export type { KavScalar };
 /** Text form of a value as the server sent it: absent is "null". */
 export function kavValueText(v: unknown): string {
   return v === null || v === undefined ? 'null' : String(v);
+}
+
+/** The fields of a record that hold a scalar as sent. */
+type ScalarKeys<T> = { [K in keyof T]-?: KavScalar extends T[K] ? K : never }[keyof T] & string;
+
+/** Reads the scalar fields `keys` of `target` from the JSON keys of the same names. */
+function readScalars<T extends object>(target: T, j: KavJson, keys: readonly ScalarKeys<T>[]): T {
+  const fields = target as Record<string, KavScalar>;
+  for (const k of keys) fields[k] = scalar(j[k]);
+  return target;
 }
 
 export class Supplier {
@@ -31,17 +42,7 @@ export class Supplier {
   supplierPhone: KavScalar;
 
   static fromJson(json: unknown): Supplier {
-    const j = obj(json);
-    const s = new Supplier();
-    s.brand = scalar(j.brand);
-    s.supplierBrand = scalar(j.supplierBrand);
-    s.title = scalar(j.title);
-    s.supplierId = scalar(j.supplierId);
-    s.userId = scalar(j.userId);
-    s.address = scalar(j.address);
-    s.servType = scalar(j.servType);
-    s.supplierPhone = scalar(j.supplierPhone);
-    return s;
+    return readScalars(new Supplier(), obj(json), ['brand', 'supplierBrand', 'title', 'supplierId', 'userId', 'address', 'servType', 'supplierPhone']);
   }
 }
 
@@ -59,14 +60,7 @@ export class Sku {
   }
 
   static fromJson(json: unknown): Sku {
-    const j = obj(json);
-    const s = new Sku();
-    s.color = scalar(j.color);
-    s.price = scalar(j.price);
-    s.id = scalar(j.id);
-    s.size = scalar(j.size);
-    s.productType = scalar(j.productType);
-    return s;
+    return readScalars(new Sku(), obj(json), ['color', 'price', 'id', 'size', 'productType']);
   }
 }
 
@@ -83,9 +77,7 @@ export class ProductSpecDetail {
 
   static fromJson(json: unknown): ProductSpecDetail {
     const j = obj(json);
-    const p = new ProductSpecDetail();
-    p.color = scalar(j.color);
-    p.image = scalar(j.image);
+    const p = readScalars(new ProductSpecDetail(), j, ['color', 'image']);
     p.skus = records(j.skus, Sku.fromJson);
     return p;
   }
@@ -97,12 +89,7 @@ export class RankList {
   type: KavScalar;
 
   static fromJson(json: unknown): RankList {
-    const j = obj(json);
-    const r = new RankList();
-    r.name = scalar(j.name);
-    r.rankNum = scalar(j.rankNum);
-    r.type = scalar(j.type);
-    return r;
+    return readScalars(new RankList(), obj(json), ['name', 'rankNum', 'type']);
   }
 }
 
@@ -119,16 +106,8 @@ export class SimilarListInfo {
 
   static fromJson(json: unknown): SimilarListInfo {
     const j = obj(json);
-    const s = new SimilarListInfo();
-    s.productId = scalar(j.productId);
-    s.indexImage = scalar(j.indexImage);
-    s.articleNumber = scalar(j.articleNumber);
-    s.characters = scalar(j.characters);
-    s.price = scalar(j.price);
-    s.brand = scalar(j.brand);
+    const s = readScalars(new SimilarListInfo(), j, ['productId', 'indexImage', 'articleNumber', 'characters', 'price', 'brand', 'orderId', 'userId']);
     s.isAd = j.isAd === true;
-    s.orderId = scalar(j.orderId);
-    s.userId = scalar(j.userId);
     return s;
   }
 }
@@ -138,11 +117,7 @@ export class PropsDetail {
   propValue: KavScalar;
 
   static fromJson(json: unknown): PropsDetail {
-    const j = obj(json);
-    const p = new PropsDetail();
-    p.propName = scalar(j.propName);
-    p.propValue = scalar(j.propValue);
-    return p;
+    return readScalars(new PropsDetail(), obj(json), ['propName', 'propValue']);
   }
 }
 
@@ -151,13 +126,34 @@ export class ProductDetailTags {
   id: KavScalar;
 
   static fromJson(json: unknown): ProductDetailTags {
-    const j = obj(json);
-    const t = new ProductDetailTags();
-    t.code = scalar(j.code);
-    t.id = scalar(j.id);
-    return t;
+    return readScalars(new ProductDetailTags(), obj(json), ['code', 'id']);
   }
 }
+
+const KAV_PRODUCT_SCALAR_KEYS = [
+  'productId',
+  'id',
+  'userId',
+  'articleNumber',
+  'characters',
+  'price',
+  'indexImage450',
+  'indexImage',
+  'indexVideo',
+  'phone',
+  'ifInCart',
+  'state',
+  'categoryId',
+  'categoryName',
+  'materialTop2',
+  'priceLabel',
+  'materialAll',
+  'shareUrl',
+  'retailPrice',
+  'pvNumStr',
+  'wxOpenlink',
+  'orderId',
+] as const satisfies readonly ScalarKeys<KavProductModel>[];
 
 export class KavProductModel {
   productId: KavScalar;
@@ -234,40 +230,18 @@ export class KavProductModel {
 
   static fromJson(json: unknown): KavProductModel {
     const j = obj(json);
-    const m = new KavProductModel();
-    m.productId = scalar(j.productId);
-    m.id = scalar(j.id);
-    m.userId = scalar(j.userId);
-    m.articleNumber = scalar(j.articleNumber);
-    m.characters = scalar(j.characters);
-    m.price = scalar(j.price);
-    m.indexImage450 = scalar(j.indexImage450);
-    m.indexImage = scalar(j.indexImage);
-    m.indexVideo = scalar(j.indexVideo);
-    m.phone = scalar(j.phone);
+    const m = readScalars(new KavProductModel(), j, KAV_PRODUCT_SCALAR_KEYS);
     m.supplier = Supplier.fromJson(j.supplier);
     m.productTags2 = texts(j.productTags2);
-    m.ifInCart = scalar(j.ifInCart);
-    m.state = scalar(j.state);
     m.detailImages = texts(j.detailImages);
     m.detailPics = texts(j.detailPics);
     m.materialList = texts(j.materialList);
     m.productSpecDetail = records(j.productSpecDetail, ProductSpecDetail.fromJson);
     m.rankList = records(j.rankList, RankList.fromJson);
     m.propsDetail = records(j.propsDetail, PropsDetail.fromJson);
-    m.categoryId = scalar(j.categoryId);
-    m.categoryName = scalar(j.categoryName);
     m.productTagsDetail = records(j.productTagsDetail, ProductDetailTags.fromJson);
-    m.materialTop2 = scalar(j.materialTop2);
-    m.priceLabel = scalar(j.priceLabel);
-    m.materialAll = scalar(j.materialAll);
-    m.shareUrl = scalar(j.shareUrl);
-    m.retailPrice = scalar(j.retailPrice);
     m.similarList = records(j.similarList, SimilarListInfo.fromJson);
-    m.pvNumStr = scalar(j.pvNumStr);
-    m.wxOpenlink = scalar(j.wxOpenlink);
     m.isAd = j.isAd === true;
-    m.orderId = scalar(j.orderId);
     return m;
   }
 

@@ -12,11 +12,12 @@ import type { FilterInfo } from '@/kav_module/kaw_factory/models/kav_filter_info
 import type { Categories, KavSelectable, MarketVO, MaterialVO, ProductServiceTypeVOS } from '../models/kav_search_properties_model';
 import './kav_search_dialogs.css';
 
-interface FilterPanelProps<T extends KavSelectable> {
+export interface KavFilterPanelProps<T extends KavSelectable> {
   list: readonly T[];
   nameOf: (e: T) => string;
   close: () => void;
-  layout: 'grid' | 'column' | 'wide';
+  /** The class that lays the choices out: a grid, one column, wide cells. */
+  layout: string;
 }
 
 /** Makes `chosen` the only chosen entry. */
@@ -26,10 +27,11 @@ export function kavChooseOnly<T extends KavSelectable>(list: readonly T[], chose
   });
 }
 
-const FilterPanel = observer(function FilterPanel<T extends KavSelectable>({ list, nameOf, close, layout }: FilterPanelProps<T>) {
+/** The panel of choices over its backdrop; it reloads nothing: the page decides when the pop-up has closed. */
+export const KavFilterPanel = observer(function KavFilterPanel<T extends KavSelectable>({ list, nameOf, close, layout }: KavFilterPanelProps<T>) {
   return (
     <div className="kav-filter-popup" data-testid="kav-filter-popup">
-      <div className={`kav-filter-panel kav-filter-panel-${layout}`} role="listbox">
+      <div className={`kav-filter-panel ${layout}`} role="listbox">
         {list.map((e, i) => (
           <button
             key={i}
@@ -50,7 +52,7 @@ const FilterPanel = observer(function FilterPanel<T extends KavSelectable>({ lis
       <div className="kav-filter-backdrop" data-testid="kav-filter-backdrop" onClick={close} />
     </div>
   );
-}) as <T extends KavSelectable>(p: FilterPanelProps<T>) => React.ReactNode;
+}) as <T extends KavSelectable>(p: KavFilterPanelProps<T>) => React.ReactNode;
 
 export interface KavFilterDialogProps<T> {
   list: readonly T[];
@@ -59,23 +61,23 @@ export interface KavFilterDialogProps<T> {
 }
 
 export function KavCategoryDialog({ list, close }: KavFilterDialogProps<Categories>) {
-  return <FilterPanel list={list} close={close} layout="grid" nameOf={(e) => kavValueText(e.categoryName)} />;
+  return <KavFilterPanel list={list} close={close} layout="kav-filter-panel-grid" nameOf={(e) => kavValueText(e.categoryName)} />;
 }
 
 /** Materials in one scrolling column; whole names, however long. */
 export function KavMaterialDialog({ list, close }: KavFilterDialogProps<MaterialVO>) {
-  return <FilterPanel list={list} close={close} layout="column" nameOf={(e) => kavValueText(e.propsValueName)} />;
+  return <KavFilterPanel list={list} close={close} layout="kav-filter-panel-column" nameOf={(e) => kavValueText(e.propsValueName)} />;
 }
 
 export function KavShopTypeDialog({ list, close }: KavFilterDialogProps<ProductServiceTypeVOS>) {
-  return <FilterPanel list={list} close={close} layout="grid" nameOf={(e) => kavValueText(e.typeName)} />;
+  return <KavFilterPanel list={list} close={close} layout="kav-filter-panel-grid" nameOf={(e) => kavValueText(e.typeName)} />;
 }
 
 export function KavMarketsDialog({ list, close }: KavFilterDialogProps<MarketVO>) {
-  return <FilterPanel list={list} close={close} layout="grid" nameOf={(e) => kavValueText(e.marketName)} />;
+  return <KavFilterPanel list={list} close={close} layout="kav-filter-panel-grid" nameOf={(e) => kavValueText(e.marketName)} />;
 }
 
 /** The factory filters: cells three times as wide as high. */
 export function KavServiceTypeDialog({ list, close }: KavFilterDialogProps<FilterInfo>) {
-  return <FilterPanel list={list} close={close} layout="wide" nameOf={(e) => e.name} />;
+  return <KavFilterPanel list={list} close={close} layout="kav-filter-panel-wide" nameOf={(e) => e.name} />;
 }

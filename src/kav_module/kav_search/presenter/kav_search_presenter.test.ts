@@ -13,13 +13,13 @@ import { kavValueText } from '@/kav_module/kav_home/models/kav_product_model';
 import { Categories, MarketVO, MaterialVO, ProductServiceTypeVOS, SearchPropertiesModel } from '../models/kav_search_properties_model';
 import {
   KAV_FILTER_ITEM_PATH,
-  KAV_SEARCH_PRODUCT_PATH,
   KavSearchPresenter,
   kavPrepareSearchProperties,
   kavSearchFilterLabel,
   kavSearchQuery,
   type KavSearchArgs,
 } from './kav_search_presenter';
+import { KAV_RESULTS_PRODUCT_PATH as KAV_SEARCH_PRODUCT_PATH } from './kav_results_presenter';
 
 let kit: KavLoginTestKit;
 let queries: Array<Record<string, string>>;

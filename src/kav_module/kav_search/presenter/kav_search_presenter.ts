@@ -3,28 +3,21 @@
  * keyword and the paged two-column list. The vocabulary comes first, so the first page already
  * carries the state of every filter; a failure of either shows why, with a retry.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { KavController } from '@/kav_common/kav_get/kav_controller';
-import { KavEventBusSearchThinkClose, KavEventBusSearchWord } from '@/kav_common/kav_bus/kav_event_bus';
+import { makeObservable, observable, override, runInAction } from 'mobx';
+import { KavEventBusSearchThinkClose } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
-import type { KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
-import { kavIsJsonObject } from '@/kav_common/kav_json/kav_json_read';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
-import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import type { KavRouteArgs, KavRoutes } from '@/kav_routes/kav_route_names';
-import { KavScrollController, kavShowsBackToTop } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
-import { KavPagedList, kavReadPage, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
-import { KavProductModel, kavValueText } from '@/kav_module/kav_home/models/kav_product_model';
+import { kavValueText, type KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
 import { KavSearchResultListUtils } from '@/kav_module/kav_home/kav_home_utils/kav_advert_reporters';
-import { kavShowMaskOf } from '@/kav_module/kav_home/presenter/kav_product_mask';
 import {
   KAV_ALL,
+  KAV_GOODS_FILTER_KINDS,
   KAV_GOODS_FILTER_PLACEHOLDERS,
   kavFilterEntryName,
-  kavFilterSlideAt,
   kavNextSort,
   type KavFilterEntry,
   type KavGoodsFilterKind,
@@ -32,11 +25,10 @@ import {
   type KavGoodsSortLabel,
 } from '@/kav_module/kav_home/presenter/kav_home_goods_presenter';
 import { Categories, MarketVO, MaterialVO, ProductServiceTypeVOS, SearchPropertiesModel, type KavSelectable } from '../models/kav_search_properties_model';
+import { KAV_RESULTS_PAGE_SIZE, KavKeywordResultsController } from './kav_results_presenter';
 
-export const KAV_SEARCH_PRODUCT_PATH = '/search/product';
 export const KAV_FILTER_ITEM_PATH = '/search/getQueryFilterItem';
 export const KAV_SEARCH_AD_CODE = 'app:search:result';
-export const KAV_SEARCH_PAGE_SIZE = 20;
 
 export type KavSearchArgs = NonNullable<KavRouteArgs[typeof KavRoutes.search]>;
 
@@ -90,7 +82,7 @@ export interface KavSearchQueryState {
 export function kavSearchQuery({ sort, pageNo, searchText, args, properties: p }: KavSearchQueryState): Record<string, string> {
   const q: Record<string, string> = {
     sort,
-    pageSize: String(KAV_SEARCH_PAGE_SIZE),
+    pageSize: String(KAV_RESULTS_PAGE_SIZE),
     pageNo: String(pageNo),
     keyword: searchText,
     adCode: KAV_SEARCH_AD_CODE,
@@ -111,37 +103,15 @@ export function kavSearchQuery({ sort, pageNo, searchText, args, properties: p }
   return q;
 }
 
-/** One page of results; an answer without a list of `records` is no answer. */
-export function kavReadSearchPage(data: unknown, page: number): KavPage<KavProductModel> {
-  if (!kavIsJsonObject(data) || !Array.isArray(data.records)) throw new TypeError('search answer of the wrong shape');
-  return kavReadPage(data, page, KavProductModel.fromJson, { list: 'records', size: KAV_SEARCH_PAGE_SIZE });
-}
-
-export class KavSearchPresenter extends KavController {
-  readonly scrollController = new KavScrollController();
+export class KavSearchPresenter extends KavKeywordResultsController<KavGoodsSort, KavGoodsSortLabel> {
   /** The opening argument. */
   readonly args?: KavSearchArgs;
   searchProperties = new SearchPropertiesModel();
   /** The vocabulary: on its way, failed (retry offered) or here. */
   vocabularyStatus: 'loading' | 'failed' | 'ready' = 'loading';
   vocabularyError = '';
-  /** What the field shows. */
-  fieldText = '';
-  /** The query. */
-  searchText = '';
   sort: KavGoodsSort = 'defaultSort';
-  isShowTop = false;
   userInfo = new UserInfo();
-  /** How far the sort and filter bars are pushed up, 0 to 38 pixels. */
-  barOffset = 0;
-  lastOffset = 0;
-  /** Bumped when the page should drop the keyboard focus. */
-  blurSignal = 0;
-
-  readonly productList = new KavPagedList<KavProductModel>({
-    fetch: (page) => this.getSearchProductData(page),
-    onError: (msg) => KavToastUtils.toast(msg),
-  });
 
   constructor() {
     super();
@@ -151,24 +121,15 @@ export class KavSearchPresenter extends KavController {
       searchProperties: observable.ref,
       vocabularyStatus: observable,
       vocabularyError: observable,
-      fieldText: observable,
-      searchText: observable,
       sort: observable,
-      isShowTop: observable,
       userInfo: observable.ref,
-      barOffset: observable,
-      blurSignal: observable,
-      initKeyWord: action,
-      setText: action,
-      clearText: action,
-      tapSort: action,
-      onTop: action,
+      onTop: override,
     });
   }
 
   override onReady(): void {
     void this.getUserInfo();
-    this.initKeyWord();
+    this.initKeyWord(this.args?.keyWord);
     this.getSearchProperties();
     this.initScrollController();
   }
@@ -177,13 +138,6 @@ export class KavSearchPresenter extends KavController {
     if (!(await KavUserUtils.isLogin())) return;
     const user = await KavUserUtils.getLocaUserInfo();
     if (user && !this.isClosed) runInAction(() => (this.userInfo = user));
-  }
-
-  initKeyWord(): void {
-    const k = this.args?.keyWord;
-    if (k === undefined || k === null) return;
-    this.fieldText = String(k);
-    this.searchText = String(k);
   }
 
   /** The vocabulary, then the first page. */
@@ -207,92 +161,22 @@ export class KavSearchPresenter extends KavController {
     });
   }
 
-  initScrollController(): void {
-    this.addDisposer(this.scrollController.addListener(() => this.onScroll(this.scrollController.offset)));
-  }
-
-  /** The back-to-top button and the pushed-up bars follow the list's offset. */
-  onScroll(p: number): void {
-    const show = kavShowsBackToTop(p);
-    const offset = kavFilterSlideAt(this.lastOffset, p, this.barOffset);
-    this.lastOffset = p;
-    if (show !== this.isShowTop || offset !== this.barOffset) {
-      runInAction(() => {
-        this.isShowTop = show;
-        this.barOffset = offset;
-      });
-    }
-  }
-
-  /** The page last taken into the list. */
-  get currentPage(): number {
-    return Math.max(1, this.productList.page);
-  }
-
-  get isEmptyData(): boolean {
-    return this.productList.status === 'empty';
-  }
-
   getParameter(pageNo = this.currentPage): Record<string, string> {
     return kavSearchQuery({ sort: this.sort, pageNo, searchText: this.searchText, args: this.args, properties: this.searchProperties });
   }
 
-  private async getSearchProductData(pageNo: number): Promise<KavHttpResult<KavPage<KavProductModel>>> {
-    const r = await this.request('get', KAV_SEARCH_PRODUCT_PATH, { query: this.getParameter(pageNo), decode: (d) => kavReadSearchPage(d, pageNo) });
-    if (!r.ok || pageNo === 1) return r;
-    // A product that moved up between two pages (a new one listed meanwhile) is shown once.
-    const seen = new Set(this.productList.items.map((m) => kavValueText(m.id)));
-    const items = r.data.items.filter((m) => {
-      const id = kavValueText(m.id);
-      if (seen.has(id)) return false;
-      seen.add(id);
-      return true;
-    });
-    return { ok: true, data: { items, hasMore: r.data.hasMore && items.length > 0 } };
-  }
-
-  /** Back to the top and page 1 (a sort, a filter, a keyword, a pull-down); the cards stay until the answer. */
-  onRefresh(): Promise<void> {
-    this.onTop();
-    return this.productList.reload({ keep: true });
-  }
-
-  /** The next page, when there is one and nothing else is under way. */
-  onLoading(): Promise<void> {
-    return this.productList.loadMore();
+  protected nextSort(label: KavGoodsSortLabel, current: KavGoodsSort): KavGoodsSort {
+    return kavNextSort(label, current);
   }
 
   /** Drops the keyboard, jumps to the top and closes every suggestion list. */
-  onTop(): void {
-    this.blurSignal += 1;
-    if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
+  override onTop(): void {
+    super.onTop();
     KavEventBusUtil.fire(new KavEventBusSearchThinkClose());
   }
 
-  /** A tap on a sort, the current one too, reloads. */
-  tapSort(label: KavGoodsSortLabel): void {
-    this.sort = kavNextSort(label, this.sort);
-    void this.onRefresh();
-  }
-
-  setText(text: string, settled = true): void {
-    this.fieldText = text;
-    this.searchText = text;
-    if (settled) KavEventBusUtil.fire(new KavEventBusSearchWord(text));
-  }
-
-  /** The clear button: no event. */
-  clearText(): void {
-    this.fieldText = '';
-    this.searchText = '';
-  }
-
-  /** A chosen suggestion becomes the query. */
-  onThinkTap(word: string): void {
-    runInAction(() => {
-      this.fieldText = word;
-      this.searchText = word;
-    });
+  /** "搜索" reloads; the reload itself closes the suggestion lists. */
+  override onSearchButton(): void {
     void this.onRefresh();
   }
 
@@ -315,6 +199,14 @@ export class KavSearchPresenter extends KavController {
     return chosen(this.filterList(kind) as KavSelectable[]) as KavFilterEntry | undefined;
   }
 
+  get hasFilter(): boolean {
+    return KAV_GOODS_FILTER_KINDS.some((kind) => {
+      const list = this.filterList(kind);
+      const e = this.selected(kind);
+      return e !== undefined && e !== list[0];
+    });
+  }
+
   filterLabel(kind: KavGoodsFilterKind): string {
     return kavSearchFilterLabel(kind, this.filterList(kind));
   }
@@ -326,8 +218,7 @@ export class KavSearchPresenter extends KavController {
   filterClosed(kind: KavGoodsFilterKind, before: KavFilterEntry | undefined): boolean {
     if (this.selected(kind) === before) return false;
     runInAction(() => (this.searchProperties = Object.assign(new SearchPropertiesModel(), this.searchProperties)));
-    void this.onRefresh();
-    return true;
+    return this.reloadWhen(true);
   }
 
   /** The remark of the advert reports: the keyword, else the chosen category's name. */
@@ -347,13 +238,5 @@ export class KavSearchPresenter extends KavController {
     // With the top of the list in view every entry there counts, a short list's too.
     const [f, l] = first >= 0 && last <= 3 ? [0, 4] : [first, last];
     KavSearchResultListUtils.getInstance().count(f, l, this.productList.items, this.getSelectCategoryName(), kavValueText(this.userInfo.userLevel));
-  }
-
-  onLongPress(model: KavProductModel): void {
-    kavShowMaskOf(this.productList.items, model);
-  }
-
-  onCancelMask(show: boolean): void {
-    kavShowMaskOf(this.productList.items, show);
   }
 }

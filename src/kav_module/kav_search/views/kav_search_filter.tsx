@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
-import { kavUnits } from '@/kav_view/kav_waterfall/kav_design_units';
 import { KAV_GOODS_FILTER_KINDS, KAV_GOODS_SORT_LABELS, kavPriceArrow, kavSortIsCurrent, type KavGoodsFilterKind } from '@/kav_module/kav_home/presenter/kav_home_goods_presenter';
 import { kavShowAnchoredPopup } from '../dialogs/kav_anchored_popup';
 import { KavCategoryDialog, KavMarketsDialog, KavMaterialDialog, KavShopTypeDialog } from '../dialogs/kav_search_filter_dialogs';
 import type { Categories, MarketVO, MaterialVO, ProductServiceTypeVOS } from '../models/kav_search_properties_model';
 import type { KavSearchPresenter } from '../presenter/kav_search_presenter';
+import { KavFilterCell } from './kav_filter_cell';
 import './kav_search_results.css';
 
 /** "综合", "人气", "最新" and "价格" (which turns between rising and falling); every tap reloads. */
@@ -53,36 +52,14 @@ function showDialog(controller: KavSearchPresenter, kind: KavGoodsFilterKind, to
 
 /**
  * "品类", "面料材质", "厂家类型" and "市场区域": each shows its choice and opens its pop-up under
- * itself; an open entry and its strip are grey, joining the pop-up's panel. Nothing shows before
- * the vocabulary is here.
+ * itself. Nothing shows before the vocabulary is here.
  */
 export const KavSearchFilter = observer(function KavSearchFilter({ controller }: { controller: KavSearchPresenter }) {
-  const [open, setOpen] = useState<KavGoodsFilterKind | null>(null);
-  const anchors = useRef<Partial<Record<KavGoodsFilterKind, HTMLButtonElement | null>>>({});
   if (controller.searchProperties.allProductCategory === undefined) return null;
   return (
     <div className="kav-search-filter" data-kav-hscroll="" data-testid="kav-search-filter">
       {KAV_GOODS_FILTER_KINDS.map((kind) => (
-        <div key={kind} className="kav-search-filter-slot">
-          <button
-            type="button"
-            ref={(el) => {
-              anchors.current[kind] = el;
-            }}
-            className="kav-search-filter-button"
-            data-filter={kind}
-            aria-expanded={open === kind}
-            onClick={() => {
-              const rect = anchors.current[kind]?.getBoundingClientRect();
-              setOpen(kind);
-              showDialog(controller, kind, (rect?.top ?? 0) + kavUnits(70), () => setOpen(null));
-            }}
-          >
-            <span>{controller.filterLabel(kind)}</span>
-            <KavLocalImage name={open === kind ? 'filter_up' : 'filter_down'} width={w(21)} />
-          </button>
-          <div className={`kav-search-filter-strip${open === kind ? ' kav-search-filter-strip-open' : ''}`} />
-        </div>
+        <KavFilterCell key={kind} kind={kind} label={controller.filterLabel(kind)} classPrefix="kav-search-filter" onOpen={(top, onClosed) => showDialog(controller, kind, top, onClosed)} />
       ))}
     </div>
   );

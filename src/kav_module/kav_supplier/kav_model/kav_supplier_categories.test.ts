@@ -94,4 +94,20 @@ describe('query', () => {
     f.customCategoryList[1].select = true;
     expect(f.query()).toEqual({ categoryId: '111', properties: '98-301', customCid: '5002' });
   });
+
+  it.each([
+    ['no lists', () => {}, false],
+    ['"全部" everywhere', (f: KavShopFilterLists) => void f, false],
+    ['one entry chosen', (f: KavShopFilterLists) => f.materialList.forEach((e, i) => (e.select = i === 1)), true],
+    ['an entry of the same name as "全部" chosen', (f: KavShopFilterLists) => f.customCategoryList.forEach((e, i) => (e.select = i === 1)), true],
+  ])('tells whether a filter is on, with %s', (n, choose, on) => {
+    const f = new KavShopFilterLists();
+    if (n !== 'no lists') {
+      f.categoryList = kavShopCategories(TREE);
+      f.materialList = kavShopMaterials([{ propsValueId: 301, propsValueName: '纯棉' }]);
+      f.customCategoryList = kavShopCustomCategories([{ categoryId: 5002, categoryName: '全部' }]);
+    }
+    choose(f);
+    expect(f.anyChosen).toBe(on);
+  });
 });

@@ -59,28 +59,46 @@ export interface KavShopChoice {
   readonly count: number;
 }
 
-export class SupplierCategoriesModel implements KavShopChoice {
-  categoryName: KavScalar;
-  productCount = 0;
-  categoryId: KavScalar;
+/**
+ * A choice entry over its server record; each kind names the fields that hold its name, id and
+ * count.
+ */
+abstract class KavShopChoiceEntry implements KavShopChoice {
   select = false;
-  children: Children[] | undefined;
 
-  constructor(init: Partial<Pick<SupplierCategoriesModel, 'categoryName' | 'productCount' | 'categoryId' | 'select' | 'children'>> = {}) {
-    Object.assign(this, init);
+  constructor() {
     makeObservable(this, { select: observable });
   }
 
+  /** The name, the id and the count as sent. */
+  protected abstract sent(): [name: KavScalar, id: KavScalar, count: number];
+
   get label(): string {
-    return nameOf(this.categoryName);
+    return nameOf(this.sent()[0]);
   }
 
   get id(): string {
-    return nameOf(this.categoryId);
+    return nameOf(this.sent()[1]);
   }
 
   get count(): number {
-    return this.productCount;
+    return this.sent()[2];
+  }
+}
+
+export class SupplierCategoriesModel extends KavShopChoiceEntry {
+  categoryName: KavScalar;
+  productCount = 0;
+  categoryId: KavScalar;
+  children: Children[] | undefined;
+
+  constructor(init: Partial<Pick<SupplierCategoriesModel, 'categoryName' | 'productCount' | 'categoryId' | 'select' | 'children'>> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  protected sent(): [KavScalar, KavScalar, number] {
+    return [this.categoryName, this.categoryId, this.productCount];
   }
 
   static fromJson(json: unknown): SupplierCategoriesModel {
@@ -89,27 +107,18 @@ export class SupplierCategoriesModel implements KavShopChoice {
   }
 }
 
-export class SupplierMaterialModel implements KavShopChoice {
+export class SupplierMaterialModel extends KavShopChoiceEntry {
   propsValueId: KavScalar;
   propsValueName: KavScalar;
   num = 0;
-  select = false;
 
   constructor(init: Partial<Pick<SupplierMaterialModel, 'propsValueId' | 'propsValueName' | 'num' | 'select'>> = {}) {
+    super();
     Object.assign(this, init);
-    makeObservable(this, { select: observable });
   }
 
-  get label(): string {
-    return nameOf(this.propsValueName);
-  }
-
-  get id(): string {
-    return nameOf(this.propsValueId);
-  }
-
-  get count(): number {
-    return this.num;
+  protected sent(): [KavScalar, KavScalar, number] {
+    return [this.propsValueName, this.propsValueId, this.num];
   }
 
   static fromJson(json: unknown): SupplierMaterialModel {
@@ -118,27 +127,18 @@ export class SupplierMaterialModel implements KavShopChoice {
   }
 }
 
-export class SupplierCustomCategoriesModel implements KavShopChoice {
+export class SupplierCustomCategoriesModel extends KavShopChoiceEntry {
   categoryId: KavScalar;
   categoryName: KavScalar;
   productCount = 0;
-  select = false;
 
   constructor(init: Partial<Pick<SupplierCustomCategoriesModel, 'categoryId' | 'categoryName' | 'productCount' | 'select'>> = {}) {
+    super();
     Object.assign(this, init);
-    makeObservable(this, { select: observable });
   }
 
-  get label(): string {
-    return nameOf(this.categoryName);
-  }
-
-  get id(): string {
-    return nameOf(this.categoryId);
-  }
-
-  get count(): number {
-    return this.productCount;
+  protected sent(): [KavScalar, KavScalar, number] {
+    return [this.categoryName, this.categoryId, this.productCount];
   }
 
   static fromJson(json: unknown): SupplierCustomCategoriesModel {
@@ -158,8 +158,25 @@ function subEntry(c: Children): SupplierCategoriesModel {
   return new SupplierCategoriesModel({ categoryId: c.categoryId, categoryName: c.categoryName, productCount: c.productCount, children: [] });
 }
 
-function withAll(list: SupplierCategoriesModel[]): SupplierCategoriesModel[] {
-  return [new SupplierCategoriesModel({ categoryId: '', categoryName: KAV_SHOP_ALL, productCount: sum(list), children: [], select: true }), ...list];
+/** "全部" first, chosen, with the sum of the counts, then the list. */
+function withAll<T extends KavShopChoice>(list: T[], all: (count: number) => T): T[] {
+  return [all(sum(list)), ...list];
+}
+
+const allCategories = (productCount: number) => new SupplierCategoriesModel({ categoryId: '', categoryName: KAV_SHOP_ALL, productCount, children: [], select: true });
+
+/**
+ * The entries of second-level categories: each through its sub-categories when it has any, the
+ * parent then too when `withParent`, else the category itself.
+ */
+function secondLevelEntries(seconds: readonly Children[], withParent: boolean): SupplierCategoriesModel[] {
+  const out: SupplierCategoriesModel[] = [];
+  for (const second of seconds) {
+    const subs = second.children ?? [];
+    out.push(...subs.map(subEntry));
+    if (subs.length === 0 || withParent) out.push(subEntry(second));
+  }
+  return out;
 }
 
 /**
@@ -167,14 +184,10 @@ function withAll(list: SupplierCategoriesModel[]): SupplierCategoriesModel[] {
  * through its sub-categories when it has any, else itself; "全部" first with the sum.
  */
 export function kavShopCategories(data: unknown): SupplierCategoriesModel[] {
-  const out: SupplierCategoriesModel[] = [];
-  for (const top of listOf(data, Children.fromJson)) {
-    for (const second of top.children ?? []) {
-      if (second.children && second.children.length > 0) out.push(...second.children.map(subEntry));
-      else out.push(subEntry(second));
-    }
-  }
-  return withAll(out);
+  return withAll(
+    listOf(data, Children.fromJson).flatMap((top) => secondLevelEntries(top.children ?? [], false)),
+    allCategories,
+  );
 }
 
 /**
@@ -183,25 +196,16 @@ export function kavShopCategories(data: unknown): SupplierCategoriesModel[] {
  * no list.
  */
 export function kavInShopCategories(data: unknown): SupplierCategoriesModel[] {
-  const first = listOf(data, Children.fromJson)[0];
-  const seconds = first?.children ?? [];
-  if (seconds.length === 0) return [];
-  const out: SupplierCategoriesModel[] = [];
-  for (const second of seconds) {
-    if (second.children && second.children.length > 0) out.push(...second.children.map(subEntry));
-    out.push(subEntry(second));
-  }
-  return withAll(out);
+  const seconds = listOf(data, Children.fromJson)[0]?.children ?? [];
+  return seconds.length === 0 ? [] : withAll(secondLevelEntries(seconds, true), allCategories);
 }
 
 export function kavShopMaterials(data: unknown): SupplierMaterialModel[] {
-  const list = listOf(data, SupplierMaterialModel.fromJson);
-  return [new SupplierMaterialModel({ propsValueId: '', propsValueName: KAV_SHOP_ALL, num: sum(list), select: true }), ...list];
+  return withAll(listOf(data, SupplierMaterialModel.fromJson), (num) => new SupplierMaterialModel({ propsValueId: '', propsValueName: KAV_SHOP_ALL, num, select: true }));
 }
 
 export function kavShopCustomCategories(data: unknown): SupplierCustomCategoriesModel[] {
-  const list = listOf(data, SupplierCustomCategoriesModel.fromJson);
-  return [new SupplierCustomCategoriesModel({ categoryId: '', categoryName: KAV_SHOP_ALL, productCount: sum(list), select: true }), ...list];
+  return withAll(listOf(data, SupplierCustomCategoriesModel.fromJson), (productCount) => new SupplierCustomCategoriesModel({ categoryId: '', categoryName: KAV_SHOP_ALL, productCount, select: true }));
 }
 
 export type KavShopFilterKind = 'category' | 'material' | 'custom';
@@ -252,6 +256,15 @@ export class KavShopFilterLists {
 
   label(kind: KavShopFilterKind): string {
     return kavShopFilterLabel(kind, this.list(kind));
+  }
+
+  /** Some list is on another entry than the "全部" heading it. */
+  get anyChosen(): boolean {
+    return KAV_SHOP_FILTER_KINDS.some((kind) => {
+      const list = this.list(kind);
+      const e = this.selected(kind);
+      return e !== undefined && e !== list[0];
+    });
   }
 
   /** The query keys of the chosen entries; "全部" sends nothing. */

@@ -7,7 +7,7 @@ import { demoHome } from '@demo/handlers/kav_home_handlers';
 import { demoSuppliers } from '@demo/fixtures/kav_catalogue';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
-import { KavEventBusFocus } from '@/kav_common/kav_bus/kav_event_bus';
+import { KavEventBusFocus, KavEventBusSearchThinkClose } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { kavSetUpLoginTest, kavSettle, kavSignIn, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
@@ -98,6 +98,9 @@ describe('shop record and products', () => {
   it.each([
     ['an error envelope', () => fail('店铺不存在')],
     ['HTTP 500', () => new HttpResponse(null, { status: 500 })],
+    ['success without data', () => HttpResponse.json({ code: 0, msg: '', data: null })],
+    ['success with a number', () => HttpResponse.json({ code: 0, msg: '', data: 7 })],
+    ['success with a record without the shop id', () => HttpResponse.json({ code: 0, msg: '', data: { title: '店' } })],
   ])('shows a failed shop record (%s) as a failure with a retry', async (_n, answer) => {
     demoServer.use(http.post(api('/supplier/detail/:id'), answer, { once: true }));
     const c = await open();
@@ -214,5 +217,51 @@ describe('in-shop results', () => {
     expect([a.shopId, b.shopId]).toEqual([String(SHOP.userId), String(demoSuppliers[5].userId)]);
     expect(productQueries()[0]).toEqual({ sort: 'weightSort', pageSize: '20', pageNo: '1', keyword: '衬衫', supplierUserId: String(SHOP.userId) });
     expect(a.productList.items.every((m) => String(m.userId) === String(SHOP.userId))).toBe(true);
+  });
+
+  async function openResults(keyWord: string): Promise<KavSupplierSearchResultPresenter> {
+    void KavNav.toNamed(KavRoutes.supplierSearchResult, { arguments: { shopId: String(SHOP.userId), keyWord } });
+    const c = KavGet.put(new KavSupplierSearchResultPresenter(), { tag: `r-${n++}` });
+    await kavUntil(() => c.productList.status !== 'loading' && c.filters.customCategoryList.length > 0, 'results and lists');
+    return c;
+  }
+
+  it('sends the typed text with the next sort, reloads nothing on clear, and "搜索" closes the suggestions and asks page 1', async () => {
+    const c = await openResults('');
+    let closes = 0;
+    const sub = KavEventBusUtil.on(KavEventBusSearchThinkClose, () => closes++);
+    c.setText('衬衫');
+    c.tapSort('人气');
+    await kavUntil(() => productQueries().length === 2);
+    expect(productQueries()[1]).toMatchObject({ sort: 'hotSort', pageNo: '1', keyword: '衬衫' });
+    c.clearText();
+    await kavSettle();
+    expect([productQueries().length, c.fieldText, closes]).toEqual([2, '', 0]);
+    c.onSearchButton();
+    await kavUntil(() => productQueries().length === 3);
+    expect([productQueries()[2].keyword, closes]).toEqual(['', 1]);
+    sub.cancel();
+  });
+
+  it('a suggestion chosen after several pages shows its products from page 1', async () => {
+    const c = await openResults('');
+    await c.onLoading();
+    expect(c.productList.items.length).toBeGreaterThan(20);
+    c.onThinkTap('衬衫');
+    await kavUntil(() => productQueries().length === 3 && !c.productList.refreshing);
+    expect(productQueries()[2]).toMatchObject({ pageNo: '1', keyword: '衬衫', supplierUserId: String(SHOP.userId) });
+    expect([c.fieldText, c.currentPage]).toEqual(['衬衫', 1]);
+  });
+
+  it('a shop filter reloads with its key, and counts as on until "全部" is chosen again', async () => {
+    const c = await openResults('');
+    const list = c.filters.customCategoryList;
+    const before = c.filters.selected('custom');
+    list.forEach((e, i) => (e.select = i === 1));
+    expect([c.hasFilter, c.filterClosed('custom', before)]).toEqual([true, true]);
+    await kavUntil(() => productQueries().length === 2);
+    expect(productQueries()[1]).toMatchObject({ pageNo: '1', customCid: String(list[1].categoryId) });
+    list.forEach((e, i) => (e.select = i === 0));
+    expect(c.hasFilter).toBe(false);
   });
 });

@@ -3,10 +3,9 @@
  * by page. Follow and unfollow are sent once per tap while one is under way, and the button
  * changes only when the server agreed.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { KavController } from '@/kav_common/kav_get/kav_controller';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { KavEventBusFocus } from '@/kav_common/kav_bus/kav_event_bus';
-import { kavFormData, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
+import { kavFormData } from '@/kav_common/kav_http/kav_http_utils';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavOkToastUtils } from '@/kav_common/kav_toast/kav_oktoast';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
@@ -16,17 +15,16 @@ import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { QoxAliAuthUtil } from '@/kav_module/kav_login/kav_one_click/qox_ali_auth_util';
-import type { KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
+import { KAV_RESULTS_PAGE_SIZE, KavProductPagesController } from '@/kav_module/kav_search/presenter/kav_results_presenter';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { KavSelectPop } from '@/kav_view/kav_dialog/kav_select_pop';
 import { KavNavBarDialog } from '@/kav_view/kav_dialog/kav_navbar_dialog';
-import { KavScrollController } from '@/kav_view/kav_nested_scroll_view/kav_scroll_controller';
-import { KavPagedList, type KavPage } from '@/kav_view/kav_refresh/kav_paged_list';
-import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
+import { kavIsJsonObject, kavTextOf } from '@/kav_common/kav_json/kav_json_read';
 import { SupplierModel, kavSupplierPhones } from '../kav_model/kav_supplier_model';
-import { KavShopFilterLists, kavShopCategories, kavShopCustomCategories, kavShopMaterials, kavMaterialPath, type KavShopFilterKind, type KavShopChoice } from '../kav_model/kav_supplier_categories';
-import { KAV_SHOP_PAGE_SIZE, KAV_SHOP_PRODUCT_PATH, kavReadShopPage, kavShopNextSort, kavWithoutShown, type KavShopSort, type KavShopSortLabel } from '../kav_model/kav_supplier_sort';
+import { KavShopFilterLists, kavShopCategories, type KavShopFilterKind, type KavShopChoice } from '../kav_model/kav_supplier_categories';
+import { kavShopNextSort, type KavShopSort, type KavShopSortLabel } from '../kav_model/kav_supplier_sort';
+import { kavLoadShopFilters } from './kav_shop_filter_loader';
 
 export const KAV_SUPPLIER_TITLE = '店铺主页';
 export const KAV_FOLLOW_PATH = '/api/app/2b/followSidA';
@@ -43,7 +41,18 @@ export function kavAdParameters(parameters: Record<string, string> | undefined):
   return out;
 }
 
-export class KavSupplierPresenter extends KavController {
+/**
+ * The shop record of a detail answer. An answer without a shop in it (no object, or one without
+ * the shop's id) is no answer: the page would otherwise wait for a record that never comes.
+ */
+export function kavReadSupplier(data: unknown): SupplierModel {
+  if (!kavIsJsonObject(data)) throw new TypeError('shop answer of the wrong shape');
+  const s = SupplierModel.fromJson(data);
+  if (!s.isLoaded) throw new TypeError('shop answer without a shop');
+  return s;
+}
+
+export class KavSupplierPresenter extends KavProductPagesController<KavShopSort, KavShopSortLabel> {
   readonly supplierUserId: string;
   /** The route parameters the page was opened with. */
   parameters: Record<string, string> = {};
@@ -55,16 +64,7 @@ export class KavSupplierPresenter extends KavController {
   /** A follow or unfollow is under way; further taps wait for it. */
   following = false;
   readonly filters = new KavShopFilterLists();
-  readonly scrollController = new KavScrollController();
   private titleTimers = new Set<ReturnType<typeof setTimeout>>();
-
-  readonly productList = new KavPagedList<KavProductModel>({
-    fetch: async (page): Promise<KavHttpResult<KavPage<KavProductModel>>> => {
-      const r = await this.request('get', KAV_SHOP_PRODUCT_PATH, { query: this.getParameter(page), decode: (d) => kavReadShopPage(d, page) });
-      return r.ok && page > 1 ? { ok: true, data: kavWithoutShown(this.productList.items, r.data) } : r;
-    },
-    onError: (msg) => KavToastUtils.toast(msg),
-  });
 
   constructor() {
     super();
@@ -75,7 +75,6 @@ export class KavSupplierPresenter extends KavController {
       supplierError: observable,
       sort: observable,
       following: observable,
-      tapSort: action,
     });
     this.addDisposer(() => this.titleTimers.forEach((t) => clearTimeout(t)));
   }
@@ -83,9 +82,7 @@ export class KavSupplierPresenter extends KavController {
   override onReady(): void {
     this.parameters = { ...KavNav.parameters };
     void this.getSupplier();
-    this.getProperties();
-    this.getMaterialProperties();
-    this.getCustomProperties();
+    kavLoadShopFilters(this, this.filters, this.supplierUserId, kavShopCategories);
     void this.onRefresh();
     this.listen(KavEventBusFocus, () => void this.getSupplier());
   }
@@ -108,7 +105,7 @@ export class KavSupplierPresenter extends KavController {
 
   async getSupplier(): Promise<void> {
     runInAction(() => (this.supplierError = ''));
-    const r = await this.request('post', `/supplier/detail/${this.supplierUserId}`, { decode: (d) => SupplierModel.fromJson(d) });
+    const r = await this.request('post', `/supplier/detail/${this.supplierUserId}`, { decode: kavReadSupplier });
     if (!r.ok) {
       if (r.dropped) return;
       KavToastUtils.toast(r.msg);
@@ -119,51 +116,27 @@ export class KavSupplierPresenter extends KavController {
     runInAction(() => (this.supplierModel = r.data));
   }
 
-  /** The three lists: a failure leaves its list empty and its cell away, silently. */
-  private loadChoices<T extends KavShopChoice>(path: string, key: string, read: (d: unknown) => T[], set: (list: T[]) => void): void {
-    void this.request('get', path, { query: { [key]: this.supplierUserId }, decode: read }).then((r) => {
-      if (r.ok) runInAction(() => set(r.data));
-    });
-  }
-
-  getProperties(): void {
-    this.loadChoices('/supplier/products/categories', 'supplierUserId', kavShopCategories, (l) => (this.filters.categoryList = l));
-  }
-
-  getMaterialProperties(): void {
-    this.loadChoices(kavMaterialPath(), 'userId', kavShopMaterials, (l) => (this.filters.materialList = l));
-  }
-
-  getCustomProperties(): void {
-    this.loadChoices('/supplier/products/custom/categories', 'supplierUserId', kavShopCustomCategories, (l) => (this.filters.customCategoryList = l));
-  }
-
   /** The product query of a page: sort, size, page, shop, then the chosen filters. */
-  getParameter(pageNo = Math.max(1, this.productList.page)): Record<string, string> {
-    return { sort: this.sort, pageSize: String(KAV_SHOP_PAGE_SIZE), pageNo: String(pageNo), supplierUserId: this.supplierUserId, ...this.filters.query() };
+  getParameter(pageNo = this.currentPage): Record<string, string> {
+    return { sort: this.sort, pageSize: String(KAV_RESULTS_PAGE_SIZE), pageNo: String(pageNo), supplierUserId: this.supplierUserId, ...this.filters.query() };
   }
 
-  /** Page 1 again, from the top; the cards stay until its answer. */
-  onRefresh(): Promise<void> {
+  protected nextSort(label: KavShopSortLabel, current: KavShopSort): KavShopSort {
+    return kavShopNextSort(label, current);
+  }
+
+  get hasFilter(): boolean {
+    return this.filters.anyChosen;
+  }
+
+  /** A reload scrolls back to the shop's card. */
+  onTop(): void {
     if (this.scrollController.hasClients) this.scrollController.animateTo(0);
-    return this.productList.reload({ keep: true });
-  }
-
-  onLoading(): Promise<void> {
-    return this.productList.loadMore();
-  }
-
-  /** A sort cell, the current one too, reloads from page 1. */
-  tapSort(label: KavShopSortLabel): void {
-    this.sort = kavShopNextSort(label, this.sort);
-    void this.onRefresh();
   }
 
   /** A popup closed: a change of the chosen entry (not of its label) reloads. */
   filterClosed(kind: KavShopFilterKind, before: KavShopChoice | undefined): boolean {
-    if (this.filters.selected(kind) === before) return false;
-    void this.onRefresh();
-    return true;
+    return this.reloadWhen(this.filters.selected(kind) !== before);
   }
 
   async onFollow(): Promise<void> {
@@ -222,7 +195,7 @@ export class KavSupplierPresenter extends KavController {
   }
 
   onTitleTap(): void {
-    if (this.scrollController.hasClients) this.scrollController.animateTo(0);
+    this.onTop();
   }
 
   /** The in-shop search, with the advert fields this page came with. */

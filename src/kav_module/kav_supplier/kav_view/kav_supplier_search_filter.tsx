@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { w } from '@/kav_common/kav_screen/kav_screen';
-import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
-import { kavUnits } from '@/kav_view/kav_waterfall/kav_design_units';
 import { kavShowAnchoredPopup } from '@/kav_module/kav_search/dialogs/kav_anchored_popup';
+import { KavFilterCell } from '@/kav_module/kav_search/views/kav_filter_cell';
 import {
   KAV_SHOP_FILTER_KINDS,
   kavShopLabelCut,
@@ -38,44 +35,30 @@ function popupOf(kind: KavShopFilterKind, filters: KavShopFilterLists, close: ()
 
 /**
  * "品类", "面料材质", "店铺分类": each cell shows once its list is here, with its choice (four
- * characters, then "...") and opens its popup under itself; an open cell and its strip are grey,
- * joining the panel.
+ * characters, then "...") and opens its popup under itself.
  */
 export const KavSupplierSearchFilter = observer(function KavSupplierSearchFilter({ controller, showCount = true, testId = 'kav-shop-filter' }: { controller: KavShopFilterHost; showCount?: boolean; testId?: string }) {
-  const [open, setOpen] = useState<KavShopFilterKind | null>(null);
-  const anchors = useRef<Partial<Record<KavShopFilterKind, HTMLButtonElement | null>>>({});
   const f = controller.filters;
   return (
     <div className="kav-shop-filter" data-testid={testId}>
       {KAV_SHOP_FILTER_KINDS.filter((k) => f.list(k).length > 0).map((kind) => (
-        <div key={kind} className="kav-shop-filter-slot">
-          <button
-            type="button"
-            ref={(el) => {
-              anchors.current[kind] = el;
-            }}
-            className="kav-shop-filter-button"
-            data-filter={kind}
-            aria-expanded={open === kind}
-            onClick={() => {
-              const before = f.selected(kind);
-              const top = (anchors.current[kind]?.getBoundingClientRect().top ?? 0) + kavUnits(70);
-              setOpen(kind);
-              kavShowAnchoredPopup({
-                top,
-                render: (close) => popupOf(kind, f, close, showCount),
-                onClosed: () => {
-                  setOpen(null);
-                  controller.filterClosed(kind, before);
-                },
-              });
-            }}
-          >
-            <span>{kavShopLabelCut(f.label(kind))}</span>
-            <KavLocalImage name={open === kind ? 'filter_up' : 'filter_down'} width={w(21)} />
-          </button>
-          <div className={`kav-shop-filter-strip${open === kind ? ' kav-shop-filter-strip-open' : ''}`} />
-        </div>
+        <KavFilterCell
+          key={kind}
+          kind={kind}
+          label={kavShopLabelCut(f.label(kind))}
+          classPrefix="kav-shop-filter"
+          onOpen={(top, onClosed) => {
+            const before = f.selected(kind);
+            kavShowAnchoredPopup({
+              top,
+              render: (close) => popupOf(kind, f, close, showCount),
+              onClosed: () => {
+                onClosed();
+                controller.filterClosed(kind, before);
+              },
+            });
+          }}
+        />
       ))}
     </div>
   );
