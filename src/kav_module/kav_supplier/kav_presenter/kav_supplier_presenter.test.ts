@@ -13,6 +13,10 @@ import { KavRoutes } from '@/kav_routes/kav_route_names';
 import { kavSetUpLoginTest, kavSettle, kavSignIn, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
 import { KavSupplierPresenter } from './kav_supplier_presenter';
 import { KavSupplierSearchResultPresenter } from './kav_supplier_search_result_presenter';
+import { KavSupplierSearchPresenter } from './kav_supplier_search_presenter';
+import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
+import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
+import { KAV_HISTORY_KEYWORDS_SHOWN } from '@/kav_module/kav_search/presenter/kav_search_start_presenter';
 
 /** A shop with three pages of products; index 0 is followed by nobody at first. */
 const SHOP = demoSuppliers[0];
@@ -204,6 +208,21 @@ describe('filters', () => {
       ['priceLow', '1'],
       ['price', '1'],
     ]);
+  });
+});
+
+describe('in-shop search start', () => {
+  it('a history of 20,000 keywords is kept whole, but only the newest chips are drawn', async () => {
+    const words = Array.from({ length: 20_000 }, (_, i) => `款式${i}`);
+    await KavSPUtil.setStringList(KavSPKeys.searchSupplierHistory, words);
+    void KavNav.toNamed(KavRoutes.supplierSearch, { arguments: String(SHOP.userId) });
+    const c = KavGet.put(new KavSupplierSearchPresenter(), { tag: `s-${n++}` });
+    await kavUntil(() => c.historyTags.length === 20_000, 'history read');
+    expect(c.shownHistoryTags).toEqual(words.slice(0, KAV_HISTORY_KEYWORDS_SHOWN));
+    c.onKeywordTap('款式19999');
+    expect(c.shownHistoryTags.slice(0, 2)).toEqual(['款式19999', '款式0']);
+    await kavUntil(async () => (await KavSPUtil.getStringList(KavSPKeys.searchSupplierHistory))[0] === '款式19999', 'history written');
+    expect((await KavSPUtil.getStringList(KavSPKeys.searchSupplierHistory)).length).toBe(20_000);
   });
 });
 

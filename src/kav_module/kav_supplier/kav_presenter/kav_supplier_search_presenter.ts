@@ -2,7 +2,7 @@
  * The in-shop search start page: the keyword history shared with the main search, and searches
  * inside one shop.
  */
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
 import { KavEventBusSearchThinkClose, KavEventBusSearchWord } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
@@ -12,7 +12,7 @@ import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
-import { kavRecordKeyword } from '@/kav_module/kav_search/presenter/kav_search_start_presenter';
+import { KAV_HISTORY_KEYWORDS_SHOWN, kavRecordKeyword } from '@/kav_module/kav_search/presenter/kav_search_start_presenter';
 import { kavAdParameters } from './kav_supplier_presenter';
 
 export class KavSupplierSearchPresenter extends KavController {
@@ -33,6 +33,7 @@ export class KavSupplierSearchPresenter extends KavController {
       searchText: observable,
       fieldText: observable,
       historyTags: observable.ref,
+      shownHistoryTags: computed,
       focusSignal: observable,
       setText: action,
       clearText: action,
@@ -50,6 +51,11 @@ export class KavSupplierSearchPresenter extends KavController {
     if (list.length === 0 || this.isClosed) return;
     // A keyword searched before the stored list was read stays at the head.
     runInAction(() => (this.historyTags = this.historyTags.reduceRight((h, k) => kavRecordKeyword(h, k), list)));
+  }
+
+  /** The keyword chips drawn: the newest, more than the 175-unit box can show; the stored history stays whole. */
+  get shownHistoryTags(): string[] {
+    return this.historyTags.slice(0, KAV_HISTORY_KEYWORDS_SHOWN);
   }
 
   addHistoryTags(text: string): void {

@@ -50,7 +50,7 @@ export function KavSearchSupplierEmptyWidget() {
 /** "店铺内搜索": the start page. */
 export const KavSupplierSearchPage = observer(function KavSupplierSearchPage() {
   const c = useFindController(KavSupplierSearchPresenter);
-  const tags = c.historyTags;
+  const tags = c.shownHistoryTags;
   return (
     <div className="kav-shop-search-page" data-testid="kav-shop-search-page">
       <KavBaseTitleAppBar title="店铺内搜索" isLeftImgVisble />
