@@ -76,6 +76,27 @@ describe('usePutController', () => {
     expect(open()).toHaveLength(0);
   });
 
+  it('makes the controller while its route is being built, so it reads the route’s argument', () => {
+    let seen: unknown = 'not made';
+    class ArgumentPresenter extends KavController {
+      constructor() {
+        super();
+        seen = KavNav.buildingRoute?.arguments;
+      }
+    }
+    function ArgumentPage() {
+      usePutController(() => new ArgumentPresenter(), () => 'argument');
+      return null;
+    }
+    void KavNav.toNamed('/main', { arguments: '10002', preventDuplicates: false });
+    render(
+      <KavRouteContext.Provider value={KavNav.stack[KavNav.stack.length - 1]}>
+        <ArgumentPage />
+      </KavRouteContext.Provider>,
+    );
+    expect(seen).toBe('10002');
+  });
+
   it('two pages of one class mounted together keep their own controllers', async () => {
     const route = KavNav.stack[0];
     render(

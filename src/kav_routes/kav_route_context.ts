@@ -58,8 +58,9 @@ export function usePutController<T extends object>(create: () => T, tag?: string
   const route = useContext(KavRouteContext);
   const [made] = useState(() => {
     const t = typeof tag === 'function' ? tag() : tag;
-    const fresh = create();
-    const put = () => KavGet.put(fresh, { tag: t });
+    let fresh: T | undefined;
+    // Made while its route is being built: a controller reads its route's arguments as it is made.
+    const put = () => KavGet.put((fresh = create()), { tag: t });
     const inst = route ? KavNav.buildWith(route, put) : put();
     if (!route) return { inst, rendered: null };
     const set = uncommitted.get(route) ?? new Set<KavRenderedRegistration>();
@@ -67,7 +68,7 @@ export function usePutController<T extends object>(create: () => T, tag?: string
     // A render again after one thrown away takes over the registration that render made.
     let rendered = [...set].find((r) => r.instance === inst) ?? null;
     if (!rendered && inst === fresh) {
-      rendered = { cls: (fresh as object).constructor as KavClass<unknown>, tag: t, instance: fresh };
+      rendered = { cls: (inst as object).constructor as KavClass<unknown>, tag: t, instance: inst };
       set.add(rendered);
     }
     return { inst, rendered };
