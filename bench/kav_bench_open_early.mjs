@@ -18,7 +18,7 @@ const SERVERS = (process.env.BENCH_OPEN_SERVERS ?? 'build,dev').split(',').map((
 const DIST = join(ROOT, 'dist-bench-open');
 const PRODUCT = '10002';
 /** Start-up marks its end; a build without the mark is given this long instead. */
-const SETTLE_CAP_MS = Number(process.env.BENCH_SETTLE_MS ?? 12000);
+const SETTLE_CAP_MS = Number(process.env.BENCH_SETTLE_MS ?? 30000);
 const ACCOUNT_PATH = '/api/app/2b/home/newrwt/data';
 const MESSAGES_PATH = '/api/app/SellerMessage/unreadTotal';
 

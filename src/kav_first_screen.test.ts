@@ -194,11 +194,11 @@ describe('KavFirstScreen.startEarly', () => {
         ran.push('code');
         return () => ran.push('data');
       }).then((start) => start());
+      // Its code is asked for at once, while the first screen is built.
       await vi.advanceTimersByTimeAsync(5000);
-      expect(ran).toEqual([]);
+      expect(ran).toEqual(['code']);
       KavFirstScreen.markShown();
       await vi.advanceTimersByTimeAsync(0);
-      // Its code is asked for at once after the first screen.
       expect(ran).toEqual(['code']);
       await vi.advanceTimersByTimeAsync(900);
       expect(ran).toEqual(['code']);

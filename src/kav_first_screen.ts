@@ -19,6 +19,8 @@ export const KAV_EARLY_START_MS = 1000;
 const EARLY_WAIT_MS = 1500;
 /** How long background work gives way at most to a page opened during start-up. */
 export const KAV_FOREGROUND_WAIT_MS = 3000;
+/** The longest wait for an idle browser between two pieces of background work. */
+const BETWEEN_PIECES_MS = 200;
 /** Start-up's end, as a performance mark (profiles and the bench read it). */
 export const KAV_START_UP_OVER_MARK = 'kav-start-up-over';
 
@@ -80,7 +82,8 @@ async function runBackground(queue: Array<() => void>): Promise<void> {
     }
     // Start-up is over with its last piece: work asked for from now on runs at once.
     if (queue.length === 0) break;
-    await idle();
+    // A short turn for the browser (input, frames, the reseller's page) before the next piece.
+    await idle(BETWEEN_PIECES_MS);
   }
   if (background === queue) background = null;
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(KAV_START_UP_OVER_MARK);
@@ -147,12 +150,13 @@ export const KavFirstScreen = {
 
   /**
    * Work whose answers should be there soon after the first screen (the account and message tabs'
-   * data), ahead of the background work: `load` (its code) starts once the first screen is drawn,
-   * and what it hands back is there once the browser is idle after that screen, at the latest a
+   * data), ahead of the background work: `load` (its code) starts at once, beside the first
+   * screen's build as the connection's code does, so that it is here when the first screen is
+   * drawn; what it hands back is there once the browser is idle after that screen, at the latest a
    * second after it, even on a machine that never goes idle. Outside start-up, as soon as idle.
    */
   startEarly<T>(load: () => Promise<T>): Promise<T> {
-    const code = shown.then(load);
+    const code = load();
     const due = shown.then(() => idle(KAV_EARLY_START_MS));
     const started = Promise.all([code, due]).then(([v]) => v);
     if (background) early.push(started);
