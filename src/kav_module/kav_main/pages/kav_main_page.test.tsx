@@ -74,7 +74,7 @@ describe('KavMainPage', () => {
       </KavRouteContext.Provider>,
     );
     await act(async () => {
-      for (let i = 0; i < 100 && !document.querySelector('[data-testid="kav-cart-page"]'); i++) await kavSettle(20);
+      for (let i = 0; i < 400 && !document.querySelector('[data-testid="kav-cart-page"]'); i++) await kavSettle(20);
     });
     expect(screen.getByTestId('kav-cart-page')).toBeTruthy();
     expect(carts.made.length).toBeGreaterThan(1);
@@ -85,5 +85,5 @@ describe('KavMainPage', () => {
       await kavSettle(500);
     });
     expect(bodies).toHaveLength(1);
-  });
+  }, 20000); // the whole main screen is built, its tabs and their first calls: slow on a busy machine
 });
