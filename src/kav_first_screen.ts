@@ -14,11 +14,11 @@ let firstCalls: Promise<unknown>[] = [];
 /** How long background work waits for those calls at most (an answer that never comes holds nothing). */
 const FIRST_CALLS_WAIT_MS = 1500;
 /** The latest start, after the first screen, of the work that `startEarly` runs. */
-export const KAV_EARLY_START_MS = 1000;
+const KAV_EARLY_START_MS = 1000;
 /** How long background work waits at most for the early starts to be under way. */
 const EARLY_WAIT_MS = 1500;
 /** How long background work gives way at most to a page opened during start-up. */
-export const KAV_FOREGROUND_WAIT_MS = 3000;
+const KAV_FOREGROUND_WAIT_MS = 3000;
 /** The longest wait for an idle browser between two pieces of background work. */
 const BETWEEN_PIECES_MS = 200;
 /** Start-up's end, as a performance mark (profiles and the bench read it). */
