@@ -39,14 +39,15 @@ export function freePort() {
 }
 
 /**
- * Runs `vite preview` as node's own child in a process group of its own, so that ending the group
+ * Runs vite (`args`) as node's own child in a process group of its own, so that ending the group
  * ends the server itself (an `npx` wrapper would die and leave the server holding the port).
  */
-export function startPreview(dir, port) {
-  const child = spawn(process.execPath, [VITE_BIN, 'preview', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir], {
+function startViteServer(args, env = {}) {
+  const child = spawn(process.execPath, [VITE_BIN, ...args], {
     cwd: ROOT,
     detached: true,
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
   });
   let alive = true;
   const exited = new Promise((r) =>
@@ -75,6 +76,16 @@ export function startPreview(dir, port) {
   };
   process.once('exit', () => killGroup('SIGKILL'));
   return { child, stop, exited };
+}
+
+/** `vite preview` of the build in `dir` on `port` (see `startViteServer`). */
+export function startPreview(dir, port) {
+  return startViteServer(['preview', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', dir]);
+}
+
+/** The dev server (`npm start`: the demo backend unless an API base is set) on `port`. */
+export function startDevServer(port, env = {}) {
+  return startViteServer(['--port', String(port), '--strictPort', '--clearScreen', 'false', '--logLevel', 'warn'], env);
 }
 
 export async function waitUp(url, server) {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KavFirstScreen } from './kav_first_screen';
+import { KAV_START_UP_OVER_MARK, KavFirstScreen } from './kav_first_screen';
 
 afterEach(async () => {
   KavFirstScreen.markShown();
-  // Start-up's settling ends once the browser is idle after the first screen.
+  // Start-up ends once its background work has run, the browser idle after the first screen.
   await KavFirstScreen.whenSettled();
-  await new Promise((r) => setTimeout(r, 0));
+  await vi.waitFor(() => expect(KavFirstScreen.isStartingUp).toBe(false));
 });
 
 describe('KavFirstScreen.afterShown', () => {
@@ -87,4 +87,135 @@ describe('start-up settling and the first screen’s own calls', () => {
     KavFirstScreen.afterSettled(() => ran.push('now'));
     expect(ran).toEqual(['now']);
   });
+});
+
+/**
+ * Runs `fn` on fake timers, then lets start-up end (first screen drawn, background work run) before
+ * the real timers are back, so no test leaves it waiting.
+ */
+async function withFakeTimers(fn: () => Promise<void>): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    await fn();
+  } finally {
+    KavFirstScreen.markShown();
+    vi.unstubAllGlobals();
+    await vi.advanceTimersByTimeAsync(10000);
+    vi.useRealTimers();
+  }
+}
+
+describe('start-up’s background work', () => {
+  it('runs one piece at a time, in order, and marks start-up over once all have run', async () => {
+    const ran: string[] = [];
+    KavFirstScreen.hold();
+    KavFirstScreen.afterSettled(() => ran.push('a'));
+    void KavFirstScreen.whenSettled().then(() => ran.push('b'));
+    KavFirstScreen.markShown();
+    expect(KavFirstScreen.isStartingUp).toBe(true);
+    await vi.waitFor(() => expect(ran).toEqual(['a', 'b']));
+    await vi.waitFor(() => expect(KavFirstScreen.isStartingUp).toBe(false));
+    expect(performance.getEntriesByName(KAV_START_UP_OVER_MARK).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['its code and its calls are in', false],
+    ['3 s have passed, though its call never ends', true],
+  ])('waits behind a page opened meanwhile until %s', (_, hangs) =>
+    withFakeTimers(async () => {
+      const ran: string[] = [];
+      KavFirstScreen.hold();
+      KavFirstScreen.afterSettled(() => ran.push('hidden tab'));
+      KavFirstScreen.markShown();
+      let codeHere!: () => void;
+      KavFirstScreen.navigated(new Promise<void>((r) => (codeHere = r)));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(ran).toEqual([]);
+      codeHere();
+      let answer!: () => void;
+      // The page's own call, asked for once its code is here.
+      KavFirstScreen.track(hangs ? new Promise<void>(() => {}) : new Promise<void>((r) => (answer = r)));
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(ran).toEqual([]);
+      if (hangs) await vi.advanceTimersByTimeAsync(600);
+      else answer();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(ran).toEqual(['hidden tab']);
+    }),
+  );
+
+  it('gives way to a page opened between two pieces: the next waits for it', () =>
+    withFakeTimers(async () => {
+      const ran: string[] = [];
+      let codeHere!: () => void;
+      KavFirstScreen.hold();
+      KavFirstScreen.afterSettled(() => {
+        ran.push('first');
+        KavFirstScreen.navigated(new Promise<void>((r) => (codeHere = r)));
+      });
+      KavFirstScreen.afterSettled(() => ran.push('second'));
+      KavFirstScreen.markShown();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(ran).toEqual(['first']);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(ran).toEqual(['first']);
+      codeHere();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(ran).toEqual(['first', 'second']);
+    }));
+
+  it('ignores a page opened while the first screen is built, and any opened after start-up', async () => {
+    const ran: string[] = [];
+    KavFirstScreen.navigated(new Promise<void>(() => {}));
+    KavFirstScreen.afterSettled(() => ran.push('outside start-up'));
+    expect(ran).toEqual(['outside start-up']);
+    KavFirstScreen.hold();
+    // The first screen's own page, whose code never "arrives" here.
+    KavFirstScreen.navigated(new Promise<void>(() => {}));
+    KavFirstScreen.afterSettled(() => ran.push('settled'));
+    KavFirstScreen.markShown();
+    await vi.waitFor(() => expect(ran).toEqual(['outside start-up', 'settled']));
+  });
+});
+
+describe('KavFirstScreen.startEarly', () => {
+  /** A browser that never goes idle: idle callbacks never run, not even at their time-out. */
+  function neverIdle() {
+    vi.stubGlobal('requestIdleCallback', () => 0);
+  }
+
+  it('starts by a second after the first screen on a browser that never goes idle, ahead of the background work', () =>
+    withFakeTimers(async () => {
+      neverIdle();
+      const ran: string[] = [];
+      KavFirstScreen.hold();
+      KavFirstScreen.afterSettled(() => ran.push('background'));
+      void KavFirstScreen.startEarly(async () => {
+        ran.push('code');
+        return () => ran.push('data');
+      }).then((start) => start());
+      // Its code is asked for at once, while the first screen is built.
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(ran).toEqual(['code']);
+      KavFirstScreen.markShown();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ran).toEqual(['code']);
+      await vi.advanceTimersByTimeAsync(900);
+      expect(ran).toEqual(['code']);
+      await vi.advanceTimersByTimeAsync(150);
+      expect(ran).toEqual(['code', 'data']);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(ran).toEqual(['code', 'data', 'background']);
+    }));
+
+  it('starts as soon as the browser is idle, before the second is up', () =>
+    withFakeTimers(async () => {
+      vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 30));
+      KavFirstScreen.hold();
+      KavFirstScreen.markShown();
+      let started = false;
+      void KavFirstScreen.startEarly(async () => 1).then(() => (started = true));
+      await vi.advanceTimersByTimeAsync(40);
+      expect(started).toBe(true);
+    }));
 });

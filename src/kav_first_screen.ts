@@ -1,42 +1,92 @@
 /**
- * The moment the app's first screen is drawn. Start-up holds it from its beginning until that
- * frame is painted; work no first screen needs, such as server calls and the code they run on,
- * waits for it instead of holding up those frames. Outside start-up (tests, every later screen)
- * nothing holds it and nothing waits.
+ * The moment the app's first screen is drawn, and the work start-up leaves for after it. Start-up
+ * holds the first screen from its beginning until that frame is painted; work no first screen
+ * needs, such as server calls and the code they run on, waits for it instead of holding up those
+ * frames. What is left after that (hidden tabs, services, the code of overlays) is background
+ * work: it runs one piece at a time in the browser's idle time, and gives way to a page the
+ * reseller opens meanwhile. Outside start-up (tests, every later screen) nothing holds it and
+ * nothing waits.
  */
 let release: (() => void) | undefined;
 let shown: Promise<void> = Promise.resolve();
-/** From `hold` until the browser is idle after the first screen; null outside start-up. */
-let settling: Promise<void> | null = null;
 /** The server calls the first screen asked for while it was being built. */
 let firstCalls: Promise<unknown>[] = [];
-/** How long settled work waits for those calls at most (an answer that never comes holds nothing). */
+/** How long background work waits for those calls at most (an answer that never comes holds nothing). */
 const FIRST_CALLS_WAIT_MS = 1500;
+/** The latest start, after the first screen, of the work that `startEarly` runs. */
+const KAV_EARLY_START_MS = 1000;
+/** How long background work waits at most for the early starts to be under way. */
+const EARLY_WAIT_MS = 1500;
+/** How long background work gives way at most to a page opened during start-up. */
+const KAV_FOREGROUND_WAIT_MS = 3000;
+/** The longest wait for an idle browser between two pieces of background work. */
+const BETWEEN_PIECES_MS = 200;
+/** Start-up's end, as a performance mark (profiles and the bench read it). */
+export const KAV_START_UP_OVER_MARK = 'kav-start-up-over';
 
-/** Once the first screen's own calls have ended, or the wait for them is over. */
-function firstCallsDone(): Promise<void> {
-  const calls = firstCalls;
+/** Background work not yet run, in the order it was asked for; null once start-up is over. */
+let background: Array<() => void> | null = null;
+/** The early starts under way; background work begins once they are. */
+let early: Promise<unknown>[] = [];
+/** While a page opened during start-up is loading: its wait, and the calls made meanwhile. */
+let foreground: { done: Promise<void>; calls: Set<Promise<unknown>> } | null = null;
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Once `calls` have ended, or `ms` have passed. */
+function ended(calls: readonly Promise<unknown>[], ms: number): Promise<void> {
   if (calls.length === 0) return Promise.resolve();
+  return Promise.race([Promise.allSettled(calls).then(() => undefined), sleep(ms)]);
+}
+
+/** Once the browser is idle, at the latest `ms` later. */
+function idle(ms = 500): Promise<void> {
   return new Promise<void>((r) => {
-    const timer = setTimeout(r, FIRST_CALLS_WAIT_MS);
-    void Promise.allSettled(calls).then(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      setTimeout(r, Math.min(50, ms));
+      return;
+    }
+    // The deadline is a timer of its own: an idle callback's time-out is not kept by every engine.
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
       clearTimeout(timer);
       r();
-    });
+    };
+    const timer = setTimeout(finish, ms);
+    requestIdleCallback(finish, { timeout: ms });
   });
 }
 
-/** The first screen drawn, its own calls answered and drawn, then the browser idle. */
-function settled(): Promise<void> {
-  return shown.then(firstCallsDone).then(idle);
-}
-
-/** Once the browser is idle, at the latest half a second later. */
-function idle(): Promise<void> {
-  return new Promise<void>((r) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => r(), { timeout: 500 });
-    else setTimeout(r, 50);
-  });
+/**
+ * Runs start-up's background work: once the first screen is drawn, its own calls are answered and
+ * drawn (waited for at most 1.5 s) and the early starts are under way, one piece per idle moment;
+ * while a page the reseller opened is loading, none starts.
+ */
+async function runBackground(queue: Array<() => void>): Promise<void> {
+  await shown;
+  await ended(firstCalls, FIRST_CALLS_WAIT_MS);
+  firstCalls = [];
+  await ended(early, EARLY_WAIT_MS);
+  early = [];
+  await idle();
+  for (;;) {
+    while (foreground) await foreground.done;
+    const next = queue.shift();
+    if (!next) break;
+    try {
+      next();
+    } catch (e) {
+      console.error(e);
+    }
+    // Start-up is over with its last piece: work asked for from now on runs at once.
+    if (queue.length === 0) break;
+    // A short turn for the browser (input, frames, the reseller's page) before the next piece.
+    await idle(BETWEEN_PIECES_MS);
+  }
+  if (background === queue) background = null;
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(KAV_START_UP_OVER_MARK);
 }
 
 export const KavFirstScreen = {
@@ -45,16 +95,21 @@ export const KavFirstScreen = {
     return release !== undefined;
   },
 
-  /** Start-up: from now on `whenShown` waits for `markShown`. */
+  /** Whether start-up still has background work to run. */
+  get isStartingUp(): boolean {
+    return background !== null;
+  },
+
+  /** Start-up: from now on `whenShown` waits for `markShown`, and background work for its turn. */
   hold(): void {
     if (release) return;
     shown = new Promise<void>((r) => (release = r));
     firstCalls = [];
-    const s: Promise<void> = settled().then(() => {
-      if (settling === s) settling = null;
-      firstCalls = [];
-    });
-    settling = s;
+    early = [];
+    foreground = null;
+    const queue: Array<() => void> = [];
+    background = queue;
+    void runBackground(queue);
   },
 
   /** Start-up: the first screen is painted. */
@@ -68,9 +123,20 @@ export const KavFirstScreen = {
     return shown;
   },
 
-  /** A server call asked for while the first screen is being built: settled work waits for it. */
+  /**
+   * A server call: while the first screen is being built, background work waits for its answer;
+   * while a page opened during start-up loads, it counts as that page's own.
+   */
   track(call: Promise<unknown>): void {
-    if (release !== undefined) firstCalls.push(call);
+    if (release !== undefined) {
+      firstCalls.push(call);
+      return;
+    }
+    const calls = foreground?.calls;
+    if (!calls) return;
+    calls.add(call);
+    const drop = () => void calls.delete(call);
+    call.then(drop, drop);
   },
 
   /**
@@ -83,31 +149,64 @@ export const KavFirstScreen = {
   },
 
   /**
-   * After the first screen, once the browser is idle (at the latest half a second later), without
-   * waiting for the first screen's calls: for light work whose own answers should be there early
-   * (the account and message tabs' data).
+   * Work whose answers should be there soon after the first screen (the account and message tabs'
+   * data), ahead of the background work: `load` (its code) starts at once, beside the first
+   * screen's build as the connection's code does, so that it is here when the first screen is
+   * drawn; what it hands back is there once the browser is idle after that screen, at the latest a
+   * second after it, even on a machine that never goes idle. Outside start-up, as soon as idle.
    */
-  whenShownAndIdle(): Promise<void> {
-    return shown.then(idle);
+  startEarly<T>(load: () => Promise<T>): Promise<T> {
+    const code = load();
+    const due = shown.then(() => idle(KAV_EARLY_START_MS));
+    const started = Promise.all([code, due]).then(([v]) => v);
+    if (background) early.push(started);
+    return started;
   },
 
   /**
-   * After the first screen and the answers of the calls it asked for while it was built (waited
-   * for at most 1.5 s), once the browser is idle (at the latest half a second later): for work
-   * that should not hold up what the first screen itself asks for next, such as its first calls.
+   * A page was opened (`code`: its code arriving). During start-up, background work not yet
+   * started waits until the page's code is here and the calls it made while loading are answered
+   * and drawn, at the latest 3 s: what the reseller opens goes first.
+   */
+  navigated(code: Promise<unknown>): void {
+    // The first screen's own page is part of the first screen.
+    if (!background || release !== undefined) return;
+    const calls = new Set<Promise<unknown>>();
+    const loaded = (async () => {
+      await code.catch(() => undefined);
+      // The page is built and asks for its data.
+      await idle();
+      // Its answers arrive and are drawn, and what they ask for next.
+      for (let round = 0; round < 5 && calls.size > 0; round++) {
+        await Promise.allSettled([...calls]);
+        await idle();
+      }
+    })();
+    const mine: { done: Promise<void>; calls: Set<Promise<unknown>> } = {
+      calls,
+      done: Promise.race([loaded, sleep(KAV_FOREGROUND_WAIT_MS)]).then(() => {
+        if (foreground === mine) foreground = null;
+      }),
+    };
+    foreground = mine;
+  },
+
+  /**
+   * During start-up, a turn of the background work (see `afterSettled`); afterwards, once the
+   * browser is idle: for work that should not hold up what the first screen itself asks for next.
    */
   whenSettled(): Promise<void> {
-    // During start-up every caller shares the one wait; afterwards only the browser's idle is left.
-    return settling ?? settled();
+    if (!background) return idle();
+    return new Promise<void>((r) => KavFirstScreen.afterSettled(r));
   },
 
   /**
-   * Runs `fn` now, or during start-up once it has settled (`whenSettled`): for work that the first
-   * screen's own calls and answers should not queue behind (the code of overlays and later screens,
-   * the services).
+   * Runs `fn` now, or during start-up as background work: after the first screen, its own calls
+   * and the early starts, once the browser is idle, one piece at a time, behind any page the
+   * reseller opens meanwhile (the code of overlays and later screens, hidden tabs, the services).
    */
   afterSettled(fn: () => void): void {
-    if (settling) void settling.then(fn);
+    if (background) background.push(fn);
     else fn();
   },
 };

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { KavApplication, KavStart } from './kav_application';
 import { KavFirstScreen } from './kav_first_screen';
+import { kavFollowNavigationDuringStartUp } from './kav_first_screen_navigation';
 import { kavWindowSize } from './kav_view/kav_waterfall/kav_design_units';
 import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
 import { Main } from './kav_main_app';
@@ -60,7 +61,10 @@ async function main(): Promise<void> {
   const native = Capacitor.isNativePlatform();
   // In a browser server calls wait for the first frame (released below); the phone starts its
   // services under the native launch screen instead.
-  if (!native) KavFirstScreen.hold();
+  if (!native) {
+    KavFirstScreen.hold();
+    kavFollowNavigationDuringStartUp();
+  }
   // The window's size is read while only the launch screen is laid out: later it would cost a layout.
   kavWindowSize();
   // The connection's code (axios, the field cipher) is fetched beside the first screen's build, so

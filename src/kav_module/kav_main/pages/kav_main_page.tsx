@@ -90,9 +90,10 @@ export const KavMainPage = observer(function KavMainPage() {
   const settled = useKavStartUpSettled();
   useEffect(() => {
     if (!built) return;
+    // Their code comes right after the first screen, and their data starts at the latest a second
+    // after it, ahead of start-up's background work.
     for (const start of kavMainTabEarlyStarts) {
-      void KavFirstScreen.whenShownAndIdle()
-        .then(start)
+      void KavFirstScreen.startEarly(start)
         .then((register) => {
           if (presenter.isClosed) return;
           if (route) KavNav.buildWith(route, register);

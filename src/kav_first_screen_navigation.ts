@@ -1,0 +1,24 @@
+import { reaction } from 'mobx';
+import { KavNav } from './kav_routes/kav_navigator';
+import { KavFirstScreen } from './kav_first_screen';
+
+/**
+ * During start-up, every page pushed on the screen stack goes ahead of the background work still
+ * to run (`KavFirstScreen.navigated`, with the page's code arriving); a page popped changes
+ * nothing. Stops following once start-up is over.
+ */
+export function kavFollowNavigationDuringStartUp(): void {
+  let newest = KavNav.stack.reduce((n, r) => Math.max(n, r.id), 0);
+  const stop = reaction(
+    () => KavNav.stack[KavNav.stack.length - 1],
+    (top) => {
+      if (!KavFirstScreen.isStartingUp) {
+        stop();
+        return;
+      }
+      if (!top || top.id <= newest) return;
+      newest = top.id;
+      KavFirstScreen.navigated(KavNav.preload(top.name));
+    },
+  );
+}
