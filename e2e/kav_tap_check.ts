@@ -27,6 +27,9 @@ export interface KavTapProblem {
 const TAPPABLE =
   'button, a[href], [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="menuitem"], [role="option"], [data-kav-tap]';
 
+/** A part that takes a tap only to keep it from the control around it: a press there must press nothing. */
+const TAP_STOP = '[data-kav-tap-stop]';
+
 /**
  * Controls that take no tap here: labels and pieces of dialogs that exist only to stop a tap, and
  * antd-mobile's own parts, which bring their own pressed state and sizes.
@@ -39,9 +42,11 @@ const ALWAYS_EXEMPT: readonly KavTapExemption[] = [
 interface KavFoundControl {
   index: number;
   control: string;
-  /** Centre of the control, for the touch. */
+  /** Where the finger touches it: its centre, or the point nearest to it that no control inside it covers. */
   x: number;
   y: number;
+  /** A tap stop: checked for pressing nothing rather than for its look. */
+  stop: boolean;
   problems: string[];
 }
 
@@ -55,7 +60,7 @@ interface KavFoundControl {
  */
 async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 'minSize'>> & KavTapCheckOptions): Promise<KavFoundControl[]> {
   return page.evaluate(
-    ({ tappable, within, exempt, minSize }) => {
+    ({ tappable, tapStop, within, exempt, minSize }) => {
       const root: Element = (within ? document.querySelector(within) : document.querySelector('[data-top="true"]')) ?? document.body;
       const handles = (el: Element) => {
         const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
@@ -90,15 +95,37 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : cls ? `.${cls}` : ''} "${label}"`;
       };
       const all = [root, ...Array.from(root.querySelectorAll('*'))];
-      const controls = all.filter((el) => (el.matches(tappable) || handles(el)) && !exempt.some((e) => el.matches(e)));
+      const controls = all.filter((el) => (el.matches(tappable) || el.matches(tapStop) || handles(el)) && !exempt.some((e) => el.matches(e)));
+      // The point a finger presses: the centre, unless a control inside covers it (a link in a
+      // consent line); then the nearest point of a grid over the control that is its own.
+      const ownPoint = (el: Element, r: DOMRect): [number, number] => {
+        const mine = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && (el === hit || el.contains(hit)) && hit.closest(`${tappable}, ${tapStop}`) === el;
+        };
+        const cx = (r.left + r.right) / 2;
+        const cy = (r.top + r.bottom) / 2;
+        const points: Array<[number, number]> = [];
+        for (let i = 1; i < 8; i++) for (let j = 1; j < 8; j++) points.push([r.left + (r.width * i) / 8, r.top + (r.height * j) / 8]);
+        points.sort((a, b) => Math.hypot(a[0] - cx, a[1] - cy) - Math.hypot(b[0] - cx, b[1] - cy));
+        return [[cx, cy] as [number, number], ...points].find(([x, y]) => mine(x, y)) ?? [cx, cy];
+      };
       const rects: Array<[Element, DOMRect]> = controls
         .filter((c) => c.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         .map((c): [Element, DOMRect] => [c, c.getBoundingClientRect()])
         .filter(([, b]) => b.width > 0 && b.height > 0);
-      const out: Array<{ index: number; control: string; x: number; y: number; problems: string[] }> = [];
+      const out: Array<{ index: number; control: string; x: number; y: number; stop: boolean; problems: string[] }> = [];
       controls.forEach((el, index) => {
         if (!fullyShown(el)) return;
         const problems: string[] = [];
+        const r0 = el.getBoundingClientRect();
+        const [px, py] = ownPoint(el, r0);
+        if (el.matches(tapStop) && !el.matches(tappable)) {
+          // It answers nothing on purpose; its size does not matter, only that it presses nothing.
+          el.setAttribute('data-kav-tap-check', String(index));
+          out.push({ index, control: describe(el), x: px, y: py, stop: true, problems });
+          return;
+        }
         if (!el.matches(tappable)) problems.push('has a tap handler but no tappable role');
         const r = el.getBoundingClientRect();
         const cx = (r.left + r.right) / 2;
@@ -128,11 +155,11 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         }
         if (misses.length > 0) problems.push(`hit area under ${minSize} px (${Math.round(r.width)}×${Math.round(r.height)} drawn; misses at ${misses.join('; ')})`);
         el.setAttribute('data-kav-tap-check', String(index));
-        out.push({ index, control: describe(el), x: cx, y: cy, problems });
+        out.push({ index, control: describe(el), x: px, y: py, stop: false, problems });
       });
       return out;
     },
-    { tappable: TAPPABLE, within: opts.within, exempt: [...ALWAYS_EXEMPT, ...(opts.exempt ?? [])].map((e) => e.selector), minSize: opts.minSize },
+    { tappable: TAPPABLE, tapStop: TAP_STOP, within: opts.within, exempt: [...ALWAYS_EXEMPT, ...(opts.exempt ?? [])].map((e) => e.selector), minSize: opts.minSize },
   );
 }
 
@@ -163,9 +190,20 @@ async function answersPress(page: Page, cdp: CDPSession, c: KavFoundControl): Pr
   return before !== during;
 }
 
+/** Touches a tap stop; true when nothing at all looks pressed one frame later. */
+async function pressesNothing(page: Page, cdp: CDPSession, c: KavFoundControl): Promise<boolean> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: c.x, y: c.y }] });
+  await nextFrame(page);
+  const pressed = await page.evaluate(() => document.querySelectorAll('[data-kav-pressed]').length);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await nextFrame(page);
+  return pressed === 0;
+}
+
 /**
  * Checks every visible control of the screen on top: a tappable role, a hit area of at least
- * `minSize` CSS px each way, and a visible answer within one frame of a finger's touch. Returns
+ * `minSize` CSS px each way, and a visible answer within one frame of a finger's touch; a tap stop
+ * (a part that keeps a tap from the card around it and does nothing) must press nothing. Returns
  * the problems found (empty when all is well).
  */
 export async function kavCheckTaps(page: Page, opts: KavTapCheckOptions = {}): Promise<KavTapProblem[]> {
@@ -175,7 +213,9 @@ export async function kavCheckTaps(page: Page, opts: KavTapCheckOptions = {}): P
   try {
     for (const c of controls) {
       for (const p of c.problems) problems.push({ control: c.control, problem: p });
-      if (!(await answersPress(page, cdp, c))) problems.push({ control: c.control, problem: 'looks the same while pressed' });
+      if (c.stop) {
+        if (!(await pressesNothing(page, cdp, c))) problems.push({ control: c.control, problem: 'takes no tap but a press on it presses a control' });
+      } else if (!(await answersPress(page, cdp, c))) problems.push({ control: c.control, problem: 'looks the same while pressed' });
     }
   } finally {
     await page.evaluate(() => document.querySelectorAll('[data-kav-tap-check]').forEach((el) => el.removeAttribute('data-kav-tap-check')));
