@@ -98,7 +98,7 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
       const controls = all.filter((el) => (el.matches(tappable) || el.matches(tapStop) || handles(el)) && !exempt.some((e) => el.matches(e)));
       // The point a finger presses: the centre, unless a control inside covers it (a link in a
       // consent line); then the nearest point of a grid over the control that is its own.
-      const ownPoint = (el: Element, r: DOMRect): [number, number] => {
+      const ownPoint = (el: Element, r: DOMRect): [number, number] | null => {
         const mine = (x: number, y: number) => {
           const hit = document.elementFromPoint(x, y);
           return hit !== null && (el === hit || el.contains(hit)) && hit.closest(`${tappable}, ${tapStop}`) === el;
@@ -108,7 +108,11 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         const points: Array<[number, number]> = [];
         for (let i = 1; i < 8; i++) for (let j = 1; j < 8; j++) points.push([r.left + (r.width * i) / 8, r.top + (r.height * j) / 8]);
         points.sort((a, b) => Math.hypot(a[0] - cx, a[1] - cy) - Math.hypot(b[0] - cx, b[1] - cy));
-        return [[cx, cy] as [number, number], ...points].find(([x, y]) => mine(x, y)) ?? [cx, cy];
+        // Whole pixels, with a margin: a touch lands on whole pixels, and one at the edge of a
+        // nested control's hit area may fall on either side of it.
+        const clear = (x: number, y: number) => [[0, 0], [2, 0], [-2, 0], [0, 2], [0, -2]].every(([dx, dy]) => mine(x + dx, y + dy));
+        const found = [[cx, cy] as [number, number], ...points].map(([x, y]): [number, number] => [Math.round(x), Math.round(y)]).find(([x, y]) => clear(x, y));
+        return found ?? null;
       };
       const rects: Array<[Element, DOMRect]> = controls
         .filter((c) => c.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
@@ -119,9 +123,12 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         if (!fullyShown(el)) return;
         const problems: string[] = [];
         const r0 = el.getBoundingClientRect();
-        const [px, py] = ownPoint(el, r0);
+        const own = ownPoint(el, r0);
+        const [px, py] = own ?? [(r0.left + r0.right) / 2, (r0.top + r0.bottom) / 2];
         if (el.matches(tapStop) && !el.matches(tappable)) {
           // It answers nothing on purpose; its size does not matter, only that it presses nothing.
+          // One wholly covered by the controls inside it leaves no point of its own to press.
+          if (!own) return;
           el.setAttribute('data-kav-tap-check', String(index));
           out.push({ index, control: describe(el), x: px, y: py, stop: true, problems });
           return;

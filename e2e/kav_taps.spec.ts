@@ -95,7 +95,7 @@ const meEntry = async (page: Page, testId: string, route: string) => {
   await tapInto(page, (t) => t.getByTestId(testId), route);
 };
 const homeTab = async (page: Page, label: string, testId: string) => {
-  await top(page).getByTestId('kav-home-page').getByText(label, { exact: true }).first().click();
+  await top(page).getByTestId('kav-home-page').getByRole('tab', { name: label, exact: true }).click();
   await expect(top(page).getByTestId(testId)).toBeVisible();
 };
 
@@ -169,8 +169,9 @@ const screens: KavScreen[] = [
     name: 'ranking page',
     part: 4,
     reach: async (page) => {
-      await homeTab(page, '排行榜', 'kav-rank-grid');
-      await tapInto(page, (t) => t.getByTestId('kav-rank-more'), '/kav_ranking_level_page');
+      await product(page);
+      await tapInto(page, (t) => t.getByTestId('kav-detail-rank'), '/kav_ranking_level_page');
+      await expect(top(page).getByTestId('kav-rank-card').first()).toBeVisible();
     },
   },
   {
@@ -207,9 +208,10 @@ const screens: KavScreen[] = [
     name: 'similar products',
     part: 5,
     reach: async (page) => {
-      await product(page, '10001');
-      await scrollTo(top(page).getByText('查看更多', { exact: false }));
-      await tapInto(page, (t) => t.getByText('查看更多', { exact: false }), '/route_home_similar_page');
+      await product(page, '10003');
+      await scrollTo(top(page).locator('.kav-similar-more'));
+      await tapInto(page, (t) => t.locator('.kav-similar-more'), '/route_home_similar_page');
+      await expect(top(page).getByTestId('kav-hs-item').first()).toBeVisible();
     },
   },
   {
@@ -243,7 +245,9 @@ const screens: KavScreen[] = [
     part: 6,
     reach: async (page) => {
       await product(page);
-      await tapInto(page, (t) => t.getByTestId('kav-detail-cart'), '/route_cart_title_page');
+      await top(page).getByRole('button', { name: '更多' }).click();
+      await page.getByText('选货单', { exact: true }).last().click();
+      await onRoute(page, '/route_cart_title_page');
       await expect(top(page).getByTestId('kav-cart-group').first()).toBeVisible();
     },
   },
@@ -342,6 +346,8 @@ const screens: KavScreen[] = [
     reach: async (page) => {
       await meEntry(page, 'kav-me-order-unpaid', '/route_order_main_page');
       await tapInto(page, (t) => t.getByTestId('kav-order-search-box'), '/route_order_list_search_page');
+      // At its end, so the last chips are not cut by the edge of the scrolling form.
+      await top(page).locator('.kav-order-search-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     },
   },
   {
@@ -358,8 +364,7 @@ const screens: KavScreen[] = [
     part: 7,
     reach: async (page) => {
       await open(page, '/route_order_main_page', 1);
-      const card = top(page).locator('[data-testid="kav-order-card"]').filter({ has: page.getByRole('button', { name: '修改订单' }) });
-      await card.first().getByRole('button', { name: '修改订单' }).click();
+      await top(page).getByTestId('kav-order-card').first().getByRole('button', { name: '编辑', exact: true }).click();
       await onRoute(page, '/route_edit_order_page');
       await expect(top(page).getByTestId('kav-co-sku-line').first()).toBeVisible();
     },
@@ -393,7 +398,8 @@ const screens: KavScreen[] = [
     reach: async (page) => {
       await product(page);
       await scrollTo(top(page).getByTestId('kav-detail-shop'));
-      await tapInto(page, (t) => t.getByTestId('kav-detail-shop'), '/route_supplier');
+      // The shop's name opens the shop; the address line under it copies the address.
+      await tapInto(page, (t) => t.getByTestId('kav-detail-shop').locator('.kav-detail-shop-name'), '/route_supplier');
       await expect(top(page).getByTestId('kav-product-item').first()).toBeVisible();
     },
   },
@@ -585,7 +591,7 @@ const screens: KavScreen[] = [
     part: 12,
     reach: async (page) => {
       await meEntry(page, 'kav-me-tag-pill', '/route_identity_tag_pages');
-      await expect(top(page).getByRole('button').nth(2)).toBeVisible();
+      await expect(top(page).getByTestId('kav-identity-save')).toBeVisible();
     },
   },
   { name: 'phone number', part: 12, reach: (page) => via(page, '/route_security', undefined, (t) => t.getByText('绑定手机号'), '/kav_me_phone_changed_page') },
@@ -594,6 +600,7 @@ const screens: KavScreen[] = [
     part: 12,
     reach: async (page) => {
       await via(page, '/route_security', undefined, (t) => t.getByText('绑定手机号'), '/kav_me_phone_changed_page');
+      await top(page).getByTestId('kav-me-phone-get-code').click();
       await top(page).getByTestId('kav-me-phone-code').fill('123456');
       await tapInto(page, (t) => t.getByTestId('kav-me-phone-next'), '/kav_me_phone_bind_page');
     },
@@ -628,7 +635,7 @@ const screens: KavScreen[] = [
     reach: async (page) => {
       await bar(page).getByText('消息', { exact: true }).click();
       await expect(top(page).getByTestId('kav-msg-page')).toBeVisible();
-      await tapInto(page, (t) => t.getByTestId('kav-msg-page').getByRole('link').first(), '/kav_msg_details_gf_page');
+      await tapInto(page, (t) => t.getByTestId('kav-msg-gf'), '/kav_msg_details_gf_page');
     },
   },
   {
@@ -645,7 +652,7 @@ const screens: KavScreen[] = [
     pagerPending: true,
     reach: async (page) => {
       await meEntry(page, 'kav-me-op-FEEDBACK', '/route_feedback_page');
-      await tapInto(page, (t) => t.getByTestId('kav-title-right'), '/route_feedback_list_page');
+      await tapInto(page, (t) => t.locator('.kav-fb-entry'), '/route_feedback_list_page');
       await expect(top(page).getByTestId('kav-fb-card').first()).toBeVisible();
     },
   },
@@ -658,6 +665,24 @@ async function expectTapsAnswer(page: Page, opts: KavTapCheckOptions = {}): Prom
   // A sheet's fading mask or a page still sliding in covers the screen for a moment after the
   // route has changed; the walk starts once the screen's controls are the ones on top.
   await expect.poll(() => kavCountControls(page, all)).toBeGreaterThan(0);
+  // A page sliding in or a scroll still running moves the controls under the finger.
+  const where = () =>
+    page.evaluate((sel) => {
+      const root = document.querySelector(sel ?? '[data-top="true"]');
+      return Array.from(root?.querySelectorAll('button, [role], [data-kav-tap]') ?? [])
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return `${Math.round(r.x)},${Math.round(r.y)}`;
+        })
+        .join(' ');
+    }, opts.within);
+  await expect
+    .poll(async () => {
+      const a = await where();
+      await page.waitForTimeout(120);
+      return a === (await where());
+    })
+    .toBe(true);
   expect(await kavCheckTaps(page, all)).toEqual([]);
 }
 
