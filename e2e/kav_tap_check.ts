@@ -42,9 +42,12 @@ const ALWAYS_EXEMPT: readonly KavTapExemption[] = [
 interface KavFoundControl {
   index: number;
   control: string;
-  /** Where the finger touches it: its centre, or the point nearest to it that no control inside it covers. */
-  x: number;
-  y: number;
+  /**
+   * Where a finger may touch it, best first: its centre, else the points nearest to it that no
+   * control inside covers. A finger's touch snaps to a control close by, so the walk tries the
+   * next point when a touch has pressed a control inside instead.
+   */
+  points: Array<[number, number]>;
   /** A tap stop: checked for pressing nothing rather than for its look. */
   stop: boolean;
   problems: string[];
@@ -96,9 +99,9 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
       };
       const all = [root, ...Array.from(root.querySelectorAll('*'))];
       const controls = all.filter((el) => (el.matches(tappable) || el.matches(tapStop) || handles(el)) && !exempt.some((e) => el.matches(e)));
-      // The point a finger presses: the centre, unless a control inside covers it (a link in a
-      // consent line); then the nearest point of a grid over the control that is its own.
-      const ownPoint = (el: Element, r: DOMRect): [number, number] | null => {
+      // The points a finger presses: the centre, unless a control inside covers it (a link in a
+      // consent line); then the nearest points of a grid over the control that are its own.
+      const ownPoints = (el: Element, r: DOMRect): Array<[number, number]> => {
         const mine = (x: number, y: number) => {
           const hit = document.elementFromPoint(x, y);
           return hit !== null && (el === hit || el.contains(hit)) && hit.closest(`${tappable}, ${tapStop}`) === el;
@@ -111,26 +114,28 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         // Whole pixels, with a margin: a touch lands on whole pixels, and one at the edge of a
         // nested control's hit area may fall on either side of it.
         const clear = (x: number, y: number) => [[0, 0], [2, 0], [-2, 0], [0, 2], [0, -2]].every(([dx, dy]) => mine(x + dx, y + dy));
-        const found = [[cx, cy] as [number, number], ...points].map(([x, y]): [number, number] => [Math.round(x), Math.round(y)]).find(([x, y]) => clear(x, y));
-        return found ?? null;
+        return [[cx, cy] as [number, number], ...points]
+          .map(([x, y]): [number, number] => [Math.round(x), Math.round(y)])
+          .filter(([x, y]) => clear(x, y))
+          .slice(0, 6);
       };
       const rects: Array<[Element, DOMRect]> = controls
         .filter((c) => c.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         .map((c): [Element, DOMRect] => [c, c.getBoundingClientRect()])
         .filter(([, b]) => b.width > 0 && b.height > 0);
-      const out: Array<{ index: number; control: string; x: number; y: number; stop: boolean; problems: string[] }> = [];
+      const out: Array<{ index: number; control: string; points: Array<[number, number]>; stop: boolean; problems: string[] }> = [];
       controls.forEach((el, index) => {
         if (!fullyShown(el)) return;
         const problems: string[] = [];
         const r0 = el.getBoundingClientRect();
-        const own = ownPoint(el, r0);
-        const [px, py] = own ?? [(r0.left + r0.right) / 2, (r0.top + r0.bottom) / 2];
+        const own = ownPoints(el, r0);
+        const points: Array<[number, number]> = own.length > 0 ? own : [[(r0.left + r0.right) / 2, (r0.top + r0.bottom) / 2]];
         if (el.matches(tapStop) && !el.matches(tappable)) {
           // It answers nothing on purpose; its size does not matter, only that it presses nothing.
           // One wholly covered by the controls inside it leaves no point of its own to press.
-          if (!own) return;
+          if (own.length === 0) return;
           el.setAttribute('data-kav-tap-check', String(index));
-          out.push({ index, control: describe(el), x: px, y: py, stop: true, problems });
+          out.push({ index, control: describe(el), points, stop: true, problems });
           return;
         }
         if (!el.matches(tappable)) problems.push('has a tap handler but no tappable role');
@@ -162,7 +167,7 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         }
         if (misses.length > 0) problems.push(`hit area under ${minSize} px (${Math.round(r.width)}×${Math.round(r.height)} drawn; misses at ${misses.join('; ')})`);
         el.setAttribute('data-kav-tap-check', String(index));
-        out.push({ index, control: describe(el), x: px, y: py, stop: false, problems });
+        out.push({ index, control: describe(el), points, stop: false, problems });
       });
       return out;
     },
@@ -183,28 +188,49 @@ async function looks(page: Page, index: number): Promise<string> {
 /** Waits one frame of the page. */
 const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
+/** What a touch pressed, seen from the control checked: itself, one inside it, one around it, another, or nothing. */
+type KavPressed = 'self' | 'inside' | 'around' | 'other' | 'none';
+
+async function pressedNow(page: Page, index: number): Promise<KavPressed> {
+  return page.evaluate((i) => {
+    const el = document.querySelector(`[data-kav-tap-check="${i}"]`);
+    const p = document.querySelector('[data-kav-pressed]');
+    if (!el || !p) return 'none';
+    if (p === el) return 'self';
+    return el.contains(p) ? 'inside' : p.contains(el) ? 'around' : 'other';
+  }, index);
+}
+
+/** Touches `c` at `point`, runs `read` one frame later and cancels the touch, so nothing is tapped. */
+async function duringTouch<T>(page: Page, cdp: CDPSession, [x, y]: [number, number], read: () => Promise<T>): Promise<T> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await nextFrame(page);
+  const seen = await read();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await nextFrame(page);
+  return seen;
+}
+
 /**
- * Touches a control with a finger and, one frame later, compares its look; the touch is then
- * cancelled, so nothing is tapped.
+ * Touches a control with a finger and, one frame later, compares its look. A touch that pressed a
+ * control inside it tries the next point of its own.
  */
 async function answersPress(page: Page, cdp: CDPSession, c: KavFoundControl): Promise<boolean> {
   const before = await looks(page, c.index);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: c.x, y: c.y }] });
-  await nextFrame(page);
-  const during = await looks(page, c.index);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-  await nextFrame(page);
-  return before !== during;
+  for (const point of c.points) {
+    const [during, pressed] = await duringTouch(page, cdp, point, async () => [await looks(page, c.index), await pressedNow(page, c.index)] as const);
+    if (before !== during) return true;
+    if (pressed !== 'inside') return false;
+  }
+  return false;
 }
 
-/** Touches a tap stop; true when nothing at all looks pressed one frame later. */
+/** Touches a tap stop; true when the control around it does not look pressed at any point of its own. */
 async function pressesNothing(page: Page, cdp: CDPSession, c: KavFoundControl): Promise<boolean> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: c.x, y: c.y }] });
-  await nextFrame(page);
-  const pressed = await page.evaluate(() => document.querySelectorAll('[data-kav-pressed]').length);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-  await nextFrame(page);
-  return pressed === 0;
+  for (const point of c.points) {
+    if ((await duringTouch(page, cdp, point, () => pressedNow(page, c.index))) === 'around') return false;
+  }
+  return true;
 }
 
 /**
@@ -221,7 +247,7 @@ export async function kavCheckTaps(page: Page, opts: KavTapCheckOptions = {}): P
     for (const c of controls) {
       for (const p of c.problems) problems.push({ control: c.control, problem: p });
       if (c.stop) {
-        if (!(await pressesNothing(page, cdp, c))) problems.push({ control: c.control, problem: 'takes no tap but a press on it presses a control' });
+        if (!(await pressesNothing(page, cdp, c))) problems.push({ control: c.control, problem: 'takes no tap, but a press on it presses the control around it' });
       } else if (!(await answersPress(page, cdp, c))) problems.push({ control: c.control, problem: 'looks the same while pressed' });
     }
   } finally {
