@@ -76,14 +76,17 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return false;
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden' || style.pointerEvents === 'none') return false;
-        // On top at its centre and corners: a control under a bar or a dialog is not checked.
+        // On top at its centre and the middle of each edge: a control under a bar or a dialog is
+        // not checked. (Not the corners: a rounded chip takes no hit there, and would be skipped.)
         const inset = 1;
+        const cx = (r.left + r.right) / 2;
+        const cy = (r.top + r.bottom) / 2;
         const pts: Array<[number, number]> = [
-          [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
-          [r.left + inset, r.top + inset],
-          [r.right - inset, r.top + inset],
-          [r.left + inset, r.bottom - inset],
-          [r.right - inset, r.bottom - inset],
+          [cx, cy],
+          [r.left + inset, cy],
+          [r.right - inset, cy],
+          [cx, r.top + inset],
+          [cx, r.bottom - inset],
         ];
         return pts.every(([x, y]) => {
           const hit = document.elementFromPoint(x, y);

@@ -53,7 +53,7 @@ interface KavScreen {
   part: number;
   start?: KavStart;
   /** Gets there and waits for its content; may narrow the check or exempt a control. */
-  reach: (page: Page) => Promise<KavTapCheckOptions | void>;
+  reach: (page: Page) => Promise<KavWalkOptions | void>;
   /**
    * Set while the screen's tab bar is being moved onto the shared tab pager, whose labels are
    * 44 px high: the entry is walked, and reports until that work lands.
@@ -118,7 +118,8 @@ const screens: KavScreen[] = [
       await page.getByRole('button', { name: '真棒！' }).click();
       await expect(page.getByTestId('kav-boot-third')).toBeVisible();
       await expect(page.getByRole('button', { name: '网店店主' })).toBeVisible();
-      return { within: '[data-testid="kav-boot"]' };
+      // The two cards of tags, "进入首页" and "跳过": the step was once walked with one control seen.
+      return { within: '[data-testid="kav-boot"]', atLeast: 15 };
     },
   },
   {
@@ -636,6 +637,8 @@ const screens: KavScreen[] = [
       await bar(page).getByText('消息', { exact: true }).click();
       await expect(top(page).getByTestId('kav-msg-page')).toBeVisible();
       await tapInto(page, (t) => t.getByTestId('kav-msg-gf'), '/kav_msg_details_gf_page');
+      // The notice's body hands a tap on one of its links to that link; the links are walked.
+      return { exempt: [{ selector: '[data-testid="kav-msg-detail"]', why: 'passes taps on to the links of the message, takes none itself' }] };
     },
   },
   {
@@ -659,12 +662,15 @@ const screens: KavScreen[] = [
   { name: 'push settings', part: 13, reach: (page) => via(page, '/route_security', undefined, (t) => t.getByText('消息推送设置'), '/route_push_page') },
 ];
 
+/** The check's options, and how many controls the walk must see at least (default one). */
+type KavWalkOptions = KavTapCheckOptions & { atLeast?: number };
+
 /** Every visible control of the screen answers a press and takes taps over 44 × 44 px. */
-async function expectTapsAnswer(page: Page, opts: KavTapCheckOptions = {}): Promise<void> {
+async function expectTapsAnswer(page: Page, { atLeast = 1, ...opts }: KavWalkOptions = {}): Promise<void> {
   const all = { ...opts, exempt: [...EXEMPT, ...(opts.exempt ?? [])] };
   // A sheet's fading mask or a page still sliding in covers the screen for a moment after the
   // route has changed; the walk starts once the screen's controls are the ones on top.
-  await expect.poll(() => kavCountControls(page, all)).toBeGreaterThan(0);
+  await expect.poll(() => kavCountControls(page, all)).toBeGreaterThanOrEqual(atLeast);
   // A page sliding in or a scroll still running moves the controls under the finger.
   const where = () =>
     page.evaluate((sel) => {
