@@ -35,13 +35,23 @@ async function scrollTo(target: Locator): Promise<void> {
 }
 
 /**
- * Left out of every screen, and why. (Antd-mobile's own pickers and masks are not walked: they
- * bring their own pressed state; the walk stays on the app's own controls.)
+ * Left out of every screen, and why: nothing so far. AntD-mobile's own pickers and masks are not
+ * walked: they bring their own pressed state; the walk stays on the app's own controls. The few
+ * controls a single screen leaves out are listed with that screen.
  */
-const EXEMPT: readonly KavTapExemption[] = [
-  // The running notice of the wallet forms scrolls its text; the strip as a whole is walked.
-  { selector: '.kav-wallet-strip-track', why: 'moving text inside the strip, not a control of its own' },
-];
+const EXEMPT: readonly KavTapExemption[] = [];
+
+/**
+ * Screens of the route table the walk does not open, and why. Every other screen of
+ * src/kav_routes/kav_route_names.ts has an entry below.
+ */
+const KAV_NOT_WALKED: Readonly<Record<string, string>> = {
+  '/route_splash_page': 'the start-up screen, gone before the main screen shows',
+  '/route_open_page': 'the start-up advert, shown only at a start with a stored advert; its one control is the countdown',
+  '/kav_scan_page': 'the camera scanner needs a camera the test browser does not have',
+  '/kav_online_service_page': "a frame with the chat vendor's web page; its bar is the shared title bar walked everywhere",
+  '/kav_one_publish_pdd_view': 'opened only for a 拼多多 shop whose publishing app has expired, with the vendor\'s pages in it',
+};
 
 /** Where a walk starts: the demo reseller signed in (most), nobody, or a first start. */
 type KavStart = 'signedIn' | 'signedOut' | 'firstStart';
@@ -706,6 +716,7 @@ test('the walk covers every subsystem with a screen', () => {
   // are walked on the screens that use them.
   expect([...parts].sort((a, b) => a - b)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
   expect(screens.length).toBeGreaterThanOrEqual(60);
+  expect(Object.keys(KAV_NOT_WALKED).every((r) => r.startsWith('/'))).toBe(true);
 });
 
 test('a tap anywhere in the radio column of a selection-list row selects the product', async ({ page }) => {
