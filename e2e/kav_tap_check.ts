@@ -27,6 +27,9 @@ export interface KavTapProblem {
 const TAPPABLE =
   'button, a[href], [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="menuitem"], [role="option"], [data-kav-tap]';
 
+/** A part that takes a tap only to keep it from the control around it: a press there must press nothing. */
+const TAP_STOP = '[data-kav-tap-stop]';
+
 /**
  * Controls that take no tap here: labels and pieces of dialogs that exist only to stop a tap, and
  * antd-mobile's own parts, which bring their own pressed state and sizes.
@@ -39,9 +42,14 @@ const ALWAYS_EXEMPT: readonly KavTapExemption[] = [
 interface KavFoundControl {
   index: number;
   control: string;
-  /** Centre of the control, for the touch. */
-  x: number;
-  y: number;
+  /**
+   * Where a finger may touch it, best first: its centre, else the points nearest to it that no
+   * control inside covers. A finger's touch snaps to a control close by, so the walk tries the
+   * next point when a touch has pressed a control inside instead.
+   */
+  points: Array<[number, number]>;
+  /** A tap stop: checked for pressing nothing rather than for its look. */
+  stop: boolean;
   problems: string[];
 }
 
@@ -55,7 +63,7 @@ interface KavFoundControl {
  */
 async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 'minSize'>> & KavTapCheckOptions): Promise<KavFoundControl[]> {
   return page.evaluate(
-    ({ tappable, within, exempt, minSize }) => {
+    ({ tappable, tapStop, within, exempt, minSize }) => {
       const root: Element = (within ? document.querySelector(within) : document.querySelector('[data-top="true"]')) ?? document.body;
       const handles = (el: Element) => {
         const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
@@ -68,14 +76,17 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return false;
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden' || style.pointerEvents === 'none') return false;
-        // On top at its centre and corners: a control under a bar or a dialog is not checked.
+        // On top at its centre and the middle of each edge: a control under a bar or a dialog is
+        // not checked. (Not the corners: a rounded chip takes no hit there, and would be skipped.)
         const inset = 1;
+        const cx = (r.left + r.right) / 2;
+        const cy = (r.top + r.bottom) / 2;
         const pts: Array<[number, number]> = [
-          [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
-          [r.left + inset, r.top + inset],
-          [r.right - inset, r.top + inset],
-          [r.left + inset, r.bottom - inset],
-          [r.right - inset, r.bottom - inset],
+          [cx, cy],
+          [r.left + inset, cy],
+          [r.right - inset, cy],
+          [cx, r.top + inset],
+          [cx, r.bottom - inset],
         ];
         return pts.every(([x, y]) => {
           const hit = document.elementFromPoint(x, y);
@@ -90,15 +101,46 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : cls ? `.${cls}` : ''} "${label}"`;
       };
       const all = [root, ...Array.from(root.querySelectorAll('*'))];
-      const controls = all.filter((el) => (el.matches(tappable) || handles(el)) && !exempt.some((e) => el.matches(e)));
+      const controls = all.filter((el) => (el.matches(tappable) || el.matches(tapStop) || handles(el)) && !exempt.some((e) => el.matches(e)));
+      // The points a finger presses: the centre, unless a control inside covers it (a link in a
+      // consent line); then the nearest points of a grid over the control that are its own.
+      const ownPoints = (el: Element, r: DOMRect): Array<[number, number]> => {
+        const mine = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && (el === hit || el.contains(hit)) && hit.closest(`${tappable}, ${tapStop}`) === el;
+        };
+        const cx = (r.left + r.right) / 2;
+        const cy = (r.top + r.bottom) / 2;
+        const points: Array<[number, number]> = [];
+        for (let i = 1; i < 8; i++) for (let j = 1; j < 8; j++) points.push([r.left + (r.width * i) / 8, r.top + (r.height * j) / 8]);
+        points.sort((a, b) => Math.hypot(a[0] - cx, a[1] - cy) - Math.hypot(b[0] - cx, b[1] - cy));
+        // Whole pixels, with a margin: a touch lands on whole pixels, and one at the edge of a
+        // nested control's hit area may fall on either side of it.
+        const clear = (x: number, y: number) => [[0, 0], [2, 0], [-2, 0], [0, 2], [0, -2]].every(([dx, dy]) => mine(x + dx, y + dy));
+        return [[cx, cy] as [number, number], ...points]
+          .map(([x, y]): [number, number] => [Math.round(x), Math.round(y)])
+          .filter(([x, y]) => clear(x, y))
+          .slice(0, 6);
+      };
       const rects: Array<[Element, DOMRect]> = controls
         .filter((c) => c.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         .map((c): [Element, DOMRect] => [c, c.getBoundingClientRect()])
         .filter(([, b]) => b.width > 0 && b.height > 0);
-      const out: Array<{ index: number; control: string; x: number; y: number; problems: string[] }> = [];
+      const out: Array<{ index: number; control: string; points: Array<[number, number]>; stop: boolean; problems: string[] }> = [];
       controls.forEach((el, index) => {
         if (!fullyShown(el)) return;
         const problems: string[] = [];
+        const r0 = el.getBoundingClientRect();
+        const own = ownPoints(el, r0);
+        const points: Array<[number, number]> = own.length > 0 ? own : [[(r0.left + r0.right) / 2, (r0.top + r0.bottom) / 2]];
+        if (el.matches(tapStop) && !el.matches(tappable)) {
+          // It answers nothing on purpose; its size does not matter, only that it presses nothing.
+          // One wholly covered by the controls inside it leaves no point of its own to press.
+          if (own.length === 0) return;
+          el.setAttribute('data-kav-tap-check', String(index));
+          out.push({ index, control: describe(el), points, stop: true, problems });
+          return;
+        }
         if (!el.matches(tappable)) problems.push('has a tap handler but no tappable role');
         const r = el.getBoundingClientRect();
         const cx = (r.left + r.right) / 2;
@@ -128,11 +170,11 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         }
         if (misses.length > 0) problems.push(`hit area under ${minSize} px (${Math.round(r.width)}×${Math.round(r.height)} drawn; misses at ${misses.join('; ')})`);
         el.setAttribute('data-kav-tap-check', String(index));
-        out.push({ index, control: describe(el), x: cx, y: cy, problems });
+        out.push({ index, control: describe(el), points, stop: false, problems });
       });
       return out;
     },
-    { tappable: TAPPABLE, within: opts.within, exempt: [...ALWAYS_EXEMPT, ...(opts.exempt ?? [])].map((e) => e.selector), minSize: opts.minSize },
+    { tappable: TAPPABLE, tapStop: TAP_STOP, within: opts.within, exempt: [...ALWAYS_EXEMPT, ...(opts.exempt ?? [])].map((e) => e.selector), minSize: opts.minSize },
   );
 }
 
@@ -149,23 +191,55 @@ async function looks(page: Page, index: number): Promise<string> {
 /** Waits one frame of the page. */
 const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
+/** What a touch pressed, seen from the control checked: itself, one inside it, one around it, another, or nothing. */
+type KavPressed = 'self' | 'inside' | 'around' | 'other' | 'none';
+
+async function pressedNow(page: Page, index: number): Promise<KavPressed> {
+  return page.evaluate((i) => {
+    const el = document.querySelector(`[data-kav-tap-check="${i}"]`);
+    const p = document.querySelector('[data-kav-pressed]');
+    if (!el || !p) return 'none';
+    if (p === el) return 'self';
+    return el.contains(p) ? 'inside' : p.contains(el) ? 'around' : 'other';
+  }, index);
+}
+
+/** Touches `c` at `point`, runs `read` one frame later and cancels the touch, so nothing is tapped. */
+async function duringTouch<T>(page: Page, cdp: CDPSession, [x, y]: [number, number], read: () => Promise<T>): Promise<T> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await nextFrame(page);
+  const seen = await read();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await nextFrame(page);
+  return seen;
+}
+
 /**
- * Touches a control with a finger and, one frame later, compares its look; the touch is then
- * cancelled, so nothing is tapped.
+ * Touches a control with a finger and, one frame later, compares its look. A touch that pressed a
+ * control inside it tries the next point of its own.
  */
 async function answersPress(page: Page, cdp: CDPSession, c: KavFoundControl): Promise<boolean> {
   const before = await looks(page, c.index);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: c.x, y: c.y }] });
-  await nextFrame(page);
-  const during = await looks(page, c.index);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-  await nextFrame(page);
-  return before !== during;
+  for (const point of c.points) {
+    const [during, pressed] = await duringTouch(page, cdp, point, async () => [await looks(page, c.index), await pressedNow(page, c.index)] as const);
+    if (before !== during) return true;
+    if (pressed !== 'inside') return false;
+  }
+  return false;
+}
+
+/** Touches a tap stop; true when the control around it does not look pressed at any point of its own. */
+async function pressesNothing(page: Page, cdp: CDPSession, c: KavFoundControl): Promise<boolean> {
+  for (const point of c.points) {
+    if ((await duringTouch(page, cdp, point, () => pressedNow(page, c.index))) === 'around') return false;
+  }
+  return true;
 }
 
 /**
  * Checks every visible control of the screen on top: a tappable role, a hit area of at least
- * `minSize` CSS px each way, and a visible answer within one frame of a finger's touch. Returns
+ * `minSize` CSS px each way, and a visible answer within one frame of a finger's touch; a tap stop
+ * (a part that keeps a tap from the card around it and does nothing) must press nothing. Returns
  * the problems found (empty when all is well).
  */
 export async function kavCheckTaps(page: Page, opts: KavTapCheckOptions = {}): Promise<KavTapProblem[]> {
@@ -175,7 +249,9 @@ export async function kavCheckTaps(page: Page, opts: KavTapCheckOptions = {}): P
   try {
     for (const c of controls) {
       for (const p of c.problems) problems.push({ control: c.control, problem: p });
-      if (!(await answersPress(page, cdp, c))) problems.push({ control: c.control, problem: 'looks the same while pressed' });
+      if (c.stop) {
+        if (!(await pressesNothing(page, cdp, c))) problems.push({ control: c.control, problem: 'takes no tap, but a press on it presses the control around it' });
+      } else if (!(await answersPress(page, cdp, c))) problems.push({ control: c.control, problem: 'looks the same while pressed' });
     }
   } finally {
     await page.evaluate(() => document.querySelectorAll('[data-kav-tap-check]').forEach((el) => el.removeAttribute('data-kav-tap-check')));

@@ -5,7 +5,7 @@ let stop: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = `
-    <div id="card" data-kav-tap=""><span id="text">card</span><span id="radio" role="checkbox"><img id="mark" /></span></div>
+    <div id="card" data-kav-tap=""><span id="text">card</span><span id="radio" role="checkbox"><img id="mark" /></span><span id="badge" data-kav-tap-stop=""><img id="badge-icon" /><button id="in-badge">x</button></span></div>
     <button id="off" disabled><span id="off-label">off</span></button>
     <div id="plain"><span id="plain-text">plain</span></div>`;
   stop = kavInstallPressFeedback(document);
@@ -27,6 +27,8 @@ describe('the pressed state', () => {
     ['a control inside a control presses only the inner one', 'mark', ['radio']],
     ['a disabled control does not press', 'off-label', []],
     ['an element that takes no tap does not press', 'plain-text', []],
+    ['a tap stop on a control presses nothing', 'badge-icon', []],
+    ['a control inside a tap stop presses', 'in-badge', ['in-badge']],
   ])('%s', (_name, target, expected) => {
     pointer('pointerdown', target);
     expect(pressed()).toEqual(expected);

@@ -12,17 +12,33 @@ export const KAV_TAPPABLE =
 
 export const KAV_PRESSED_ATTR = 'data-kav-pressed';
 
+/**
+ * Marks a part that takes a tap only to keep it from the control around it (a badge on a card that
+ * does nothing): a press there presses nothing, so the card does not look pressed for a tap that
+ * will not open it.
+ */
+export const KAV_TAP_STOP_ATTR = 'data-kav-tap-stop';
+
+/** The props of such a part. */
+export const kavTapStop = {
+  [KAV_TAP_STOP_ATTR]: '',
+  onClick: (e: { stopPropagation(): void }) => e.stopPropagation(),
+} as const;
+
 /** How long a quick tap keeps its pressed look after the finger lifts, ms. */
 export const KAV_PRESS_LINGER_MS = 90;
 
 /** Movement beyond which a press is a drag or a scroll rather than a tap, CSS px. */
 const SLOP_PX = 10;
 
-/** The control a press on `target` presses: the innermost tappable around it that is not disabled. */
+/**
+ * The control a press on `target` presses: the innermost tappable around it that is not disabled,
+ * unless a tap stop lies nearer.
+ */
 export function kavPressedControl(target: EventTarget | null): Element | null {
   if (!(target instanceof Element)) return null;
-  const el = target.closest(KAV_TAPPABLE);
-  if (!el) return null;
+  const el = target.closest(`${KAV_TAPPABLE}, [${KAV_TAP_STOP_ATTR}]`);
+  if (!el || !el.matches(KAV_TAPPABLE)) return null;
   if (el.matches('[disabled], [aria-disabled="true"]')) return null;
   return el;
 }

@@ -80,7 +80,7 @@ export function KavBaseTitleAppBar({
             )}
           </div>
           <h1 className="kav-title-bar-title" style={{ color: titleColor }} data-kav-tap={titleFunction ? '' : undefined} onClick={titleFunction ? () => titleFunction() : undefined}>
-            {title}
+            <span className="kav-title-bar-title-text">{title}</span>
           </h1>
           <div className="kav-title-bar-right">{right}</div>
         </div>

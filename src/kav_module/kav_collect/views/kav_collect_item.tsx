@@ -14,7 +14,7 @@ export const KavCollectItem = observer(function KavCollectItem({ model, controll
       {(model.itemList ?? []).map((item, i) => {
         const id = kavTextOf(item.id);
         return (
-          <div key={`${id}:${i}`} className="kav-collect-row" data-testid="kav-collect-row" onClick={() => c.openProduct(item.pid)}>
+          <div key={`${id}:${i}`} className="kav-collect-row" data-testid="kav-collect-row" role="link" tabIndex={0} onClick={() => c.openProduct(item.pid)}>
             <KavRoundImage url={kavTextOf(item.indexImg)} width={w(150)} height={w(150)} fit="cover" borderRadius={12} fadeInDuration={500} />
             <div className="kav-collect-col">
               <div className="kav-collect-title">{`${kavTextOf(item.brand)}&${kavTextOf(item.artNo)}`}</div>

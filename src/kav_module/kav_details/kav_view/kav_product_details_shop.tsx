@@ -21,6 +21,9 @@ export const KavProductDetailsShop = observer(function KavProductDetailsShop({ c
         </div>
         <div
           className="kav-detail-shop-address"
+          role="button"
+          aria-label={`复制地址 ${address}`}
+          tabIndex={0}
           onClick={(e) => {
             e.stopPropagation();
             kavCopyText(address);

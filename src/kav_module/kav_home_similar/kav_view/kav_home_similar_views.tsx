@@ -121,7 +121,7 @@ export const KavHomeSimilarInfoView = observer(function KavHomeSimilarInfoView({
 
 export const KavHomeSimilarItemView = observer(function KavHomeSimilarItemView({ item, ctl }: { item: KavSimilarProductModel; ctl: KavHomeSimilarPresenter }) {
   return (
-    <div className="kav-hs-item" data-testid="kav-hs-item" onClick={() => openProduct(item)}>
+    <div className="kav-hs-item" data-testid="kav-hs-item" role="link" tabIndex={0} onClick={() => openProduct(item)}>
       <KavHomeSimilarPhotoView item={item} />
       <KavHomeSimilarInfoView item={item} ctl={ctl} />
     </div>

@@ -21,10 +21,12 @@ export interface KavWalletNoticeStripProps {
 export function KavWalletNoticeStrip({ text, onTap }: KavWalletNoticeStripProps) {
   return (
     <button type="button" className="kav-wallet-strip" onClick={onTap} data-testid="kav-wallet-strip">
-      <span className="kav-wallet-strip-track">
-        <span className="kav-wallet-strip-text">{text}</span>
-        <span className="kav-wallet-strip-text" aria-hidden="true">
-          {text}
+      <span className="kav-wallet-strip-window">
+        <span className="kav-wallet-strip-track">
+          <span className="kav-wallet-strip-text">{text}</span>
+          <span className="kav-wallet-strip-text" aria-hidden="true">
+            {text}
+          </span>
         </span>
       </span>
     </button>

@@ -26,7 +26,7 @@ export function KavMeItemView({ title, padding = KAV_ME_ITEM_DEFAULTS.padding, m
       tabIndex={onTap ? 0 : undefined}
       data-testid={testId}
       style={{ ...kavInsetsStyle(padding, 'padding'), ...kavInsetsStyle(margin, 'margin') }}
-      onClick={() => onTap?.()}
+      onClick={onTap}
     >
       <span className="kav-me-item-title">{title}</span>
       <span className="kav-me-item-right">

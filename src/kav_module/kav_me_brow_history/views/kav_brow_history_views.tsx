@@ -17,7 +17,7 @@ export function KavBrowHistoryHeadView({ index, model }: { index: number; model:
 /** One browsed product: picture, "shop&article number" (two lines at most) and price. */
 export const KavBrowHistoryItemView = memo(function KavBrowHistoryItemView({ model, onTap }: { model: KavBrowHistoryModel; onTap: (m: KavBrowHistoryModel) => void }) {
   return (
-    <div className="kav-history-row" data-testid="kav-history-row" onClick={() => onTap(model)}>
+    <div className="kav-history-row" data-testid="kav-history-row" role="link" tabIndex={0} onClick={() => onTap(model)}>
       <KavRoundImage url={kavTextOf(model.indexImage)} width={w(180)} height={w(180)} fit="cover" borderRadius={10} fadeInDuration={500} />
       <div className="kav-history-col">
         <div className="kav-history-title">{model.titleText}</div>

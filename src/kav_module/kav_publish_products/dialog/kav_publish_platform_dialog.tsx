@@ -21,7 +21,7 @@ export const KavPublishPlatformDialog = observer(function KavPublishPlatformDial
   c.page = page;
   return (
     <div className="kav-publish-platform" data-testid="kav-publish-sheet">
-      <div className="kav-publish-platform-space" onClick={onClose} />
+      <div className="kav-publish-platform-space" role="button" aria-label="关闭" onClick={onClose} />
       <div className="kav-publish-platform-panel">
         <div className="kav-publish-platform-head">
           <span className="kav-publish-platform-title">去发布</span>

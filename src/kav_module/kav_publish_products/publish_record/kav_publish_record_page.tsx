@@ -49,7 +49,7 @@ const KavPublishRecordItem = observer(function KavPublishRecordItem({ presenter:
   const line = KavStrUtil.isNotEmptyStr(brand) ? `${brand}&${kavTextOf(v.articleNumber)}` : kavTextOf(v.articleNumber);
   const state = kavPublishStateLabel(record.stateText);
   return (
-    <div className="kav-publish-record" data-testid="kav-publish-record" onClick={() => c.openRecord(record)}>
+    <div className="kav-publish-record" data-testid="kav-publish-record" role="button" tabIndex={0} onClick={() => c.openRecord(record)}>
       <div className="kav-publish-record-main">
         <div className="kav-publish-record-pic">
           <KavRoundImage url={kavTextOf(v.indexImage)} width={w(140)} height={w(140)} borderRadius={w(8)} errorImage="assets/images/follow_default_icon.webp" />

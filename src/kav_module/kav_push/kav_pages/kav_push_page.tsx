@@ -3,6 +3,7 @@ import { Switch } from 'antd-mobile';
 import { useFindController } from '@/kav_routes/kav_route_context';
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
 import { KavPushPresenter } from '../kav_presenter/kav_push_presenter';
+import { kavTapStop } from '@/kav_view/kav_gesture/kav_press_feedback';
 import './kav_push_page.css';
 
 function getFunctionWidget(label: string, on: boolean, action: () => void) {
@@ -10,7 +11,7 @@ function getFunctionWidget(label: string, on: boolean, action: () => void) {
     <div className="kav-push-row" role="button" tabIndex={0} onClick={action} data-testid="kav-push-row">
       <span>{label}</span>
       {/* The switch shows the flag only; the row's action decides what changes. */}
-      <span onClick={(e) => e.stopPropagation()}>
+      <span {...kavTapStop}>
         <Switch checked={on} onChange={action} aria-label={label} style={{ '--checked-color': '#000000', '--height': 'calc(50 * var(--kav-u))', '--width': 'calc(100 * var(--kav-u))' }} />
       </span>
     </div>

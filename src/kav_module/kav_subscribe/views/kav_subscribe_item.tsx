@@ -11,7 +11,7 @@ import './kav_subscribe.css';
 export const KavSubscribeItem = observer(function KavSubscribeItem({ model: s, controller: c }: { model: KavSubscribeModel; controller: KavMySubscribeListPresenter }) {
   const userId = kavTextOf(s.userId);
   return (
-    <div className="kav-subscribe-card" data-testid="kav-subscribe-card" data-user-id={userId} onClick={() => c.openSupplier(s)}>
+    <div className="kav-subscribe-card" data-testid="kav-subscribe-card" data-user-id={userId} role="link" tabIndex={0} onClick={() => c.openSupplier(s)}>
       <div className="kav-subscribe-banner">
         <div className="kav-subscribe-banner-pic">
           <KavNetworkImageWidget url={kavTextOf(s.products[0]?.img)} width="100%" height="100%" fit="cover" />
@@ -40,6 +40,9 @@ export const KavSubscribeItem = observer(function KavSubscribeItem({ model: s, c
               key={i}
               className="kav-subscribe-product"
               data-testid="kav-subscribe-product"
+              role="link"
+              aria-label="查看商品"
+              tabIndex={0}
               onClick={(e) => {
                 e.stopPropagation();
                 c.openProduct(p.id);

@@ -16,11 +16,11 @@ export const KavSupplierHeader = observer(function KavSupplierHeader({ controlle
   const address = kavTextOf(s.address);
   return (
     <div className="kav-supplier-header" data-testid="kav-supplier-header">
-      <div className="kav-supplier-name" onClick={() => void c.copy(title)} data-testid="kav-supplier-name">
+      <div className="kav-supplier-name" role="button" tabIndex={0} onClick={() => void c.copy(title)} data-testid="kav-supplier-name">
         {title}
       </div>
       <KavSupplierHeaderFlags controller={c} />
-      <div className="kav-supplier-address" onClick={() => void c.copy(address)}>
+      <div className="kav-supplier-address" role="button" tabIndex={0} onClick={() => void c.copy(address)}>
         <KavLocalImage name="icon_address" width={w(26)} />
         <span>{address}</span>
       </div>

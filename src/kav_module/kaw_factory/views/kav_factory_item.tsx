@@ -3,6 +3,7 @@ import type { MouseEvent } from 'react';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
+import { kavTapStop } from '@/kav_view/kav_gesture/kav_press_feedback';
 import { KavNetworkImageWidget } from '@/kav_view/kav_image/kav_network_image';
 import type { FactoryInfo } from '../models/kav_factory_info';
 import type { KavFactoryPresenter } from '../presenter/kav_factory_presenter';
@@ -34,10 +35,16 @@ export const KavFactoryItem = observer(function KavFactoryItem({ factory: f, con
       key={i}
       className={className}
       data-testid="kav-factory-picture"
-      onClick={(e: MouseEvent) => {
-        e.stopPropagation();
-        if (p.id !== '') c.openProduct(p.id);
-      }}
+      {...(p.id === ''
+        ? kavTapStop
+        : {
+            role: 'link',
+            'aria-label': '查看商品',
+            onClick: (e: MouseEvent) => {
+              e.stopPropagation();
+              c.openProduct(p.id);
+            },
+          })}
     >
       {p.image !== '' && <KavNetworkImageWidget url={p.image} width="100%" height="100%" fit="cover" />}
     </div>

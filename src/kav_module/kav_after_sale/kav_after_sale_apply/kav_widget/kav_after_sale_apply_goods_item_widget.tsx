@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { KavRoundImage } from '@/kav_view/kav_image/kav_round_image';
+import { kavTapStop } from '@/kav_view/kav_gesture/kav_press_feedback';
 import { KavSkuInputWidget } from '@/kav_view/kav_sku/widget/kav_sku_input_widget';
 import type { Items } from '@/kav_module/kav_order/list/models/kav_order_list_info';
 import { KAV_PART_TAKE, kavReturnDefaultCount, kavReturnStepperMax, type KavAfterSaleApplyPresenter } from '../kav_presenter/kav_after_sale_apply_presenter';
@@ -41,7 +42,7 @@ export const KavAfterSaleApplyGoodsItemWidget = observer(function KavAfterSaleAp
           <div className="kav-as-goods-spec">
             <span className="kav-as-goods-spec-text">{kavTextOf(line.colors)}</span>
             <span className="kav-as-goods-spec-text">{kavTextOf(line.sizes)}</span>
-            <span className="kav-as-goods-count" onClick={(e) => c.showsStepper(line) && e.stopPropagation()}>
+            <span className="kav-as-goods-count" {...(c.showsStepper(line) ? kavTapStop : {})}>
               {c.showsStepper(line) ? (
                 <KavSkuInputWidget num={line.returnQuantity ?? 1} maxNum={kavReturnStepperMax(line.quantity, line.afterSaleQuantity)} onChanged={(n) => c.onChangeReturnGoodsNum(n, index)} label={kavTextOf(line.number)} />
               ) : (

@@ -8,6 +8,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { w } from '@/kav_common/kav_screen/kav_screen';
+import { kavTapStop } from '@/kav_view/kav_gesture/kav_press_feedback';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { KavAfterSaleGoodsRow } from '../../kav_after_sale_utils/kav_after_sale_goods_row';
 import { KavAfterSaleState, kavAfterSaleListStateText, kavAfterSaleShowsCut, kavAfterSaleStateCss, kavReturnProgressCss } from '../../kav_after_sale_utils/kav_after_sale_state';
@@ -21,17 +22,24 @@ interface RowProps {
   presenter: AfterSaleOrderListPresenter;
 }
 
-/** A part that keeps its taps from the card. */
+/** A part that keeps its taps from the card: a button with an action, else a tap stop. */
 function Own({ onTap, className, children, testId }: { onTap?: () => void; className: string; children: ReactNode; testId?: string }) {
+  if (!onTap) {
+    return (
+      <div className={className} data-testid={testId} {...kavTapStop}>
+        {children}
+      </div>
+    );
+  }
   return (
     <div
       className={className}
       data-testid={testId}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
+      role="button"
+      tabIndex={0}
       onClick={(e: MouseEvent) => {
         e.stopPropagation();
-        onTap?.();
+        onTap();
       }}
     >
       {children}

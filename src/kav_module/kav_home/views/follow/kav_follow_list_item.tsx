@@ -15,6 +15,9 @@ function Picture({ p, single, presenter }: { p: FocusProductInfo; single: boolea
     <div
       className={`kav-follow-pic${single ? ' kav-follow-pic-single' : ''}`}
       data-testid="kav-follow-pic"
+      role="link"
+      aria-label="查看商品"
+      tabIndex={0}
       onClick={(e) => {
         e.stopPropagation();
         presenter.openProduct(p);

@@ -56,17 +56,17 @@ export const KavRecommendSourceFactoryProductItem = observer(function KavRecomme
       {first && (
         <>
           <div className="kav-recommend-supplier-pics">
-            <div onClick={(e) => openPicture(e, presenter, item, first, index)}>
+            <div role="link" aria-label="查看商品" onClick={(e) => openPicture(e, presenter, item, first, index)}>
               <KavNetworkImageWidget url={kavValueText(first.productImg)} width={w(240)} height={w(310)} />
             </div>
             <div className="kav-recommend-supplier-side">
               {second && (
-                <div onClick={(e) => openPicture(e, presenter, item, second, index)}>
+                <div role="link" aria-label="查看商品" onClick={(e) => openPicture(e, presenter, item, second, index)}>
                   <KavNetworkImageWidget url={kavValueText(second.productImg)} width={w(150)} height={w(150)} />
                 </div>
               )}
               {third && (
-                <div onClick={(e) => openPicture(e, presenter, item, third, index)}>
+                <div role="link" aria-label="查看商品" onClick={(e) => openPicture(e, presenter, item, third, index)}>
                   <KavNetworkImageWidget url={kavValueText(third.productImg)} width={w(150)} height={w(150)} />
                 </div>
               )}

@@ -40,7 +40,7 @@ function openProduct(e: MouseEvent, p: KavProductModel): void {
 export function KavSourceFactoryHeader({ factory: f }: { factory: FactoryInfo }) {
   const title = kavFactoryTitle(f.title);
   return (
-    <div className="kav-factory-head" onClick={(e) => openHeader(e, f)} data-testid="kav-factory-head">
+    <div className="kav-factory-head" role="link" tabIndex={0} onClick={(e) => openHeader(e, f)} data-testid="kav-factory-head">
       <div className="kav-factory-title-row">
         {f.servType === 2 && <KavLocalImage name="icon_supllier_strength" height={w(35)} />}
         {f.servType === 3 && <KavLocalImage name="icon_supllier_gold" height={w(40)} />}
@@ -61,7 +61,7 @@ export function KavSourceFactoryImages({ factory: f }: { factory: FactoryInfo })
   return (
     <div className="kav-factory-images">
       {shown.map((p, i) => (
-        <div key={i} className="kav-factory-image" onClick={(e) => openProduct(e, p)} data-testid="kav-factory-image">
+        <div key={i} className="kav-factory-image" role="link" aria-label="查看商品" tabIndex={0} onClick={(e) => openProduct(e, p)} data-testid="kav-factory-image">
           <KavNetworkImageWidget url={`${kavValueText(p.indexImage450)}${KAV_PRODUCT_IMAGE_SUFFIX}`} width="100%" height="100%" fit="cover" />
         </div>
       ))}

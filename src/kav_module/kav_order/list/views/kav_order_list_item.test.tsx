@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { KavOrderListInfo } from '../models/kav_order_list_info';
 import { KavOrderListPresenter } from '../presenter/kav_order_list_presenter';
@@ -16,8 +16,11 @@ describe('an order card', () => {
     ['the unpaid tab', 'WAITING_PAYMENT', 1],
     ['"全部"', '', 0],
   ])('an unpaid order on %s: three buttons, %i selection marks', (_n, state, marks) => {
-    card(state, { orderState: 'WAITING_PAYMENT', items: [goods()] });
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '编辑', '立即付款']);
+    const { container } = card(state, { orderState: 'WAITING_PAYMENT', items: [goods()] });
+    // The action row; the pick-up box above it is a button too.
+    const row = container.querySelector<HTMLElement>('.kav-order-card-buttons')!;
+    expect(within(row).getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '编辑', '立即付款']);
+    expect(screen.getAllByTestId('kav-order-take')[0]).toHaveAttribute('role', 'button');
     expect(screen.queryAllByTestId('kav-order-check')).toHaveLength(marks);
     expect(screen.getByText('05-01 10:02:03')).toBeInTheDocument();
     expect(screen.getByText('共1件，含运费¥4.5')).toBeInTheDocument();

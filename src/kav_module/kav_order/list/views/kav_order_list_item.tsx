@@ -17,6 +17,7 @@ import { getPlatformWithSource, kavOrderStateColor, kavReturnBand, kavReturnText
 import { KavExpressLogDialog, kavExpressSummary } from '../dialogs/kav_express_log_dialog';
 import { KavTakeLogDialog } from '../dialogs/kav_take_log_dialog';
 import type { KavOrderListPresenter } from '../presenter/kav_order_list_presenter';
+import { kavTapStop } from '@/kav_view/kav_gesture/kav_press_feedback';
 import './kav_order_list_item.css';
 
 /** Takes a tap for the control it is on, so the card under it does not open. */
@@ -52,12 +53,12 @@ export const KavOrderListItemState = observer(function KavOrderListItemState({ p
         </span>
       )}
       {icon !== '' && (
-        <span className="kav-order-card-channel" onClick={swallow()}>
+        <span className="kav-order-card-channel" {...kavTapStop}>
           <KavLocalImage name={icon} width={w(36)} height={w(36)} />
         </span>
       )}
       <span className="kav-order-card-time">{KavDateTimeUtil.fromtDateMDHMS(kavTextOf(order.orderTime))}</span>
-      <span className="kav-order-card-chip" onClick={swallow()}>
+      <span className="kav-order-card-chip" {...kavTapStop}>
         {`平台发货 | ${kavSendTypeText(order.sendType)}`}
       </span>
       <span className="kav-order-card-state" style={{ color: kavOrderStateColor(order.orderState) }}>
@@ -74,18 +75,18 @@ export function KavOrderGoodsLine({ item, onOpen, children }: { item: Items; onO
   return (
     <div className="kav-order-goods">
       <div className="kav-order-goods-row">
-        <span className="kav-order-goods-pic" onClick={onOpen ? swallow(onOpen) : undefined}>
+        <span className="kav-order-goods-pic" {...(onOpen ? { role: 'link', 'aria-label': '查看商品', onClick: swallow(onOpen) } : {})}>
           <KavRoundImage url={kavTextOf(item.img)} width={w(160)} height={w(160)} borderRadius={w(10)} />
           {band !== '' && (
-            <span className="kav-order-goods-band" onClick={swallow()}>
+            <span className="kav-order-goods-band" {...kavTapStop}>
               {band}
             </span>
           )}
         </span>
         <div className="kav-order-goods-info">
           <div className="kav-order-goods-line">
-            <span className="kav-order-goods-number" onClick={onOpen ? swallow(onOpen) : undefined}>
-              {kavTextOf(item.number)}
+            <span className="kav-order-goods-number" {...(onOpen ? { role: 'link', onClick: swallow(onOpen) } : {})}>
+              <span className="kav-order-goods-number-text">{kavTextOf(item.number)}</span>
             </span>
             <KavPriceWidget amount={item.price as number | string | null | undefined} symbolSize={sp(22)} amountSize={sp(28)} />
           </div>
@@ -118,7 +119,7 @@ export function KavOrderListItemTake({ order, item }: { order: KavOrderListInfo;
   const log = item.lastLog;
   if (!log || order.orderState === 'CANCELED') return null;
   return (
-    <div className="kav-order-box" data-testid="kav-order-take" onClick={swallow(() => KavTakeLogDialog.showFor(order.orderNoText, item))}>
+    <div className="kav-order-box" data-testid="kav-order-take" role="button" onClick={swallow(() => KavTakeLogDialog.showFor(order.orderNoText, item))}>
       <span className="kav-order-take-chip" style={{ background: kavTakeStateColor(log.takeState) }}>
         {kavTextOf(log.takeState)}
       </span>
@@ -132,7 +133,7 @@ export function KavOrderListItemExpress({ order }: { order: KavOrderListInfo }) 
   if (order.expressNo === undefined || order.expressNo === null || order.orderState === 'CANCELED') return null;
   const trace = order.lastTrace;
   return (
-    <div className="kav-order-box kav-order-box-column" data-testid="kav-order-express" onClick={swallow(() => KavExpressLogDialog.show(order))}>
+    <div className="kav-order-box kav-order-box-column" data-testid="kav-order-express" role="button" onClick={swallow(() => KavExpressLogDialog.show(order))}>
       <div className="kav-order-box-row">
         <KavLocalImage name="express_delivery" width={w(32)} height={w(32)} />
         <span className="kav-order-box-text kav-order-box-one-line">{kavExpressSummary(order)}</span>
@@ -142,7 +143,7 @@ export function KavOrderListItemExpress({ order }: { order: KavOrderListInfo }) 
       </div>
       {trace && (
         <div className="kav-order-box-row">
-          <span className="kav-order-latest" onClick={swallow()}>
+          <span className="kav-order-latest" {...kavTapStop}>
             最新
           </span>
           <span className="kav-order-box-text">{`${kavTextOf(trace.acceptTime)} ${kavTextOf(trace.acceptStation)}`}</span>
