@@ -5,7 +5,7 @@ const top = (page: Page) => page.locator('[data-top="true"]');
 const shown = (page: Page) => top(page).locator('[data-active="true"]');
 const cards = (page: Page) => shown(page).getByTestId('kav-order-card');
 const card = (page: Page, orderNo: string) => shown(page).locator(`[data-testid="kav-order-card"][data-order-no="${orderNo}"]`);
-const tab = (page: Page, label: string) => top(page).locator('.adm-tabs-tab', { hasText: label });
+const tab = (page: Page, label: string) => top(page).locator('[role="tab"]', { hasText: label });
 
 test.beforeEach(async ({ page }) => {
   await kavSeedLaterStart(page, { signedIn: true });
@@ -26,7 +26,7 @@ async function openOrders(page: Page, index?: number): Promise<void> {
 
 test('"我的订单" lists every state under "全部", pages on, and each tab lists its own state', async ({ page }) => {
   await openOrders(page);
-  await expect(top(page).locator('.adm-tabs-tab-active')).toHaveText('全部');
+  await expect(top(page).locator('[role="tab"][aria-selected="true"]')).toHaveText('全部');
   await expect(cards(page)).toHaveCount(20);
   // More pages come as the list is scrolled towards its end.
   await cards(page).last().scrollIntoViewIfNeeded();
@@ -71,13 +71,13 @@ test('"待支付": two orders ticked → "批量付款" → pay → "支付成�
   await top(page).getByText('查看订单').click();
   // Several orders: "我的订单" on "待拿货", where both now wait for their goods.
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
-  await expect(top(page).locator('.adm-tabs-tab-active')).toHaveText('待拿货');
+  await expect(top(page).locator('[role="tab"][aria-selected="true"]')).toHaveText('待拿货');
   await expect(card(page, 'QY8800000101')).toBeVisible();
   await expect(card(page, 'QY8800000102')).toBeVisible();
   // The "我的订单" below heard of the payment: its unpaid tab no longer holds them, nothing is ticked.
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
-  await expect(top(page).locator('.adm-tabs-tab-active')).toHaveText('待支付');
+  await expect(top(page).locator('[role="tab"][aria-selected="true"]')).toHaveText('待支付');
   await expect(card(page, 'QY8800000101')).toHaveCount(0);
   await expect(shown(page).getByTestId('kav-order-pay-bar').getByTestId('kav-price')).toHaveText('￥0');
 });
