@@ -174,26 +174,27 @@ export function useKavTabSwipe(view: RefObject<HTMLElement | null>, options: Kav
     setTimeout(clear, KAV_TURN_MS);
   };
 
+  // Heard on the way down, before the page's own gestures: a list's pull-down stops the moves it takes.
   return {
-    onTouchStart: (e: React.TouchEvent) => {
+    onTouchStartCapture: (e: React.TouchEvent) => {
       const t = e.touches[0];
       if (e.touches.length > 1 || !t) return void (drag.current = null);
       begin(e.target, t.clientX, t.clientY, e.timeStamp);
     },
-    onTouchMove: (e: React.TouchEvent) => {
+    onTouchMoveCapture: (e: React.TouchEvent) => {
       const t = e.touches[0];
       if (t && drag.current?.pointerId === undefined) move(t.clientX, t.clientY, e.timeStamp);
     },
-    onTouchEnd: () => {
+    onTouchEndCapture: () => {
       if (drag.current?.pointerId === undefined) end();
     },
-    onTouchCancel: cancel,
-    onPointerDown: (e: React.PointerEvent) => {
+    onTouchCancelCapture: cancel,
+    onPointerDownCapture: (e: React.PointerEvent) => {
       // A finger is followed through its touch events.
       if (e.pointerType === 'touch' || e.button !== 0) return;
       begin(e.target, e.clientX, e.clientY, e.timeStamp, e.pointerId);
     },
-    onPointerMove: (e: React.PointerEvent) => {
+    onPointerMoveCapture: (e: React.PointerEvent) => {
       const d = drag.current;
       if (!d || d.pointerId !== e.pointerId) return;
       const wasSideways = d.axis === 'x';
@@ -204,11 +205,13 @@ export function useKavTabSwipe(view: RefObject<HTMLElement | null>, options: Kav
         window.getSelection()?.removeAllRanges();
       }
     },
-    onPointerUp: (e: React.PointerEvent) => {
+    onPointerUpCapture: (e: React.PointerEvent) => {
       const d = drag.current;
       if (!d || d.pointerId !== e.pointerId) return;
-      if (end()) {
-        // The button's release after a sideways drag is no tap on what lies under it.
+      const dragged = d.axis !== null;
+      end();
+      if (dragged) {
+        // A press that moved is a drag, as a finger's would be a scroll: its release is no click on what lies under it.
         const swallow = (c: MouseEvent) => {
           c.stopPropagation();
           c.preventDefault();
@@ -217,7 +220,7 @@ export function useKavTabSwipe(view: RefObject<HTMLElement | null>, options: Kav
         setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
       }
     },
-    onPointerCancel: (e: React.PointerEvent) => {
+    onPointerCancelCapture: (e: React.PointerEvent) => {
       if (drag.current?.pointerId === e.pointerId) cancel();
     },
     // A mouse drag over a picture would start the browser's own drag of it.

@@ -132,16 +132,19 @@ describe('KavTabPager', () => {
     expect(selected()).toBe(0);
   });
 
-  it('a mouse drag that turned the page is no click on what lay under the button', () => {
+  it.each([
+    ['sideways', 100, 300, 1],
+    ['upright', 295, 100, 0],
+  ])('a mouse drag %s is no click on what lay under the button', (_name, x, y, page) => {
     render(<Pager />);
     const button = screen.getByText('a:0');
     fireEvent.pointerDown(button, { clientX: 300, clientY: 300, button: 0, pointerType: 'mouse', pointerId: 1 });
-    fireEvent.pointerMove(button, { clientX: 100, clientY: 300, pointerType: 'mouse', pointerId: 1 });
-    fireEvent.pointerUp(button, { clientX: 100, clientY: 300, pointerType: 'mouse', pointerId: 1 });
+    fireEvent.pointerMove(button, { clientX: x, clientY: y, pointerType: 'mouse', pointerId: 1 });
+    fireEvent.pointerUp(button, { clientX: x, clientY: y, pointerType: 'mouse', pointerId: 1 });
     fireEvent.click(button);
     act(() => void vi.advanceTimersByTime(300));
     expect(screen.getByText('a:0')).toBeInTheDocument();
-    expect(selected()).toBe(1);
+    expect(selected()).toBe(page);
     // The next click counts again.
     fireEvent.click(screen.getByRole('tab', { name: '甲' }));
     fireEvent.click(screen.getByText('a:0'));
