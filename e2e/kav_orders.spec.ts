@@ -188,3 +188,35 @@ test('"我是有底线的!" comes with the last cards, never under cards still t
   expect(seen.length).toBeGreaterThan(0);
   expect(Math.min(...seen)).toBe(total);
 });
+
+test('a finger swiping sideways across the cards turns the tab; scrolling the list up and down turns nothing', async ({ page }) => {
+  await openOrders(page, 0);
+  const chosen = top(page).locator('[role="tab"][aria-selected="true"]');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const swipe = async (x: number, y: number, dx: number, dy: number) => {
+    await touch('touchStart', x, y);
+    for (let i = 1; i <= 8; i += 1) {
+      await touch('touchMove', x + (dx * i) / 8, y + (dy * i) / 8);
+      await page.waitForTimeout(30);
+    }
+    await touch('touchEnd', 0, 0);
+  };
+  const box = (await top(page).locator('.kav-tab-pager-pages').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const list = shown(page).locator('.kav-refresh-list');
+
+  await swipe(x, y, 20, -300);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await page.waitForTimeout(300);
+  await expect(chosen).toHaveText('全部');
+  await swipe(x + 120, y, -240, 20);
+  await expect(chosen).toHaveText('待支付');
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
+  await swipe(x - 120, y, 240, -10);
+  await expect(chosen).toHaveText('全部');
+  // "全部" came back where it was scrolled to.
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+});

@@ -54,6 +54,29 @@ function kavOwnsSideways(target: EventTarget | null, view: HTMLElement): boolean
 }
 
 /**
+ * Once a finger's drag is the pager's, the browser gets none of its moves: it would otherwise
+ * take a sideways swipe for a page scroll, or for "back" in the history. React's touch handlers
+ * are passive, so this one is the element's own. Follows the view's element across renders.
+ */
+function useSidewaysTouchKept(view: RefObject<HTMLElement | null>, drag: RefObject<KavSwipeDrag | null>) {
+  const attached = useRef<{ el: HTMLElement; off: () => void } | null>(null);
+  useEffect(() => {
+    const el = view.current;
+    if (attached.current?.el === el) return;
+    attached.current?.off();
+    attached.current = null;
+    if (!el) return;
+    const keep = (e: TouchEvent) => {
+      const d = drag.current;
+      if (d && d.axis === 'x' && d.pointerId === undefined && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', keep, { passive: false });
+    attached.current = { el, off: () => el.removeEventListener('touchmove', keep) };
+  });
+  useEffect(() => () => attached.current?.off(), []);
+}
+
+/**
  * Swiping across tab pages, by finger (touch events, so the browser keeps vertical scrolling) and
  * by mouse or pen (pointer events). The direction is decided on the first movement: an upright
  * one stays with the page's lists. A sideways drag moves the shown page with its neighbour beside
@@ -68,6 +91,7 @@ export function useKavTabSwipe(view: RefObject<HTMLElement | null>, options: Kav
   const drag = useRef<KavSwipeDrag | null>(null);
   const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settling.current), []);
+  useSidewaysTouchKept(view, drag);
 
   const pages = (): HTMLElement[] => {
     const v = view.current;
