@@ -35,12 +35,18 @@ export const KAV_TAB_PAGER_DEFAULTS = {
 
 /** Keeps the chosen label in view when the labels scroll sideways. */
 function useChosenInView(bar: React.RefObject<HTMLDivElement | null>, index: number) {
+  const moved = useRef(false);
   useEffect(() => {
     const list = bar.current;
+    const first = !moved.current;
+    moved.current = true;
+    // The first label opens in view without measuring anything.
+    if (first && index === 0) return;
     const tab = list?.querySelectorAll<HTMLElement>(':scope > [role="tab"]')[index];
     if (!list || !tab || list.scrollWidth <= list.clientWidth) return;
     const left = tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2;
-    list.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
+    // A page opened on a later tab shows its label at once; a change of tab glides to it.
+    list.scrollTo?.({ left: Math.max(0, left), behavior: first ? 'auto' : 'smooth' });
   }, [bar, index]);
 }
 
