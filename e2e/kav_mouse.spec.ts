@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { kavDragDown } from './kav_drag';
+import { kavDragDown, kavScrollToHomeFeed } from './kav_drag';
 import { kavSeedLaterStart } from './kav_seed';
 
 // A desktop browser, phone-sized, driven by the mouse alone: no touch events at all.
@@ -107,11 +107,7 @@ test('the home tabs turn on a mouse drag across the feed', async ({ page }) => {
   await expect(home).toHaveAttribute('data-home-tab', '1');
   const feed = page.getByTestId('kav-recommend-feed');
   await expect(feed.getByTestId('kav-product-item').first()).toBeVisible();
-  await page.evaluate(() => {
-    const f = document.querySelector('[data-testid="kav-recommend-feed"]')!;
-    const box = f.closest('.kav-scroll-box')!;
-    box.scrollTop += f.getBoundingClientRect().top - box.getBoundingClientRect().top;
-  });
+  await kavScrollToHomeFeed(page);
   await mouseDrag(page, 330, 600, -250);
   await expect(home).toHaveAttribute('data-home-tab', '2');
   await expect(top(page)).toHaveAttribute('data-route', '/route_main');

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useFindController } from '@/kav_routes/kav_route_context';
 import { KavTabPager } from '@/kav_view/kav_tab_pager/kav_tab_pager';
-import { KAV_ORDER_TAB_INDICATOR, KavOrderMainAppbar } from '@/kav_module/kav_order/list/views/kav_order_main_appbar';
+import { KAV_ORDER_TAB_LOOK, KavOrderMainAppbar } from '@/kav_module/kav_order/list/views/kav_order_main_appbar';
 import { AFTER_SALE_ORDER_TABS, AfterSaleOrderMainListPresenter } from '../presenter/after_sale_order_main_list_presenter';
 import { AfterSaleOrderListPage } from './after_sale_order_list_page';
 import '@/kav_module/kav_order/list/views/kav_order_main.css';
@@ -28,10 +28,7 @@ export const AfterSaleOrderMainListPage = observer(function AfterSaleOrderMainLi
           labels={LABELS}
           index={c.selectedIndex}
           onChange={(i) => c.initSelectedTab(i)}
-          indicator={KAV_ORDER_TAB_INDICATOR}
-          stretch
-          barClassName="kav-order-tabbar kav-as-tabbar"
-          className="kav-order-main-pages"
+          {...KAV_ORDER_TAB_LOOK}
           pageKey={(i) => `keep_return_list${i + 1}`}
           page={(i) => <AfterSaleOrderListPage code={AFTER_SALE_ORDER_TABS[i].code} main={c} />}
         />

@@ -9,7 +9,7 @@ import { kavRandomTag } from '../../kav_order_tag';
 import { KAV_ORDER_TABS } from '../models/kav_order_filter';
 import { KavOrderMainPresenter } from '../presenter/kav_order_main_presenter';
 import { KavOrderListPresenter } from '../presenter/kav_order_list_presenter';
-import { KAV_ORDER_TAB_INDICATOR, KavOrderMainAppbar } from '../views/kav_order_main_appbar';
+import { KAV_ORDER_TAB_LOOK, KavOrderMainAppbar } from '../views/kav_order_main_appbar';
 import { KavOrderListPage } from './kav_order_list_page';
 import '../views/kav_order_main.css';
 
@@ -39,10 +39,7 @@ export const KavOrderMainPage = observer(function KavOrderMainPage() {
           labels={LABELS}
           index={c.tabIndex}
           onChange={(i) => c.setTab(i)}
-          indicator={KAV_ORDER_TAB_INDICATOR}
-          stretch
-          barClassName="kav-order-tabbar"
-          className="kav-order-main-pages"
+          {...KAV_ORDER_TAB_LOOK}
           page={(i) => <KavOrderListPage presenter={tabs[i]} />}
         />
       )}

@@ -11,6 +11,14 @@ export const KAV_ORDER_APPBAR_HEIGHT = `calc(env(safe-area-inset-top, 0px) + ${w
 /** The black line under the chosen tab of the order and after-sale lists, 40 units long. */
 export const KAV_ORDER_TAB_INDICATOR = new KavTabSizeIndicator({ width: 40, borderSide: { width: 6, color: CFF000000 } });
 
+/** The look of the order and after-sale lists' tab pager: a grey bar whose labels share its width. */
+export const KAV_ORDER_TAB_LOOK = {
+  indicator: KAV_ORDER_TAB_INDICATOR,
+  stretch: true,
+  barClassName: 'kav-order-tabbar',
+  className: 'kav-order-main-pages',
+} as const;
+
 export interface KavOrderMainAppbarProps {
   title: string;
   /** The search box's text: the current tab's filter, or the hint. */
