@@ -4,7 +4,7 @@ import { kavDemoFault, kavDemoFaultsClear, kavOpenMeTab, kavSeedLaterStart } fro
 const top = (page: Page) => page.locator('[data-top="true"]');
 const shown = (page: Page) => top(page).locator('[data-active="true"]');
 const card = (page: Page, orderNo: string) => shown(page).locator(`[data-testid="kav-order-card"][data-order-no="${orderNo}"]`);
-const tab = (page: Page, label: string) => top(page).locator('.adm-tabs-tab', { hasText: label });
+const tab = (page: Page, label: string) => top(page).locator('[role="tab"]', { hasText: label });
 const sheet = (page: Page, id: string) => page.getByTestId(id).last();
 
 async function start(page: Page): Promise<void> {

@@ -14,3 +14,12 @@ export async function kavDragDown(page: Page, handle: Locator, dy: number): Prom
   await page.waitForTimeout(80);
   await page.mouse.up();
 }
+
+/** Scrolls the home's "推荐" page until its feed of cards starts at the top of the page, where a drag meets the page rather than a sideways row. */
+export async function kavScrollToHomeFeed(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const f = document.querySelector('[data-testid="kav-recommend-feed"]')!;
+    const box = f.closest('.kav-scroll-box')!;
+    box.scrollTop += f.getBoundingClientRect().top - box.getBoundingClientRect().top;
+  });
+}

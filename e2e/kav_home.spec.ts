@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { kavScrollToHomeFeed } from './kav_drag';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const home = (page: Page) => page.getByTestId('kav-home-page');
@@ -197,11 +198,7 @@ test.describe('on a touch screen', () => {
     // The finger goes down on the feed, where the page (not a sideways row) takes it.
     const feed = page.getByTestId('kav-recommend-feed');
     await expect(feed.getByTestId('kav-product-item').first()).toBeVisible();
-    await page.evaluate(() => {
-      const f = document.querySelector('[data-testid="kav-recommend-feed"]')!;
-      const box = f.closest('.kav-scroll-box')!;
-      box.scrollTop += f.getBoundingClientRect().top - box.getBoundingClientRect().top;
-    });
+    await kavScrollToHomeFeed(page);
     const y = 600;
     await expect.poll(() => page.evaluate(([x, yy]) => !!document.elementFromPoint(x, yy)?.closest('[data-testid="kav-recommend-feed"]'), [width - 40, y])).toBe(true);
     const drag = async (from: number, to: number) => {

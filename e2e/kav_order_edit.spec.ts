@@ -21,7 +21,7 @@ async function editFromList(page: Page, orderNo: string) {
   await kavOpenMeTab(page);
   await top(page).getByText('我的订单').click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
-  await top(page).locator('.adm-tabs-tab', { hasText: '待支付' }).click();
+  await top(page).locator('[role="tab"]', { hasText: '待支付' }).click();
   await card(page, orderNo).getByRole('button', { name: '编辑' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_edit_order_page');
   const edit = top(page);
@@ -126,7 +126,7 @@ test('"修改" the channel order number → "修改成功!" → the new number, 
 test('the order details offer "编辑" too: it opens the edit page of that order, and Back returns to the details', async ({ page }) => {
   await kavOpenMeTab(page);
   await top(page).getByText('我的订单').click();
-  await top(page).locator('.adm-tabs-tab', { hasText: '待支付' }).click();
+  await top(page).locator('[role="tab"]', { hasText: '待支付' }).click();
   await card(page, PLATFORM_ORDER).locator('.kav-order-card-time').click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_details_page');
   await top(page).getByTestId('kav-od-bar').getByRole('button', { name: '编辑' }).click();

@@ -5,7 +5,7 @@ const top = (page: Page) => page.locator('[data-top="true"]');
 const shown = (page: Page) => top(page).locator('[data-active="true"]');
 const cards = (page: Page) => shown(page).getByTestId('kav-order-card');
 const card = (page: Page, orderNo: string) => shown(page).locator(`[data-testid="kav-order-card"][data-order-no="${orderNo}"]`);
-const tab = (page: Page, label: string) => top(page).locator('.adm-tabs-tab', { hasText: label });
+const tab = (page: Page, label: string) => top(page).locator('[role="tab"]', { hasText: label });
 
 test.beforeEach(async ({ page }) => {
   await kavSeedLaterStart(page, { signedIn: true });
@@ -26,7 +26,7 @@ async function openOrders(page: Page, index?: number): Promise<void> {
 
 test('"我的订单" lists every state under "全部", pages on, and each tab lists its own state', async ({ page }) => {
   await openOrders(page);
-  await expect(top(page).locator('.adm-tabs-tab-active')).toHaveText('全部');
+  await expect(top(page).locator('[role="tab"][aria-selected="true"]')).toHaveText('全部');
   await expect(cards(page)).toHaveCount(20);
   // More pages come as the list is scrolled towards its end.
   await cards(page).last().scrollIntoViewIfNeeded();
@@ -71,13 +71,13 @@ test('"待支付": two orders ticked → "批量付款" → pay → "支付成�
   await top(page).getByText('查看订单').click();
   // Several orders: "我的订单" on "待拿货", where both now wait for their goods.
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
-  await expect(top(page).locator('.adm-tabs-tab-active')).toHaveText('待拿货');
+  await expect(top(page).locator('[role="tab"][aria-selected="true"]')).toHaveText('待拿货');
   await expect(card(page, 'QY8800000101')).toBeVisible();
   await expect(card(page, 'QY8800000102')).toBeVisible();
   // The "我的订单" below heard of the payment: its unpaid tab no longer holds them, nothing is ticked.
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
-  await expect(top(page).locator('.adm-tabs-tab-active')).toHaveText('待支付');
+  await expect(top(page).locator('[role="tab"][aria-selected="true"]')).toHaveText('待支付');
   await expect(card(page, 'QY8800000101')).toHaveCount(0);
   await expect(shown(page).getByTestId('kav-order-pay-bar').getByTestId('kav-price')).toHaveText('￥0');
 });
@@ -187,4 +187,36 @@ test('"我是有底线的!" comes with the last cards, never under cards still t
   const seen = await page.evaluate(() => (window as unknown as { kavEndSeenWith: number[] }).kavEndSeenWith);
   expect(seen.length).toBeGreaterThan(0);
   expect(Math.min(...seen)).toBe(total);
+});
+
+test('a finger swiping sideways across the cards turns the tab; scrolling the list up and down turns nothing', async ({ page }) => {
+  await openOrders(page, 0);
+  const chosen = top(page).locator('[role="tab"][aria-selected="true"]');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const swipe = async (x: number, y: number, dx: number, dy: number) => {
+    await touch('touchStart', x, y);
+    for (let i = 1; i <= 8; i += 1) {
+      await touch('touchMove', x + (dx * i) / 8, y + (dy * i) / 8);
+      await page.waitForTimeout(30);
+    }
+    await touch('touchEnd', 0, 0);
+  };
+  const box = (await top(page).locator('.kav-tab-pager-pages').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const list = shown(page).locator('.kav-refresh-list');
+
+  await swipe(x, y, 20, -300);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await page.waitForTimeout(300);
+  await expect(chosen).toHaveText('全部');
+  await swipe(x + 120, y, -240, 20);
+  await expect(chosen).toHaveText('待支付');
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
+  await swipe(x - 120, y, 240, -10);
+  await expect(chosen).toHaveText('全部');
+  // "全部" came back where it was scrolled to.
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
 });

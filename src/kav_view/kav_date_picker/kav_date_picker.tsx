@@ -106,6 +106,8 @@ function KavDatePickerSheet(props: {
       min={props.bounds.min}
       max={props.bounds.max}
       defaultValue={props.bounds.value}
+      // A finger or a mouse drag turns a column; so does the mouse wheel over it.
+      mouseWheel
       renderLabel={(type, data) => `${data}${SUFFIX[type] ?? ''}`}
       onConfirm={(d) => {
         props.onClose();

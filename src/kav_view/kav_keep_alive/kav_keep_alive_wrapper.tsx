@@ -28,7 +28,7 @@ export interface KavKeepAliveWrapperProps {
   keepAlive: boolean;
   /** Whether the tab view shows this page now; default true. */
   active?: boolean;
-  /** A hidden page that a swipe draws beside the shown one. */
+  /** A hidden page that a swipe draws beside the shown one; drawing it builds it. */
   peek?: boolean;
   /**
    * Built at once, hidden, rather than at its first showing (the main screen's tabs load at start).
@@ -42,7 +42,7 @@ export interface KavKeepAliveWrapperProps {
 }
 
 /**
- * A page of a tab view. It is built the first time it is shown (or at once when `eager`); once built it stays mounted but
+ * A page of a tab view. It is built the first time it is shown or drawn beside the shown one (or at once when `eager`); once built it stays mounted but
  * hidden while another page is shown, as long as `keepAlive` is set, and is dropped otherwise.
  * A hidden page takes no room and no input, and keeps its layout so inner scroll positions survive.
  */
@@ -50,8 +50,8 @@ export function KavKeepAliveWrapper({ keepAlive, active = true, peek = false, ea
   const parentShown = useKavPageActive();
   const early = eager && keepAlive;
   const started = useKavStartUpSettled(early);
-  const [built, setBuilt] = useState(active || (early && started));
-  const keep = active || (keepAlive && (built || (early && started)));
+  const [built, setBuilt] = useState(active || (peek && keepAlive) || (early && started));
+  const keep = active || (keepAlive && (built || peek || (early && started)));
   if (keep !== built) setBuilt(keep);
   if (!keep) return null;
   return (

@@ -4,10 +4,10 @@ import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { useFindController, usePutController } from '@/kav_routes/kav_route_context';
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
-import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { KavRoundImage } from '@/kav_view/kav_image/kav_round_image';
 import { KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
+import { KavTabPager } from '@/kav_view/kav_tab_pager/kav_tab_pager';
 import { KavProductBigPic } from '@/kav_module/kav_details/kav_view/kav_product_big_pic';
 import { kavReplyRows, type KavFeedBackListInfo, type ResearchReplies } from '../models/kav_feedback_models';
 import { KavFeedBackListPresenter, KavFeedBackMainListPresenter, kavBackToFeedbackForm } from '../presenter/kav_feedback_list_presenter';
@@ -125,30 +125,18 @@ const KavFeedBackListPage = observer(function KavFeedBackListPage({ sortType }: 
 /** "我的反馈": "最近回复" and "我最近反馈". */
 export const KavFeedBackMainListPage = observer(function KavFeedBackMainListPage() {
   const c = useFindController(KavFeedBackMainListPresenter);
-  const seen = useRef(new Set<number>([0]));
-  seen.current.add(c.tabIndex);
   return (
     <div className="kav-fb-list-page">
       <KavBaseTitleAppBar title="我的反馈" isLeftImgVisble divider />
       {c.isReady && (
-        <>
-          <div className="kav-fb-tabbar" role="tablist">
-            {c.tabTitles.map((t, i) => (
-              <button type="button" role="tab" aria-selected={c.tabIndex === i} key={t} className="kav-fb-tabbar-item" onClick={() => c.setTab(i)}>
-                {t}
-              </button>
-            ))}
-          </div>
-          <div className="kav-fb-tabs">
-            {c.sortTypes.map((s, i) =>
-              seen.current.has(i) ? (
-                <KavKeepAliveWrapper key={s} keepAlive active={c.tabIndex === i} className="kav-fb-tab-box">
-                  <KavFeedBackListPage sortType={s} />
-                </KavKeepAliveWrapper>
-              ) : null,
-            )}
-          </div>
-        </>
+        <KavTabPager
+          labels={c.tabTitles}
+          index={c.tabIndex}
+          onChange={(i) => c.setTab(i)}
+          barClassName="kav-fb-tabbar"
+          pageKey={(i) => c.sortTypes[i]}
+          page={(i) => <KavFeedBackListPage sortType={c.sortTypes[i]} />}
+        />
       )}
     </div>
   );

@@ -5,9 +5,9 @@ import { KavNav } from '@/kav_routes/kav_navigator';
 import { usePutController, useRouteArguments } from '@/kav_routes/kav_route_context';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
-import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
 import { KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
 import { KavChunkedRows } from '@/kav_view/kav_refresh/kav_chunked_rows';
+import { KavTabPager } from '@/kav_view/kav_tab_pager/kav_tab_pager';
 import { KavAbnormalOrderListController } from './kav_abnormal_order_list_controller';
 import { KavAbnormalOrderMainController, KAV_PROBLEM_TABS } from './kav_abnormal_order_main_controller';
 import { KavAbnormalOrderListItem } from './kav_abnormal_order_list_item';
@@ -40,12 +40,12 @@ const KavAbnormalOrderListPage = observer(function KavAbnormalOrderListPage({ st
   );
 });
 
+const LABELS = KAV_PROBLEM_TABS.map((t) => t.label);
+
 /** "问题件". */
 export const KavAbnormalOrderMainPage = observer(function KavAbnormalOrderMainPage() {
   const arg = useRouteArguments<unknown>();
   const c = usePutController(() => new KavAbnormalOrderMainController(arg), newTag);
-  const shown = useRef(new Set<number>());
-  if (c.isInit) shown.current.add(c.tabIndex);
   return (
     <div className="kav-problem-page">
       <div className="kav-problem-appbar">
@@ -64,22 +64,14 @@ export const KavAbnormalOrderMainPage = observer(function KavAbnormalOrderMainPa
       ) : (
         <>
           <div className="kav-problem-rule" />
-          <div className="kav-problem-tabbar" role="tablist">
-            {KAV_PROBLEM_TABS.map((t, i) => (
-              <button type="button" role="tab" key={t.label} aria-selected={c.tabIndex === i} className="kav-problem-tab" onClick={() => c.setTab(i)}>
-                {t.label}
-              </button>
-            ))}
-          </div>
-          <div className="kav-problem-tabs">
-            {KAV_PROBLEM_TABS.map((t, i) =>
-              shown.current.has(i) ? (
-                <KavKeepAliveWrapper key={t.label} keepAlive active={c.tabIndex === i} className="kav-problem-tab-box">
-                  <KavAbnormalOrderListPage state={t.state} />
-                </KavKeepAliveWrapper>
-              ) : null,
-            )}
-          </div>
+          <KavTabPager
+            labels={LABELS}
+            index={c.tabIndex}
+            onChange={(i) => c.setTab(i)}
+            barClassName="kav-problem-tabbar"
+            pageKey={(i) => KAV_PROBLEM_TABS[i].label}
+            page={(i) => <KavAbnormalOrderListPage state={KAV_PROBLEM_TABS[i].state} />}
+          />
         </>
       )}
     </div>

@@ -1,32 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { Tabs } from 'antd-mobile';
 import { useEffect } from 'react';
 import { CFF000000 } from '@/kav_common/kav_colors/kav_color_utils';
 import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
 import { useFindController, usePutController } from '@/kav_routes/kav_route_context';
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
-import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
 import { KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
+import { KavTabPager } from '@/kav_view/kav_tab_pager/kav_tab_pager';
 import { KavTabSizeIndicator } from '@/kav_view/kav_tab_indicator/kav_tab_size_indicator';
 import { KAV_SUBSCRIBE_TABS, KavMySubscribeListPresenter, KavSubscribePresenter } from '../presenter/kav_subscribe_presenter';
 import { KavSubscribeEmptyWidget, KavSubscribeItem } from '../views/kav_subscribe_item';
 import '../views/kav_subscribe.css';
 
 const indicator = new KavTabSizeIndicator({ width: 40, borderSide: { width: 6, color: CFF000000 } });
-
-/** The two tabs, as wide as their labels. */
-export const KavMySupplierTabbarView = observer(function KavMySupplierTabbarView({ controller }: { controller: KavSubscribePresenter }) {
-  const props = indicator.tabsProps();
-  return (
-    <div className="kav-subscribe-tabbar">
-      <Tabs activeKey={String(controller.tabIndex)} onChange={(key) => controller.setTab(Number(key))} {...props}>
-        {controller.tabLabels.map((label, i) => (
-          <Tabs.Tab key={String(i)} title={label} />
-        ))}
-      </Tabs>
-    </div>
-  );
-});
 
 /** One tab's list, with its controller registered under the tab's sort type. */
 export const KavMySupplierListPage = observer(function KavMySupplierListPage({ sortType }: { sortType: number }) {
@@ -48,16 +33,15 @@ export const KavSubscribePage = observer(function KavSubscribePage() {
     <div className="kav-subscribe-page" data-testid="kav-subscribe-page">
       <KavBaseTitleAppBar title="我的供应商" isLeftImgVisble />
       {c.tabsReady && (
-        <>
-          <KavMySupplierTabbarView controller={c} />
-          <div className="kav-subscribe-tabs">
-            {KAV_SUBSCRIBE_TABS.map((t, i) => (
-              <KavKeepAliveWrapper key={t.sortType} keepAlive active={c.tabIndex === i} className="kav-subscribe-tab">
-                <KavMySupplierListPage sortType={t.sortType} />
-              </KavKeepAliveWrapper>
-            ))}
-          </div>
-        </>
+        <KavTabPager
+          labels={c.tabLabels}
+          index={c.tabIndex}
+          onChange={(i) => c.setTab(i)}
+          indicator={indicator}
+          barClassName="kav-subscribe-tabbar"
+          pageKey={(i) => String(KAV_SUBSCRIBE_TABS[i].sortType)}
+          page={(i) => <KavMySupplierListPage sortType={KAV_SUBSCRIBE_TABS[i].sortType} />}
+        />
       )}
     </div>
   );

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { usePutController } from '@/kav_routes/kav_route_context';
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
-import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
+import { KavTabPager } from '@/kav_view/kav_tab_pager/kav_tab_pager';
 import { KavOrderHistoryPresenter } from '../presenter/kav_order_history_presenter';
-import { KavOrderHistoryHeaderView, KavOrderHistoryTabbar } from '../views/kav_order_history_views';
+import { KAV_HISTORY_TAB_INDICATOR, KavOrderHistoryHeaderView } from '../views/kav_order_history_views';
 import '../views/kav_order_history.css';
+
+const LABELS = ['订单', '售后'];
 
 /** "历史订单": orders and after-sale cases of the earlier system, read-only. */
 export const KavOrderHistoryPages = observer(function KavOrderHistoryPages() {
@@ -13,17 +15,17 @@ export const KavOrderHistoryPages = observer(function KavOrderHistoryPages() {
     <div className="kav-history-page">
       <KavBaseTitleAppBar title="历史订单" isLeftImgVisble />
       {c.tabReady && (
-        <>
-          <KavOrderHistoryTabbar presenter={c} />
-          <div className="kav-history-pages">
-            <KavKeepAliveWrapper keepAlive active={c.tabIndex === 0} className="kav-history-tab">
-              <KavOrderHistoryHeaderView presenter={c} list={c.orderList} />
-            </KavKeepAliveWrapper>
-            <KavKeepAliveWrapper keepAlive active={c.tabIndex === 1} className="kav-history-tab">
-              <KavOrderHistoryHeaderView presenter={c} list={c.afterSaleList} />
-            </KavKeepAliveWrapper>
-          </div>
-        </>
+        <KavTabPager
+          labels={LABELS}
+          index={c.tabIndex}
+          onChange={(i) => c.setTab(i)}
+          indicator={KAV_HISTORY_TAB_INDICATOR}
+          stretch
+          barClassName="kav-history-tabbar"
+          className="kav-history-pages"
+          pageClassName="kav-history-tab"
+          page={(i) => <KavOrderHistoryHeaderView presenter={c} list={i === 0 ? c.orderList : c.afterSaleList} />}
+        />
       )}
     </div>
   );

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Tabs } from 'antd-mobile';
 import { KavConfig } from '@/kav_config';
 import { CFF000000 } from '@/kav_common/kav_colors/kav_color_utils';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
@@ -12,18 +11,8 @@ import { kavHistoryText, type KavOrdetHistoryInfo } from '../models/kav_ordet_hi
 import type { KavOrderHistoryList, KavOrderHistoryPresenter } from '../presenter/kav_order_history_presenter';
 import './kav_order_history.css';
 
-const indicator = new KavTabSizeIndicator({ width: 40, borderSide: { width: 6, color: CFF000000 } });
-
-export const KavOrderHistoryTabbar = observer(function KavOrderHistoryTabbar({ presenter }: { presenter: KavOrderHistoryPresenter }) {
-  return (
-    <div className="kav-history-tabbar">
-      <Tabs activeKey={String(presenter.tabIndex)} onChange={(k) => presenter.setTab(Number(k))} {...indicator.tabsProps()}>
-        <Tabs.Tab key="0" title="订单" />
-        <Tabs.Tab key="1" title="售后" />
-      </Tabs>
-    </div>
-  );
-});
+/** The black line under the chosen tab, 40 units long. */
+export const KAV_HISTORY_TAB_INDICATOR = new KavTabSizeIndicator({ width: 40, borderSide: { width: 6, color: CFF000000 } });
 
 export function KavOrderHistoryEmptyView() {
   return (

@@ -1,30 +1,57 @@
-import { observer } from 'mobx-react-lite';
+import { CFF000000 } from '@/kav_common/kav_colors/kav_color_utils';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
-import type { KavOrderMainPresenter } from '../presenter/kav_order_main_presenter';
+import { KavTabSizeIndicator } from '@/kav_view/kav_tab_indicator/kav_tab_size_indicator';
 import './kav_order_main.css';
 
 /** Height of the bar: the status-bar inset plus 68 design units. */
 export const KAV_ORDER_APPBAR_HEIGHT = `calc(env(safe-area-inset-top, 0px) + ${w(68)})`;
 
-/** The back mark with "我的订单", and the search box that shows the current tab's filter. */
-export const KavOrderMainAppbar = observer(function KavOrderMainAppbar({ presenter }: { presenter: KavOrderMainPresenter }) {
+/** The black line under the chosen tab of the order and after-sale lists, 40 units long. */
+export const KAV_ORDER_TAB_INDICATOR = new KavTabSizeIndicator({ width: 40, borderSide: { width: 6, color: CFF000000 } });
+
+/** The look of the order and after-sale lists' tab pager: a grey bar whose labels share its width. */
+export const KAV_ORDER_TAB_LOOK = {
+  indicator: KAV_ORDER_TAB_INDICATOR,
+  stretch: true,
+  barClassName: 'kav-order-tabbar',
+  className: 'kav-order-main-pages',
+} as const;
+
+export interface KavOrderMainAppbarProps {
+  title: string;
+  /** The search box's text: the current tab's filter, or the hint. */
+  searchText: string;
+  onSearch: () => void;
+  /** Test ids of the search box and of its text. */
+  searchTestId: string;
+  searchTextTestId?: string;
+  className?: string;
+}
+
+/**
+ * The bar of the order and after-sale lists: the back mark with the page's title, and the search
+ * box that shows the current tab's filter and opens its search page.
+ */
+export function KavOrderMainAppbar({ title, searchText, onSearch, searchTestId, searchTextTestId, className }: KavOrderMainAppbarProps) {
   return (
-    <header className="kav-order-appbar" style={{ height: KAV_ORDER_APPBAR_HEIGHT }}>
+    <header className={`kav-order-appbar${className ? ` ${className}` : ''}`} style={{ height: KAV_ORDER_APPBAR_HEIGHT }}>
       <div className="kav-order-appbar-row">
         <div className="kav-order-appbar-back" role="button" tabIndex={0} aria-label="返回" data-testid="kav-title-back" onClick={() => KavNav.back()}>
           <span className="kav-order-appbar-back-mark">
             <KavLocalImage name="back_img" width={w(16)} color="#000000" />
           </span>
-          <span className="kav-order-appbar-title">我的订单</span>
+          <span className="kav-order-appbar-title">{title}</span>
         </div>
-        <div className="kav-order-search-box" role="button" tabIndex={0} data-testid="kav-order-search-box" onClick={() => void presenter.onFilter()}>
+        <div className="kav-order-search-box" role="button" tabIndex={0} data-testid={searchTestId} onClick={onSearch}>
           <KavLocalImage name="search_icon" width={w(28)} height={w(28)} />
           <span className="kav-order-search-divider" />
-          <span className="kav-order-search-text">{presenter.filterText}</span>
+          <span className="kav-order-search-text" data-testid={searchTextTestId}>
+            {searchText}
+          </span>
         </div>
       </div>
     </header>
   );
-});
+}
