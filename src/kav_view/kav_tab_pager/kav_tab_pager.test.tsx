@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
+import { kavLoadTabSwipe } from '@/kav_view/kav_gesture/kav_tab_swipe';
 import { KavTabPager } from './kav_tab_pager';
 
 const WIDTH = 400;
@@ -60,6 +61,9 @@ function drag(way: Way, dx: number, dy = 0, on: Element = pages()) {
   }
   act(() => void vi.advanceTimersByTime(300));
 }
+
+// The swipe's code comes on its own; a page drawn once it is here can be swiped at once.
+beforeAll(() => kavLoadTabSwipe());
 
 beforeEach(() => {
   vi.useFakeTimers();
