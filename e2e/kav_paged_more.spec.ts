@@ -6,11 +6,12 @@ import { kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 
-/** Counts the requests whose path ends with `path`. */
-function counter(page: Page, path: string): { readonly n: number } {
+/** Counts the requests whose path ends with `path` and that `mine` takes for the list's own. */
+function counter(page: Page, path: string, mine: (url: URL) => boolean): { readonly n: number } {
   const c = { n: 0 };
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) c.n += 1;
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(path) && mine(url)) c.n += 1;
   });
   return c;
 }
@@ -23,8 +24,8 @@ async function demoFails(page: Page, path: string | null): Promise<void> {
 }
 
 /** Page 1 is on screen; the next page fails once, then a pull-up made by `pullUp` brings it. */
-async function failThenPullUp(page: Page, rows: Locator, path: string, pullUp: (footer: Locator) => Promise<void>): Promise<void> {
-  const asked = counter(page, path);
+async function failThenPullUp(page: Page, rows: Locator, path: string, pullUp: (footer: Locator) => Promise<void>, mine: (url: URL) => boolean = () => true): Promise<void> {
+  const asked = counter(page, path, mine);
   const before = await rows.count();
   expect(before).toBeGreaterThan(0);
   await demoFails(page, path);
@@ -70,7 +71,8 @@ test('search results: a wheel turned at the end asks the failed page again', asy
   await top(page).getByTestId('kav-search-start-input').press('Enter');
   const rows = top(page).getByTestId('kav-search-page').getByTestId('kav-product-item');
   await expect(rows.first()).toBeVisible();
-  await failThenPullUp(page, rows, '/search/product', (footer) => wheelDown(page, footer));
+  // The home's hidden tabs load their feeds from the same path meanwhile: only the keyword's pages count.
+  await failThenPullUp(page, rows, '/search/product', (footer) => wheelDown(page, footer), (url) => url.searchParams.get('keyword') === '衬衫');
 });
 
 test('browsing history: a drag up at the end asks the failed page again', async ({ page }) => {

@@ -257,7 +257,9 @@ const screens: KavScreen[] = [
     reach: async (page) => {
       await product(page);
       await top(page).getByRole('button', { name: '更多' }).click();
-      await page.getByText('选货单', { exact: true }).last().click();
+      // The pop-up's entry, not the main screen's tab under the page: while start-up still fetches
+      // the dialogs' code the pop-up is drawn a moment after the press.
+      await page.getByTestId('kav-navbar-view').getByText('选货单', { exact: true }).click();
       await onRoute(page, '/route_cart_title_page');
       await expect(top(page).getByTestId('kav-cart-group').first()).toBeVisible();
     },

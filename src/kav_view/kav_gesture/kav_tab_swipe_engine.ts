@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
 import type { KavTabSwipeOptions } from './kav_tab_swipe';
+import { KAV_DRAG_SLOP_PX, kavSwallowReleaseClick } from './kav_drag_click';
 
 /** Movement before a drag picks its direction, CSS px. */
-const KAV_AXIS_SLOP_PX = 10;
+const KAV_AXIS_SLOP_PX = KAV_DRAG_SLOP_PX;
 /** Share of the width past which letting go turns the page; a quicker fling turns it too. */
 const KAV_TURN_SHARE = 0.25;
 /** Fling speed, px per ms, that turns the page however short the drag. */
@@ -204,13 +205,7 @@ export function kavTabSwipeHandlers(
       const dragged = d.axis !== null;
       end();
       if (dragged) {
-        // A press that moved is a drag, as a finger's would be a scroll: its release is no click on what lies under it.
-        const swallow = (c: MouseEvent) => {
-          c.stopPropagation();
-          c.preventDefault();
-        };
-        window.addEventListener('click', swallow, { capture: true, once: true });
-        setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+        kavSwallowReleaseClick();
       }
     },
     onPointerCancelCapture: (e: React.PointerEvent) => {

@@ -162,3 +162,31 @@ describe('KavPagedListView after a failed next page', () => {
     expect(asked).toEqual([1, 2, 2, 2]);
   });
 });
+
+describe('KavPagedListView under a mouse', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, number, boolean]>([
+    ['a drag pushing the list up opens nothing', 60, false],
+    ['a press that barely moves is a tap', 4, true],
+  ])('%s (%s px)', async (_name, dy, clicks) => {
+    const list = new KavPagedList<string>({ fetch: async () => page(['a'], false) });
+    await list.reload();
+    const onClick = vi.fn();
+    render(
+      <KavPagedListView list={list} pullToRefresh={false}>
+        {(items) => items.map((t) => <button key={t} type="button" onClick={onClick}>{t}</button>)}
+      </KavPagedListView>,
+    );
+    const row = screen.getByText('a');
+    fireEvent.pointerDown(row, { pointerId: 1, pointerType: 'mouse', button: 0, buttons: 1, clientX: 10, clientY: 300 });
+    fireEvent.pointerMove(row, { pointerId: 1, pointerType: 'mouse', buttons: 1, clientX: 10, clientY: 300 - dy });
+    fireEvent.pointerUp(row, { pointerId: 1, pointerType: 'mouse', button: 0, clientX: 10, clientY: 300 - dy });
+    fireEvent.click(row);
+    expect(onClick).toHaveBeenCalledTimes(clicks ? 1 : 0);
+    // Only the click of that release: the next one is a tap.
+    await new Promise((r) => setTimeout(r, 0));
+    fireEvent.click(row);
+    expect(onClick).toHaveBeenCalledTimes(clicks ? 2 : 1);
+  });
+});

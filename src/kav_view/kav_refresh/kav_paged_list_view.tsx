@@ -6,6 +6,7 @@ import { KavFirstScreen } from '@/kav_first_screen';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavEmptyDataWidget } from '@/kav_view/kav_empty_data/kav_empty_data_widget';
 import { KavErrorView } from '@/kav_view/kav_error/kav_error_view';
+import { useKavDragClicksNothing } from '@/kav_view/kav_gesture/kav_drag_click';
 import type { KavPagedList } from './kav_paged_list';
 import './kav_refresh_list.css';
 
@@ -220,8 +221,10 @@ export const KavPagedListView = observer(function KavPagedListView<T>({
   );
   const pull = pullToRefresh ? loadedPullParts() : undefined;
   const canPull = pull !== undefined && list.status !== 'loading';
+  // A mouse pulls the list down or pushes it up at its end by dragging: letting go opens no row.
+  const dragHandlers = useKavDragClicksNothing();
   return (
-    <div className={`kav-refresh-list${scroll ? '' : ' kav-refresh-list-inline'} ${className ?? ''}`} data-list-status={list.status}>
+    <div className={`kav-refresh-list${scroll ? '' : ' kav-refresh-list-inline'} ${className ?? ''}`} data-list-status={list.status} {...dragHandlers}>
       {canPull ? (
         <pull.PullToRefresh
           onRefresh={async () => {
