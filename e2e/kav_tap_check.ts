@@ -220,6 +220,8 @@ async function duringTouch<T>(page: Page, cdp: CDPSession, [x, y]: [number, numb
  */
 async function answersPress(page: Page, cdp: CDPSession, c: KavFoundControl): Promise<boolean> {
   const before = await looks(page, c.index);
+  // Gone since the walk found it (a countdown that ran out gives way to its state): nothing left to press.
+  if (before === '') return true;
   for (const point of c.points) {
     const [during, pressed] = await duringTouch(page, cdp, point, async () => [await looks(page, c.index), await pressedNow(page, c.index)] as const);
     if (before !== during) return true;
