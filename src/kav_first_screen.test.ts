@@ -178,6 +178,57 @@ describe('start-up’s background work', () => {
   });
 });
 
+describe('KavFirstScreen.answerTurn', () => {
+  it('hands over answers at once outside start-up', async () => {
+    let handed = false;
+    void KavFirstScreen.answerTurn()().then(() => (handed = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(handed).toBe(true);
+  });
+
+  it.each([
+    ['its code and its own call are in', false],
+    ['3 s have passed, though its call never ends', true],
+  ])('holds the answer of a call made before a page was opened until %s; the page’s own answers go at once', (_, hangs) =>
+    withFakeTimers(async () => {
+      const handed: string[] = [];
+      KavFirstScreen.hold();
+      KavFirstScreen.markShown();
+      // The home's call, made before the reseller opened a page.
+      const homeTurn = KavFirstScreen.answerTurn();
+      let codeHere!: () => void;
+      KavFirstScreen.navigated(new Promise<void>((r) => (codeHere = r)));
+      void homeTurn().then(() => handed.push('home'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(handed).toEqual([]);
+      codeHere();
+      let answer!: () => void;
+      KavFirstScreen.track(hangs ? new Promise<void>(() => {}) : new Promise<void>((r) => (answer = r)));
+      void KavFirstScreen.answerTurn()().then(() => handed.push('page'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(handed).toEqual(['page']);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(handed).toEqual(['page']);
+      if (hangs) await vi.advanceTimersByTimeAsync(1100);
+      else answer();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(handed).toEqual(['page', 'home']);
+    }),
+  );
+
+  it('holds no answer when no page is opened during start-up', () =>
+    withFakeTimers(async () => {
+      let handed = false;
+      KavFirstScreen.hold();
+      const turn = KavFirstScreen.answerTurn();
+      KavFirstScreen.markShown();
+      void turn().then(() => (handed = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(handed).toBe(true);
+    }));
+});
+
 describe('KavFirstScreen.startEarly', () => {
   /** A browser that never goes idle: idle callbacks never run, not even at their time-out. */
   function neverIdle() {

@@ -192,6 +192,19 @@ export const KavFirstScreen = {
   },
 
   /**
+   * For a server call starting now: what its answer waits for before it is handed to the screen
+   * that asked. During start-up, the answer to a call made before a page was opened (for the
+   * screens now under it, hidden) waits until that page has loaded, as the background work does:
+   * drawing it would hold up the page's own code, frames and answers. The page's own calls, and
+   * every call outside start-up, wait for nothing.
+   */
+  answerTurn(): () => Promise<void> {
+    if (!background) return () => Promise.resolve();
+    const current = foreground;
+    return () => (foreground && foreground !== current ? foreground.done : Promise.resolve());
+  },
+
+  /**
    * During start-up, a turn of the background work (see `afterSettled`); afterwards, once the
    * browser is idle: for work that should not hold up what the first screen itself asks for next.
    */

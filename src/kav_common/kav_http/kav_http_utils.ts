@@ -92,6 +92,7 @@ export class KavHttpUtils<T = unknown> {
 
   private async run(method: 'get' | 'post', path: string, body: KavBody, query?: Record<string, string>): Promise<void> {
     const alive = () => this.cb.alive?.() ?? true;
+    const turn = KavFirstScreen.answerTurn();
     try {
       try {
         this.cb.onStart?.();
@@ -105,6 +106,8 @@ export class KavHttpUtils<T = unknown> {
         } catch {
           res = undefined;
         }
+        // An answer for a screen under a page opened during start-up is drawn once that page is in.
+        await turn();
         if (!alive()) return;
         if (res && res.status >= 200 && res.status <= 299) {
           const env = res.body;
