@@ -120,7 +120,7 @@ describe('start-up’s background work', () => {
 
   it.each([
     ['its code and its calls are in', false],
-    ['3 s have passed, though its call never ends', true],
+    ['3 s have passed since its code came, though its call never ends', true],
   ])('waits behind a page opened meanwhile until %s', (_, hangs) =>
     withFakeTimers(async () => {
       const ran: string[] = [];
@@ -135,11 +135,32 @@ describe('start-up’s background work', () => {
       let answer!: () => void;
       // The page's own call, asked for once its code is here.
       KavFirstScreen.track(hangs ? new Promise<void>(() => {}) : new Promise<void>((r) => (answer = r)));
-      await vi.advanceTimersByTimeAsync(1500);
+      await vi.advanceTimersByTimeAsync(2500);
       expect(ran).toEqual([]);
       if (hangs) await vi.advanceTimersByTimeAsync(600);
       else answer();
       await vi.advanceTimersByTimeAsync(600);
+      expect(ran).toEqual(['hidden tab']);
+    }),
+  );
+
+  it.each([
+    ['its code is slow, past 3 s', 'slow code'],
+    ['the page is closed', 'closed'],
+  ])('keeps giving way to a page while %s, and no longer once %s', (_, how) =>
+    withFakeTimers(async () => {
+      const ran: string[] = [];
+      const page = {};
+      KavFirstScreen.hold();
+      KavFirstScreen.afterSettled(() => ran.push('hidden tab'));
+      KavFirstScreen.markShown();
+      let codeHere!: () => void;
+      KavFirstScreen.navigated(new Promise<void>((r) => (codeHere = r)), page);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(ran).toEqual([]);
+      if (how === 'closed') KavFirstScreen.left(page);
+      else codeHere();
+      await vi.advanceTimersByTimeAsync(1000);
       expect(ran).toEqual(['hidden tab']);
     }),
   );
@@ -176,6 +197,86 @@ describe('start-up’s background work', () => {
     KavFirstScreen.markShown();
     await vi.waitFor(() => expect(ran).toEqual(['outside start-up', 'settled']));
   });
+});
+
+describe('KavFirstScreen.answerTurn', () => {
+  it('hands over answers at once outside start-up', async () => {
+    let handed = false;
+    void KavFirstScreen.answerTurn()().then(() => (handed = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(handed).toBe(true);
+  });
+
+  it.each([
+    ['its code and its own call are in', false],
+    ['3 s have passed since its code came, though its call never ends', true],
+  ])('holds the answer of a call made before a page was opened until %s; the page’s own answers go at once', (_, hangs) =>
+    withFakeTimers(async () => {
+      const handed: string[] = [];
+      KavFirstScreen.hold();
+      KavFirstScreen.markShown();
+      // The home's call, made before the reseller opened a page.
+      const homeTurn = KavFirstScreen.answerTurn();
+      let codeHere!: () => void;
+      KavFirstScreen.navigated(new Promise<void>((r) => (codeHere = r)));
+      void homeTurn().then(() => handed.push('home'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(handed).toEqual([]);
+      codeHere();
+      let answer!: () => void;
+      KavFirstScreen.track(hangs ? new Promise<void>(() => {}) : new Promise<void>((r) => (answer = r)));
+      void KavFirstScreen.answerTurn()().then(() => handed.push('page'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(handed).toEqual(['page']);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(handed).toEqual(['page']);
+      if (hangs) await vi.advanceTimersByTimeAsync(2100);
+      else answer();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(handed).toEqual(['page', 'home']);
+    }),
+  );
+
+  it('tells the page’s calls from the other screens’ by their route, whenever they were asked for', () =>
+    withFakeTimers(async () => {
+      const handed: string[] = [];
+      const page = {};
+      const home = {};
+      KavFirstScreen.hold();
+      KavFirstScreen.markShown();
+      const ran: string[] = [];
+      KavFirstScreen.afterSettled(() => ran.push('hidden tab'));
+      let codeHere!: () => void;
+      KavFirstScreen.navigated(new Promise<void>((r) => (codeHere = r)), page);
+      codeHere();
+      // A hidden tab's call made while the page loads: neither the page's own nor holding it up.
+      const tabTurn = KavFirstScreen.answerTurn(home);
+      KavFirstScreen.track(new Promise<void>(() => {}), home);
+      let answer!: () => void;
+      const pageTurn = KavFirstScreen.answerTurn(page);
+      KavFirstScreen.track(new Promise<void>((r) => (answer = r)), page);
+      void tabTurn().then(() => handed.push('tab'));
+      void pageTurn().then(() => handed.push('page'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(handed).toEqual(['page']);
+      expect(ran).toEqual([]);
+      answer();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(handed).toEqual(['page', 'tab']);
+      expect(ran).toEqual(['hidden tab']);
+    }));
+
+  it('holds no answer when no page is opened during start-up', () =>
+    withFakeTimers(async () => {
+      let handed = false;
+      KavFirstScreen.hold();
+      const turn = KavFirstScreen.answerTurn();
+      KavFirstScreen.markShown();
+      void turn().then(() => (handed = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(handed).toBe(true);
+    }));
 });
 
 describe('KavFirstScreen.startEarly', () => {

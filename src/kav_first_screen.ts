@@ -17,8 +17,12 @@ const FIRST_CALLS_WAIT_MS = 1500;
 const KAV_EARLY_START_MS = 1000;
 /** How long background work waits at most for the early starts to be under way. */
 const EARLY_WAIT_MS = 1500;
-/** How long background work gives way at most to a page opened during start-up. */
+/**
+ * How long background work gives way at most to a page opened during start-up, once the page's
+ * code is here (its calls may never be answered), and while its code is still on the way.
+ */
 const KAV_FOREGROUND_WAIT_MS = 3000;
+const KAV_FOREGROUND_CODE_WAIT_MS = 10000;
 /** The longest wait for an idle browser between two pieces of background work. */
 const BETWEEN_PIECES_MS = 200;
 /** Start-up's end, as a performance mark (profiles and the bench read it). */
@@ -28,8 +32,26 @@ export const KAV_START_UP_OVER_MARK = 'kav-start-up-over';
 let background: Array<() => void> | null = null;
 /** The early starts under way; background work begins once they are. */
 let early: Promise<unknown>[] = [];
-/** While a page opened during start-up is loading: its wait, and the calls made meanwhile. */
-let foreground: { done: Promise<void>; calls: Set<Promise<unknown>> } | null = null;
+/**
+ * While a page opened during start-up is loading: its wait, the page (its route entry, when
+ * known) and its own calls.
+ */
+interface KavForeground {
+  done: Promise<void>;
+  /** Ends the wait at once (the page has been closed). */
+  end: () => void;
+  page: object | undefined;
+  calls: Set<Promise<unknown>>;
+}
+let foreground: KavForeground | null = null;
+
+/**
+ * Whether a call belongs to the page loading in the foreground: a call for a known route is that
+ * route's; one for no known route counts as the page's when it was asked for while the page loads.
+ */
+function isForegrounds(f: KavForeground, owner: object | undefined, startedDuring: KavForeground | null): boolean {
+  return owner !== undefined && f.page !== undefined ? owner === f.page : f === startedDuring;
+}
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -124,16 +146,17 @@ export const KavFirstScreen = {
   },
 
   /**
-   * A server call: while the first screen is being built, background work waits for its answer;
-   * while a page opened during start-up loads, it counts as that page's own.
+   * A server call (`owner`: the route it is for, when known): while the first screen is being
+   * built, background work waits for its answer; while a page opened during start-up loads, a
+   * call of that page (see `answerTurn`) holds the background work until it is answered.
    */
-  track(call: Promise<unknown>): void {
+  track(call: Promise<unknown>, owner?: object): void {
     if (release !== undefined) {
       firstCalls.push(call);
       return;
     }
-    const calls = foreground?.calls;
-    if (!calls) return;
+    if (!foreground || !isForegrounds(foreground, owner, foreground)) return;
+    const calls = foreground.calls;
     calls.add(call);
     const drop = () => void calls.delete(call);
     call.then(drop, drop);
@@ -164,11 +187,12 @@ export const KavFirstScreen = {
   },
 
   /**
-   * A page was opened (`code`: its code arriving). During start-up, background work not yet
-   * started waits until the page's code is here and the calls it made while loading are answered
-   * and drawn, at the latest 3 s: what the reseller opens goes first.
+   * A page was opened (`code`: its code arriving; `page`: its route entry). During start-up,
+   * background work not yet started waits until the page's code is here and the calls it made
+   * while loading are answered and drawn, at the latest 3 s after its code (10 s after the open),
+   * or until the page is closed (`left`): what the reseller opens goes first.
    */
-  navigated(code: Promise<unknown>): void {
+  navigated(code: Promise<unknown>, page?: object): void {
     // The first screen's own page is part of the first screen.
     if (!background || release !== undefined) return;
     const calls = new Set<Promise<unknown>>();
@@ -182,13 +206,40 @@ export const KavFirstScreen = {
         await idle();
       }
     })();
-    const mine: { done: Promise<void>; calls: Set<Promise<unknown>> } = {
+    let end!: () => void;
+    const closed = new Promise<void>((r) => (end = r));
+    const capped = code.then(
+      () => sleep(KAV_FOREGROUND_WAIT_MS),
+      () => sleep(KAV_FOREGROUND_WAIT_MS),
+    );
+    const mine: KavForeground = {
       calls,
-      done: Promise.race([loaded, sleep(KAV_FOREGROUND_WAIT_MS)]).then(() => {
+      page,
+      end,
+      done: Promise.race([loaded, capped, sleep(KAV_FOREGROUND_CODE_WAIT_MS), closed]).then(() => {
         if (foreground === mine) foreground = null;
       }),
     };
     foreground = mine;
+  },
+
+  /** The page opened during start-up (`page`: its route entry) was closed: nothing waits for it. */
+  left(page: object): void {
+    if (foreground?.page === page) foreground.end();
+  },
+
+  /**
+   * For a server call starting now (`owner`: the route it is for, when known): what its answer
+   * waits for before it is handed to the screen that asked. During start-up, the answer to a call
+   * of another screen than the page opened meanwhile (the screens under it, hidden; for a call of
+   * no known route, one made before the page was opened) waits until that page has loaded, as the
+   * background work does: drawing it would hold up the page's own code, frames and answers. The
+   * page's own calls, and every call outside start-up, wait for nothing.
+   */
+  answerTurn(owner?: object): () => Promise<void> {
+    if (!background) return () => Promise.resolve();
+    const startedDuring = foreground;
+    return () => (foreground && !isForegrounds(foreground, owner, startedDuring) ? foreground.done : Promise.resolve());
   },
 
   /**

@@ -12,16 +12,21 @@ afterEach(async () => {
 });
 
 describe('kavFollowNavigationDuringStartUp', () => {
-  it('puts each page pushed during start-up ahead of the background work, and no page popped', async () => {
+  it('puts each page pushed during start-up ahead of the background work, and no page popped; a page closed holds nothing', async () => {
     kavStartTestRoutes(['/main', '/product', '/shop']);
     KavFirstScreen.hold();
     KavFirstScreen.markShown();
     const navigated = vi.spyOn(KavFirstScreen, 'navigated');
+    const left = vi.spyOn(KavFirstScreen, 'left');
     kavFollowNavigationDuringStartUp();
     void KavNav.toNamed('/product');
     void KavNav.toNamed('/shop');
+    const shop = KavNav.current;
+    expect(navigated).toHaveBeenLastCalledWith(expect.any(Promise), shop);
+    expect(left).not.toHaveBeenCalled();
     KavNav.back();
     expect(navigated).toHaveBeenCalledTimes(2);
+    expect(left).toHaveBeenCalledExactlyOnceWith(shop);
     // Once start-up is over, pushes are left alone.
     await KavFirstScreen.whenSettled();
     void KavNav.toNamed('/shop');

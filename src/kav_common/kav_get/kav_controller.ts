@@ -1,5 +1,6 @@
 import { KavHttpUtils, type KavHttpCallbacks, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
 import type { KavBody } from '@/kav_common/kav_http/kav_base_connect';
+import { KavGet } from './kav_get';
 import { KavLifecycle } from './kav_lifecycle';
 
 /**
@@ -17,7 +18,7 @@ export abstract class KavController extends KavLifecycle {
    */
   http<T = unknown>(cb: KavHttpCallbacks<T> = {}): KavHttpUtils<T> {
     const own = cb.alive;
-    return new KavHttpUtils<T>({ ...cb, alive: () => !this._closed && (own?.() ?? true) });
+    return new KavHttpUtils<T>({ ...cb, alive: () => !this._closed && (own?.() ?? true), owner: cb.owner ?? KavGet.ownerOf(this) });
   }
 
   /** `http` as a promise of the outcome; `dropped` when the controller closed first. */
@@ -26,7 +27,7 @@ export abstract class KavController extends KavLifecycle {
     path: string,
     opts: { body?: KavBody; query?: Record<string, string>; decode?: (data: unknown) => T } = {},
   ): Promise<KavHttpResult<T>> {
-    return KavHttpUtils.send<T>(method, path, { ...opts, alive: () => !this._closed });
+    return KavHttpUtils.send<T>(method, path, { ...opts, alive: () => !this._closed, owner: KavGet.ownerOf(this) });
   }
 
 }

@@ -33,6 +33,17 @@ describe('KavGet', () => {
     expect(a.log).toEqual(['init', 'ready']);
   });
 
+  it('tells the route an instance was registered for, lazily made ones too', () => {
+    const route = {};
+    const put = KavGet.withOwner(route, () => KavGet.put(new Life(), { tag: 'x' }));
+    KavGet.withOwner(route, () => KavGet.lazyPut(Other, () => new Other()));
+    const made = KavGet.withOwner(route, () => KavGet.find(Other));
+    expect(KavGet.ownerOf(put)).toBe(route);
+    expect(KavGet.ownerOf(made)).toBe(route);
+    expect(KavGet.ownerOf(KavGet.put(new Life()))).toBeUndefined();
+    expect(KavGet.ownerOf(new Life())).toBeUndefined();
+  });
+
   it('keeps tagged registrations apart', () => {
     const a = KavGet.put(new Life(), { tag: 'x' });
     const b = KavGet.put(new Life(), { tag: 'y' });

@@ -143,6 +143,14 @@ class KavContainer {
     return r ? this.materialise(r) : undefined;
   }
 
+  /** The route entry an instance was registered for, if it is registered under one. */
+  ownerOf(instance: object): object | undefined {
+    const byTag = this.regs.get(instance.constructor as KavClass<unknown>);
+    if (!byTag) return undefined;
+    for (const list of byTag.values()) for (const r of list) if (r.instance === instance) return r.owner;
+    return undefined;
+  }
+
   isRegistered<T>(cls: KavClass<T>, tag?: string): boolean {
     return this.reg(cls, tag) !== undefined;
   }

@@ -29,6 +29,8 @@ export interface KavHttpCallbacks<T = unknown> {
   onComplete?: () => void;
   /** When it answers false, the answer is dropped (its screen has closed). */
   alive?: () => boolean;
+  /** The route the call is for (its controller's), when known: start-up gives way by it. */
+  owner?: object;
   /**
    * Turns the envelope's `data` into the caller's record (usually a record's `fromJson`). A decode
    * that throws counts as an unreadable answer: the failure callback gets "请求失败".
@@ -59,12 +61,13 @@ export class KavHttpUtils<T = unknown> {
   static async send<T = unknown>(
     method: 'get' | 'post',
     path: string,
-    opts: { body?: KavBody; query?: Record<string, string>; decode?: (data: unknown) => T; alive?: () => boolean } = {},
+    opts: { body?: KavBody; query?: Record<string, string>; decode?: (data: unknown) => T; alive?: () => boolean; owner?: object } = {},
   ): Promise<KavHttpResult<T>> {
     let result: KavHttpResult<T> = { ok: false, msg: '', dropped: true };
     const req = new KavHttpUtils<T>({
       decode: opts.decode,
       alive: opts.alive,
+      owner: opts.owner,
       onSuccess: (data) => {
         result = { ok: true, data };
       },
@@ -77,21 +80,22 @@ export class KavHttpUtils<T = unknown> {
   }
 
   get(path: string, opts: { query?: Record<string, string> } = {}): Promise<void> {
-    return KavHttpUtils.tracked(this.run('get', path, undefined, opts.query));
+    return this.tracked(this.run('get', path, undefined, opts.query));
   }
 
   post(path: string, body?: KavBody, opts: { query?: Record<string, string> } = {}): Promise<void> {
-    return KavHttpUtils.tracked(this.run('post', path, body, opts.query));
+    return this.tracked(this.run('post', path, body, opts.query));
   }
 
   /** A call of the first screen's build: what waits for start-up to settle waits for its answer. */
-  private static tracked(call: Promise<void>): Promise<void> {
-    KavFirstScreen.track(call);
+  private tracked(call: Promise<void>): Promise<void> {
+    KavFirstScreen.track(call, this.cb.owner);
     return call;
   }
 
   private async run(method: 'get' | 'post', path: string, body: KavBody, query?: Record<string, string>): Promise<void> {
     const alive = () => this.cb.alive?.() ?? true;
+    const turn = KavFirstScreen.answerTurn(this.cb.owner);
     try {
       try {
         this.cb.onStart?.();
@@ -105,6 +109,8 @@ export class KavHttpUtils<T = unknown> {
         } catch {
           res = undefined;
         }
+        // An answer for a screen under a page opened during start-up is drawn once that page is in.
+        await turn();
         if (!alive()) return;
         if (res && res.status >= 200 && res.status <= 299) {
           const env = res.body;

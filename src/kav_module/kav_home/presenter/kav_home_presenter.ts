@@ -6,7 +6,7 @@ import { kavFormData } from '@/kav_common/kav_http/kav_http_utils';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
-import { KavTimeDateUtil } from '@/kav_common/kav_time/kav_time_date_util';
+import { kavTimeText } from '@/kav_common/kav_time/kav_time_text';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { KavAnalytics } from '@/kav_common/kav_statistics/kav_analytics_sdk';
 import { KavStatisticsUtil } from '@/kav_common/kav_statistics/kav_statistics_util';
@@ -116,7 +116,7 @@ export class KavHomePresenter extends KavController implements KavHomeTabTarget 
     if (!(await KavUserUtils.isLogin())) return;
     let visit = await KavSPUtil.getString(KavSPKeys.fouceRedPoing);
     if (KavStrUtil.isEmptyStr(visit)) {
-      visit = KavTimeDateUtil.getStringTimeToData(0);
+      visit = kavTimeText(new Date(0));
       await KavSPUtil.setString(KavSPKeys.fouceRedPoing, visit);
     }
     const check = ++this.dotCheck;
@@ -127,7 +127,7 @@ export class KavHomePresenter extends KavController implements KavHomeTabTarget 
 
   /** Records now as the last visit of the follow tab. */
   async setLocationFocusTime(): Promise<void> {
-    await KavSPUtil.setString(KavSPKeys.fouceRedPoing, KavTimeDateUtil.getCurrentTime());
+    await KavSPUtil.setString(KavSPKeys.fouceRedPoing, kavTimeText(new Date()));
   }
 
   onStatistics(): void {

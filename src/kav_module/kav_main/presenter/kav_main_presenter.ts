@@ -4,7 +4,6 @@ import { KavEventBusMsgInfo, KavEventBusUserInfo, KavEventSwitchHomeTab } from '
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
-import { KavTimeDateUtil } from '@/kav_common/kav_time/kav_time_date_util';
 import { KavSession, KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
 import { KavPermissions } from '@/kav_common/kav_permission/kav_permission_service';
@@ -14,8 +13,10 @@ import { CFF999999 } from '@/kav_common/kav_colors/kav_color_utils';
 import { kavSignIn } from '@/kav_module/kav_login/kav_sign_in_gate';
 import { KAV_MAIN_TAB_INDEXES, type KavMainTabIndex } from '../models/kav_main_tab_index';
 import { KavMainPushPrompt } from '../dialogs/kav_main_push_prompt';
-import { kavWholeDaysSince } from '../models/kav_whole_days';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
+
+/** The date code (dayjs) the notification prompt needs, which the first screen does not. */
+const kavLoadDates = () => Promise.all([import('@/kav_common/kav_time/kav_time_date_util'), import('../models/kav_whole_days')]);
 
 export const KAV_MAIN_TAB_TITLES = ['主页', '分类', '消息', '选货单', '我的'] as const;
 /** Tabs that need a signed-in user. */
@@ -242,6 +243,7 @@ export class KavMainPresenter extends KavController {
   async getNotificationTime(): Promise<number> {
     const text = await KavSPUtil.getString(KavSPKeys.notificationTime);
     if (KavStrUtil.isEmptyStr(text)) return 0;
+    const [, { kavWholeDaysSince }] = await kavLoadDates();
     // An unreadable time counts as no prompt at all rather than failing the tap.
     const days = kavWholeDaysSince(text);
     return days === null ? 0 : days + 1;
@@ -253,6 +255,7 @@ export class KavMainPresenter extends KavController {
   }
 
   async saveNotificationTime(): Promise<void> {
+    const [{ KavTimeDateUtil }] = await kavLoadDates();
     await KavSPUtil.setString(KavSPKeys.notificationTime, KavTimeDateUtil.getCurrentTime());
   }
 
