@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Files under public/ that only the demo backend uses; a shipped build leaves them out. */
-const DEMO_PUBLIC = ['mockServiceWorker.js', 'demo', 'demo-api', 'demo-seller', 'demo-web', 'kav_test'];
+const DEMO_PUBLIC = ['mockServiceWorker.js', 'kav_demo_worker.js', 'demo', 'demo-api', 'demo-seller', 'demo-web', 'kav_test'];
 
 function kavDropDemoFiles(): Plugin {
   let outDir = 'dist';

@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { demoHandlers } from './kav_demo_handlers';
+import { demoDispatcher } from './kav_demo_dispatch';
 import { kavDemoStart, kavDemoStartFailureText, kavShowLaunchMessage } from './kav_demo_start';
 import { demoKeepWorldIn, saveDemoWorld } from './kav_demo_world';
 import { DEMO_BULK_ORDERS_KEY } from './fixtures/kav_order_list_fixture';
@@ -24,18 +25,29 @@ export async function startDemoBackend(): Promise<void> {
   await kavDemoStart({ secureContext: window.isSecureContext, serviceWorker: 'serviceWorker' in navigator }, () => {
     // First, so the failures a browser test names come before the demo's own answers.
     const faults = demoFaultHandler(() => store?.getItem(DEMO_FAULTS_KEY) ?? null);
-    const worker = setupWorker(faults, ...demoHandlers);
-    // What a request changed is written soon after it, and when the page goes away.
-    let pending: ReturnType<typeof setTimeout> | undefined;
+    const worker = setupWorker(faults, demoDispatcher(demoHandlers));
+    // What requests changed is written once after a run of them, when the browser is idle (at
+    // the latest about 1.3 s after the first), and when the page goes away: writing the whole
+    // world out takes some ten milliseconds of the page's main thread, too much to spend after
+    // every answer while a screen is being built.
+    let due = false;
     worker.events.on('request:end', () => {
-      clearTimeout(pending);
-      pending = setTimeout(saveDemoWorld, 50);
+      if (due) return;
+      due = true;
+      setTimeout(() => {
+        const save = () => {
+          due = false;
+          saveDemoWorld();
+        };
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(save, { timeout: 1000 });
+        else save();
+      }, 300);
     });
     window.addEventListener('pagehide', () => saveDemoWorld());
     return worker.start({
       onUnhandledRequest: 'bypass',
       quiet: true,
-      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+      serviceWorker: { url: `${import.meta.env.BASE_URL}kav_demo_worker.js` },
     });
   });
   // Payments by Alipay end on the demo cashier instead of the Alipay app.

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { kavSeedLaterStart } from './kav_seed';
 
@@ -69,4 +70,45 @@ test('a kept world whose slices are of the wrong shape still serves the feed, th
   await expect(top(page).getByText('选货单(0)')).toHaveCount(0);
   await page.evaluate(() => void window.__kavNav!.toNamed('/route_order_main_page', { arguments: 0 }));
   await expect(top(page).locator('[data-active="true"]').getByTestId('kav-order-card').first()).toBeVisible();
+});
+
+test('the demo worker hands the page only the calls and the uploaded pictures; the app\'s own files go straight to the network', async ({ page }) => {
+  const seen: { url: string; type: string; viaWorker: boolean }[] = [];
+  page.on('response', (r) => seen.push({ url: r.url(), type: r.request().resourceType(), viaWorker: r.fromServiceWorker() }));
+  await kavSeedLaterStart(page, { signedIn: true });
+  // The second load is the one the worker controls from its start.
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  seen.length = 0;
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  await expect(top(page).getByTestId('kav-product-item').first()).toBeVisible();
+
+  const files = seen.filter((s) => ['script', 'stylesheet', 'image', 'font'].includes(s.type) && !s.url.startsWith('data:'));
+  expect(files.some((s) => s.type === 'script')).toBe(true);
+  expect(files.some((s) => s.type === 'image')).toBe(true);
+  expect(files.filter((s) => s.viaWorker)).toEqual([]);
+  const calls = seen.filter((s) => s.type === 'xhr' || s.type === 'fetch');
+  expect(calls.length).toBeGreaterThan(0);
+  expect(calls.filter((s) => !s.viaWorker)).toEqual([]);
+
+  // A picture the app uploaded is the demo backend's to answer, also as a picture.
+  await top(page).getByTestId('kav-home-camera').click();
+  const chooser = page.waitForEvent('filechooser');
+  const upload = page.waitForResponse((r) => r.url().includes('/api/search/images/upload/'));
+  await page.getByRole('menuitem', { name: '从相册中选择' }).click();
+  await (await chooser).setFiles({ name: 'demo_product_2.webp', mimeType: 'image/webp', buffer: readFileSync('public/assets/images/demo_product_2.webp') });
+  const uploaded = ((await (await upload).json()) as { data: string }).data;
+  expect(uploaded).toContain('/demo-uploads/');
+  const width = await page.evaluate(
+    (src) =>
+      new Promise<number>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth);
+        img.onerror = () => resolve(-1);
+        img.src = src;
+      }),
+    uploaded,
+  );
+  expect(width).toBeGreaterThan(0);
 });

@@ -309,6 +309,24 @@ describe('KavFirstScreen.startEarly', () => {
       expect(ran).toEqual(['code', 'data', 'background']);
     }));
 
+  it.each<[string, boolean, number]>([
+    ['waits for a page opened meanwhile to load', true, 130],
+    ['does not wait past the second for a page whose code never comes', false, 1000],
+  ])('%s', (_, codeComes, startsAt) =>
+    withFakeTimers(async () => {
+      vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 30));
+      KavFirstScreen.hold();
+      KavFirstScreen.markShown();
+      KavFirstScreen.navigated(codeComes ? new Promise((r) => setTimeout(r, 100)) : new Promise(() => {}));
+      let startedAt = -1;
+      const t0 = Date.now();
+      void KavFirstScreen.startEarly(async () => 1).then(() => (startedAt = Date.now() - t0));
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(startedAt).toBeGreaterThanOrEqual(startsAt - 10);
+      expect(startedAt).toBeLessThanOrEqual(startsAt + 10);
+    }),
+  );
+
   it('starts as soon as the browser is idle, before the second is up', () =>
     withFakeTimers(async () => {
       vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 30));

@@ -55,6 +55,11 @@ function isForegrounds(f: KavForeground, owner: object | undefined, startedDurin
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** Once no page opened during start-up is loading. */
+async function noForeground(): Promise<void> {
+  while (foreground) await foreground.done;
+}
+
 /** Once `calls` have ended, or `ms` have passed. */
 function ended(calls: readonly Promise<unknown>[], ms: number): Promise<void> {
   if (calls.length === 0) return Promise.resolve();
@@ -175,12 +180,18 @@ export const KavFirstScreen = {
    * Work whose answers should be there soon after the first screen (the account and message tabs'
    * data), ahead of the background work: `load` (its code) starts at once, beside the first
    * screen's build as the connection's code does, so that it is here when the first screen is
-   * drawn; what it hands back is there once the browser is idle after that screen, at the latest a
-   * second after it, even on a machine that never goes idle. Outside start-up, as soon as idle.
+   * drawn; what it hands back is there once the browser is idle after that screen and a page
+   * opened meanwhile has loaded, at the latest a second after it, even on a machine that never
+   * goes idle. Outside start-up, as soon as idle.
    */
   startEarly<T>(load: () => Promise<T>): Promise<T> {
     const code = load();
-    const due = shown.then(() => idle(KAV_EARLY_START_MS));
+    // A page the reseller opened meanwhile goes first, but it holds these back no longer than the
+    // second either.
+    const due = shown.then(() => {
+      const latest = sleep(KAV_EARLY_START_MS);
+      return Promise.race([idle(KAV_EARLY_START_MS).then(noForeground), latest]);
+    });
     const started = Promise.all([code, due]).then(([v]) => v);
     if (background) early.push(started);
     return started;
