@@ -6,6 +6,7 @@ import { demoKeepWorldIn, saveDemoWorld } from './kav_demo_world';
 import { DEMO_BULK_ORDERS_KEY } from './fixtures/kav_order_list_fixture';
 import { DEMO_BULK_PROBLEMS_KEY } from './handlers/kav_problem_order_store';
 import { KavAlipay } from '@/kav_common/kav_alipay/kav_alipay_utils';
+import { kavWhenIdle } from '@/kav_first_screen';
 import { kavDemoAlipay } from './kav_demo_alipay';
 import { demoListenPublishPages } from './kav_demo_publish_web';
 import { DEMO_FAULTS_KEY, demoFaultHandler } from './kav_demo_fault';
@@ -34,14 +35,14 @@ export async function startDemoBackend(): Promise<void> {
     worker.events.on('request:end', () => {
       if (due) return;
       due = true;
-      setTimeout(() => {
-        const save = () => {
-          due = false;
-          saveDemoWorld();
-        };
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(save, { timeout: 1000 });
-        else save();
-      }, 300);
+      setTimeout(
+        () =>
+          void kavWhenIdle(1000).then(() => {
+            due = false;
+            saveDemoWorld();
+          }),
+        300,
+      );
     });
     window.addEventListener('pagehide', () => saveDemoWorld());
     return worker.start({

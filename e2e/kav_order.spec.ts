@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { kavSeedLaterStart, kavStoredNow, kavOpenMeTab } from './kav_seed';
 import { kavDragDown } from './kav_drag';
+import { kavSetPayPassword } from './kav_pay_password';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
@@ -93,13 +94,7 @@ test('product → "在线下单" → a new address → "提交订单" → "去�
   await page.getByRole('button', { name: '去设置' }).click();
 
   await expect(top(page)).toHaveAttribute('data-route', '/route_pay_password_page');
-  const pwd = top(page);
-  await pwd.getByTestId('kav-pay-pwd-new').fill('246810');
-  await pwd.getByTestId('kav-pay-pwd-confirm').fill('246810');
-  await pwd.getByTestId('kav-pay-pwd-get-code').click();
-  await expect(pwd.getByTestId('kav-pay-pwd-get-code')).toHaveText(/^\d+秒后获取$/);
-  await pwd.getByTestId('kav-pay-pwd-code').fill('123456');
-  await pwd.getByTestId('kav-pwd-submit').click();
+  await kavSetPayPassword(page);
 
   await expect(top(page)).toHaveAttribute('data-route', '/route_order_pay_page');
   await expect(pay.getByText(/余额支付\(¥\d/)).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
+import { kavSetPayPassword } from './kav_pay_password';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 
@@ -61,12 +62,7 @@ test('mail-back paid from the balance after "去设置"; the parcel moves to "�
   await pay.getByTestId('kav-pay-submit').click();
   await expect(page.getByText('您还没有设置支付密码')).toBeVisible();
   await page.getByRole('button', { name: '去设置' }).click();
-  const pwd = top(page);
-  await pwd.getByTestId('kav-pay-pwd-new').fill('246810');
-  await pwd.getByTestId('kav-pay-pwd-confirm').fill('246810');
-  await pwd.getByTestId('kav-pay-pwd-get-code').click();
-  await pwd.getByTestId('kav-pay-pwd-code').fill('123456');
-  await pwd.getByTestId('kav-pwd-submit').click();
+  await kavSetPayPassword(page);
   await expect(top(page)).toHaveAttribute('data-route', '/kav_claim_pay_page');
   await pay.getByTestId('kav-pay-submit').click();
   const dialog = page.getByTestId('kav-password-dialog');

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { kavOpenMeTab, kavSeedLaterStart, kavStoredNow } from './kav_seed';
 import { kavCheckTaps, kavCountControls, type KavTapCheckOptions, type KavTapExemption } from './kav_tap_check';
+import { kavSetPayPassword } from './kav_pay_password';
 
 /**
  * The tap walk: every screen a reseller reaches from the main screen, one test each. Each entry
@@ -294,12 +295,7 @@ const screens: KavScreen[] = [
       // The demo reseller has no pay password yet: set one, then pay again.
       await page.getByRole('button', { name: '去设置' }).click();
       await onRoute(page, '/route_pay_password_page');
-      const pwd = top(page);
-      await pwd.getByTestId('kav-pay-pwd-new').fill('246810');
-      await pwd.getByTestId('kav-pay-pwd-confirm').fill('246810');
-      await pwd.getByTestId('kav-pay-pwd-get-code').click();
-      await pwd.getByTestId('kav-pay-pwd-code').fill('123456');
-      await pwd.getByTestId('kav-pwd-submit').click();
+      await kavSetPayPassword(page);
       await onRoute(page, '/route_order_pay_page');
       await expect(top(page).getByText(/余额支付\(¥\d/)).toBeVisible();
       await top(page).getByTestId('kav-pay-submit').click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { kavDemoFault, kavDemoFaultsClear, kavSeedLaterStart, kavStoredNow } from './kav_seed';
+import { kavSetPayPassword } from './kav_pay_password';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
@@ -115,13 +116,7 @@ test('a cash-out goes through the pay password dialog into the records', async (
   await page.getByRole('button', { name: '去设置' }).click();
 
   await expect(top(page)).toHaveAttribute('data-route', '/route_pay_password_page');
-  const pwd = top(page);
-  await pwd.getByTestId('kav-pay-pwd-new').fill('246810');
-  await pwd.getByTestId('kav-pay-pwd-confirm').fill('246810');
-  await pwd.getByTestId('kav-pay-pwd-get-code').click();
-  await expect(pwd.getByTestId('kav-pay-pwd-get-code')).toHaveText(/^\d+秒后获取$/);
-  await pwd.getByTestId('kav-pay-pwd-code').fill('123456');
-  await pwd.getByTestId('kav-pwd-submit').click();
+  await kavSetPayPassword(page);
   await expect(top(page)).toHaveAttribute('data-route', '/route_cash_page');
 
   // The pay password reaches the page a second after it is back.

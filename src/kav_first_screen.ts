@@ -67,7 +67,7 @@ function ended(calls: readonly Promise<unknown>[], ms: number): Promise<void> {
 }
 
 /** Once the browser is idle, at the latest `ms` later. */
-function idle(ms = 500): Promise<void> {
+export function kavWhenIdle(ms = 500): Promise<void> {
   return new Promise<void>((r) => {
     if (typeof requestIdleCallback !== 'function') {
       setTimeout(r, Math.min(50, ms));
@@ -97,7 +97,7 @@ async function runBackground(queue: Array<() => void>): Promise<void> {
   firstCalls = [];
   await ended(early, EARLY_WAIT_MS);
   early = [];
-  await idle();
+  await kavWhenIdle();
   for (;;) {
     while (foreground) await foreground.done;
     const next = queue.shift();
@@ -110,7 +110,7 @@ async function runBackground(queue: Array<() => void>): Promise<void> {
     // Start-up is over with its last piece: work asked for from now on runs at once.
     if (queue.length === 0) break;
     // A short turn for the browser (input, frames, the reseller's page) before the next piece.
-    await idle(BETWEEN_PIECES_MS);
+    await kavWhenIdle(BETWEEN_PIECES_MS);
   }
   if (background === queue) background = null;
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(KAV_START_UP_OVER_MARK);
@@ -190,7 +190,7 @@ export const KavFirstScreen = {
     // second either.
     const due = shown.then(() => {
       const latest = sleep(KAV_EARLY_START_MS);
-      return Promise.race([idle(KAV_EARLY_START_MS).then(noForeground), latest]);
+      return Promise.race([kavWhenIdle(KAV_EARLY_START_MS).then(noForeground), latest]);
     });
     const started = Promise.all([code, due]).then(([v]) => v);
     if (background) early.push(started);
@@ -210,11 +210,11 @@ export const KavFirstScreen = {
     const loaded = (async () => {
       await code.catch(() => undefined);
       // The page is built and asks for its data.
-      await idle();
+      await kavWhenIdle();
       // Its answers arrive and are drawn, and what they ask for next.
       for (let round = 0; round < 5 && calls.size > 0; round++) {
         await Promise.allSettled([...calls]);
-        await idle();
+        await kavWhenIdle();
       }
     })();
     let end!: () => void;
@@ -258,7 +258,7 @@ export const KavFirstScreen = {
    * browser is idle: for work that should not hold up what the first screen itself asks for next.
    */
   whenSettled(): Promise<void> {
-    if (!background) return idle();
+    if (!background) return kavWhenIdle();
     return new Promise<void>((r) => KavFirstScreen.afterSettled(r));
   },
 

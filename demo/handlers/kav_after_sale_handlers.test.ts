@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KavHttpUtils, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
-import { kavSetUpLoginTest, kavSignIn, kavTearDownLoginTest } from '@/kav_test/kav_test_kit';
-import { demoServer } from '../kav_demo_node';
-import { resetDemoWorld } from '../kav_demo_world';
+import { kavUseSignedInDemo } from '@/kav_test/kav_test_kit';
 import { demoOrderFind, demoSeedOrderNo } from './kav_order_store';
 import { demoAfterSaleFind, demoAfterSaleJson, demoAfterSalesOf } from './kav_after_sale_store';
 
@@ -20,17 +18,7 @@ const delivered = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => demoServer.close());
-beforeEach(async () => {
-  await kavSetUpLoginTest();
-  await kavSignIn();
-});
-afterEach(() => {
-  kavTearDownLoginTest();
-  demoServer.resetHandlers();
-  resetDemoWorld();
-});
+kavUseSignedInDemo();
 
 describe('the return application on the demo server', () => {
   it('stores a request with its express, answers its id and marks the order line', async () => {

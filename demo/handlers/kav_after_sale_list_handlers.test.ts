@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KavHttpUtils, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
-import { kavSetUpLoginTest, kavSignIn, kavTearDownLoginTest } from '@/kav_test/kav_test_kit';
-import { demoServer } from '../kav_demo_node';
-import { resetDemoWorld } from '../kav_demo_world';
+import { kavDataOf as data, kavUseSignedInDemo } from '@/kav_test/kav_test_kit';
 import { demoOrderFind, demoSeedOrderNo } from './kav_order_store';
 import { demoAfterSalesOf, type DemoAfterSale } from './kav_after_sale_store';
 import { demoAfterSaleWaitRefundCount } from './kav_after_sale_handlers';
@@ -12,27 +10,13 @@ const base = { expressNo: '', number: '', orderNo: '', shopOrderNo: '', pageSize
 const page = (over: Record<string, unknown> = {}) => KavHttpUtils.send<Page>('post', '/api/app/2b/aorder/newrwt/page', { body: { ...base, ...over } });
 const get = (path: string) => KavHttpUtils.send<unknown>('get', path);
 const post = (path: string, body: Record<string, unknown>) => KavHttpUtils.send<unknown>('post', path, { body });
-const data = <T>(r: KavHttpResult<T>): T => {
-  if (!r.ok) throw new Error(r.msg);
-  return r.data;
-};
 const msg = (r: KavHttpResult<unknown>) => (r.ok ? 'ok' : r.msg);
 const all = () => demoAfterSalesOf(10086);
 const find = (p: (r: DemoAfterSale) => boolean) => all().find(p)!;
 const signedAndWaiting = (r: DemoAfterSale) => r.orderState === 'GOODS_RETURNING' && r.items.some((l) => l.returnProgress === '已签收');
 const allWaiting = (r: DemoAfterSale) => r.orderState === 'GOODS_RETURNING' && r.items.every((l) => l.itemType !== 'GOODS' || l.returnProgress === '待签收');
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => demoServer.close());
-beforeEach(async () => {
-  await kavSetUpLoginTest();
-  await kavSignIn();
-});
-afterEach(() => {
-  kavTearDownLoginTest();
-  demoServer.resetHandlers();
-  resetDemoWorld();
-});
+kavUseSignedInDemo();
 
 describe('the seeded after-sale requests', () => {
   it('fill three pages of "全部" with every state and progress, newest first', async () => {

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { KavHttpUtils, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
-import { kavSetUpLoginTest, kavSignIn, kavTearDownLoginTest } from '@/kav_test/kav_test_kit';
-import { demoServer } from '../kav_demo_node';
-import { resetDemoWorld } from '../kav_demo_world';
+import { describe, expect, it } from 'vitest';
+import { KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
+import { kavDataOf as data, kavUseSignedInDemo } from '@/kav_test/kav_test_kit';
 import { demoPublishWebAct } from './kav_publish_store';
 import { demoProblems, demoProblemsOf } from './kav_problem_order_store';
 
@@ -10,22 +8,7 @@ import { demoProblems, demoProblemsOf } from './kav_problem_order_store';
 
 type Json = Record<string, unknown>;
 
-const data = <T>(r: KavHttpResult<T>): T => {
-  if (!r.ok) throw new Error(r.msg);
-  return r.data;
-};
-
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => demoServer.close());
-beforeEach(async () => {
-  await kavSetUpLoginTest();
-  await kavSignIn();
-});
-afterEach(() => {
-  kavTearDownLoginTest();
-  demoServer.resetHandlers();
-  resetDemoWorld();
-});
+kavUseSignedInDemo();
 
 describe('shops bound through the authorisation page', () => {
   const myShops = async () => data(await KavHttpUtils.send<Json[]>('post', '/api/app/pub/myShopList', { body: {} }));

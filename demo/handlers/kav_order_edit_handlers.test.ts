@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KavHttpUtils, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
-import { kavSetUpLoginTest, kavSignIn, kavTearDownLoginTest } from '@/kav_test/kav_test_kit';
-import { demoServer } from '../kav_demo_node';
-import { resetDemoWorld } from '../kav_demo_world';
+import { kavDataOf as data, kavUseSignedInDemo } from '@/kav_test/kav_test_kit';
 import { DEMO_EDIT_ORDERS } from '../fixtures/kav_order_edit_fixture';
 import { demoExpressCompanies } from '../fixtures/kav_order_fixture';
 import { demoProductCore } from '../fixtures/kav_catalogue';
@@ -11,23 +9,9 @@ import { demoOrderFind, demoOrderJson, demoSeedOrderNo } from './kav_order_store
 type Json = Record<string, unknown>;
 const detail = (no: string) => KavHttpUtils.send<Json>('get', `/api/app/2b/order/newrwt/edit/detail/${no}`);
 const edit = (body: Json) => KavHttpUtils.send('post', '/api/app/2b/order/newrwt/edit', { body });
-const data = <T>(r: KavHttpResult<T>): T => {
-  if (!r.ok) throw new Error(r.msg);
-  return r.data;
-};
 const msg = (r: KavHttpResult<unknown>) => (r.ok ? 'ok' : r.msg);
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => demoServer.close());
-beforeEach(async () => {
-  await kavSetUpLoginTest();
-  await kavSignIn();
-});
-afterEach(() => {
-  kavTearDownLoginTest();
-  demoServer.resetHandlers();
-  resetDemoWorld();
-});
+kavUseSignedInDemo();
 
 /** The edit the app sends for a stored order left as it is (lines, gifts and brand as stored). */
 function unchanged(d: Json): Json {

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KavHttpUtils, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
-import { kavSetUpLoginTest, kavSignIn, kavTearDownLoginTest } from '@/kav_test/kav_test_kit';
-import { demoServer } from '../kav_demo_node';
-import { resetDemoWorld } from '../kav_demo_world';
+import { kavDataOf as data, kavUseSignedInDemo } from '@/kav_test/kav_test_kit';
 import { demoOrderFind, demoOrderJson, demoOrdersOf, demoSeedOrderNo, demoTransfersOf } from './kav_order_store';
 import { demoTakeLogsOf, demoTracesOf } from '../fixtures/kav_order_list_fixture';
 
@@ -12,22 +10,7 @@ type Page = { records: Array<Record<string, unknown>>; totalPage: number; total:
 const post = <T = unknown>(path: string, body?: Record<string, unknown>) => KavHttpUtils.send<T>('post', path, { body });
 const page = (body: Record<string, unknown>) => post<Page>(`${P}page`, { orderState: '', pageNo: 1, pageSize: 20, ...body });
 const nos = (r: KavHttpResult<Page>) => (r.ok ? r.data.records.map((o) => o.orderNo as string) : []);
-const data = <T>(r: KavHttpResult<T>): T => {
-  if (!r.ok) throw new Error(r.msg);
-  return r.data;
-};
-
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => demoServer.close());
-beforeEach(async () => {
-  await kavSetUpLoginTest();
-  await kavSignIn();
-});
-afterEach(() => {
-  kavTearDownLoginTest();
-  demoServer.resetHandlers();
-  resetDemoWorld();
-});
+kavUseSignedInDemo();
 
 describe('the seeded orders', () => {
   it('fill at least three pages of "全部" with every state, newest first', async () => {

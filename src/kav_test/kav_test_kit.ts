@@ -4,11 +4,13 @@
  * loading dialog, bus events and request bodies. Imported by tests only.
  */
 import { http } from 'msw';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { demoServer } from '@demo/kav_demo_node';
+import { resetDemoWorld } from '@demo/kav_demo_world';
 import { bodyOf, decryptField } from '@demo/kav_demo_envelope';
 import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
+import type { KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
 import { KavNav, type KavRouteDef } from '@/kav_routes/kav_navigator';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
@@ -105,6 +107,32 @@ export function kavTearDownLoginTest(): void {
   KavGet.deleteAll();
   KavNav.reset();
   kavRestorePlatform();
+}
+
+/** The data of a successful answer; a failed one fails the test with its message. */
+export function kavDataOf<T>(r: KavHttpResult<T>): T {
+  if (!r.ok) throw new Error(r.msg);
+  return r.data;
+}
+
+/**
+ * A test file against the demo backend, signed in as the reseller: the server listens for the
+ * whole file, and each case starts signed in on a freshly seeded world. `before` runs at the start
+ * of each case's set-up.
+ */
+export function kavUseSignedInDemo(before?: () => void): void {
+  beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => demoServer.close());
+  beforeEach(async () => {
+    before?.();
+    await kavSetUpLoginTest();
+    await kavSignIn();
+  });
+  afterEach(() => {
+    kavTearDownLoginTest();
+    demoServer.resetHandlers();
+    resetDemoWorld();
+  });
 }
 
 /** Pushes a route (with `args` as its argument) whose binding registers `cls`, and hands back the controller it creates. */

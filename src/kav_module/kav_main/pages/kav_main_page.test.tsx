@@ -1,9 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Fragment, type ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '@demo/kav_demo_node';
-import { resetDemoWorld } from '@demo/kav_demo_world';
-import { kavRecordBodies, kavSetUpLoginTest, kavSettle, kavSignIn, kavTearDownLoginTest } from '@/kav_test/kav_test_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { kavRecordBodies, kavSettle, kavUseSignedInDemo } from '@/kav_test/kav_test_kit';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRouteContext } from '@/kav_routes/kav_route_context';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
@@ -51,18 +49,9 @@ vi.mock('@/kav_module/kav_cart/pages/kav_cart_page', async (load) => {
 /** The selection-list controllers registered and not deleted since. */
 const openCarts = () => carts.made.filter((c) => c.registered && !c.isClosed);
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => demoServer.close());
-beforeEach(async () => {
+kavUseSignedInDemo(() => {
   carts.made = [];
   carts.suspend = true;
-  await kavSetUpLoginTest();
-  await kavSignIn();
-});
-afterEach(() => {
-  kavTearDownLoginTest();
-  demoServer.resetHandlers();
-  resetDemoWorld();
 });
 
 describe('KavMainPage', () => {
