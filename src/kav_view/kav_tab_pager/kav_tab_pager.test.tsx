@@ -2,7 +2,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { kavLoadTabSwipe } from '@/kav_view/kav_gesture/kav_tab_swipe';
-import { KavTabPager } from './kav_tab_pager';
+import { KavTabSizeIndicator } from '@/kav_view/kav_tab_indicator/kav_tab_size_indicator';
+import { KavTabPager, type KavTabBarLook } from './kav_tab_pager';
+
+const LOOK: KavTabBarLook = {
+  height: 80,
+  labelSize: 28,
+  shown: { color: '#000000', weight: 600 },
+  other: { color: '#999999', weight: 400 },
+  indicator: new KavTabSizeIndicator({ width: 40, borderSide: { width: 6, color: '#000000' } }),
+};
 
 const WIDTH = 400;
 
@@ -25,6 +34,7 @@ function Pager({ start = 0, onChange }: { start?: number; onChange?: (i: number)
     <KavTabPager
       labels={['甲', '乙', '丙']}
       index={index}
+      look={LOOK}
       onChange={(i) => {
         onChange?.(i);
         setIndex(i);

@@ -12,6 +12,7 @@ import { KavProductBigPic } from '@/kav_module/kav_details/kav_view/kav_product_
 import { kavReplyRows, type KavFeedBackListInfo, type ResearchReplies } from '../models/kav_feedback_models';
 import { KavFeedBackListPresenter, KavFeedBackMainListPresenter, kavBackToFeedbackForm } from '../presenter/kav_feedback_list_presenter';
 import { kavAskReply } from '../views/kav_feedback_dialogs';
+import { KAV_FEEDBACK_TAB_BAR } from '../views/kav_feedback_tabbar';
 import '../views/kav_feedback.css';
 
 function ReplyButton({ onTap }: { onTap: () => void }) {
@@ -133,6 +134,7 @@ export const KavFeedBackMainListPage = observer(function KavFeedBackMainListPage
           labels={c.tabTitles}
           index={c.tabIndex}
           onChange={(i) => c.setTab(i)}
+          look={KAV_FEEDBACK_TAB_BAR}
           barClassName="kav-fb-tabbar"
           pageKey={(i) => c.sortTypes[i]}
           page={(i) => <KavFeedBackListPage sortType={c.sortTypes[i]} />}

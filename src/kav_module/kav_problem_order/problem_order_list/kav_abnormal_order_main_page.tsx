@@ -11,6 +11,7 @@ import { KavTabPager } from '@/kav_view/kav_tab_pager/kav_tab_pager';
 import { KavAbnormalOrderListController } from './kav_abnormal_order_list_controller';
 import { KavAbnormalOrderMainController, KAV_PROBLEM_TABS } from './kav_abnormal_order_main_controller';
 import { KavAbnormalOrderListItem } from './kav_abnormal_order_list_item';
+import { KAV_PROBLEM_TAB_BAR } from './kav_abnormal_order_main_tabbar';
 import './kav_problem_order.css';
 
 const newTag = () => `problem-${crypto.randomUUID?.() ?? Math.random().toString(36).slice(2)}`;
@@ -68,6 +69,7 @@ export const KavAbnormalOrderMainPage = observer(function KavAbnormalOrderMainPa
             labels={LABELS}
             index={c.tabIndex}
             onChange={(i) => c.setTab(i)}
+            look={KAV_PROBLEM_TAB_BAR}
             barClassName="kav-problem-tabbar"
             pageKey={(i) => KAV_PROBLEM_TABS[i].label}
             page={(i) => <KavAbnormalOrderListPage state={KAV_PROBLEM_TABS[i].state} />}

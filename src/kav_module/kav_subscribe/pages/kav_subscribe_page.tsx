@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { CFF000000 } from '@/kav_common/kav_colors/kav_color_utils';
 import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
 import { useFindController, usePutController } from '@/kav_routes/kav_route_context';
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
 import { KavPagedListView } from '@/kav_view/kav_refresh/kav_paged_list_view';
 import { KavTabPager } from '@/kav_view/kav_tab_pager/kav_tab_pager';
-import { KavTabSizeIndicator } from '@/kav_view/kav_tab_indicator/kav_tab_size_indicator';
 import { KAV_SUBSCRIBE_TABS, KavMySubscribeListPresenter, KavSubscribePresenter } from '../presenter/kav_subscribe_presenter';
 import { KavSubscribeEmptyWidget, KavSubscribeItem } from '../views/kav_subscribe_item';
+import { KAV_SUBSCRIBE_TAB_BAR } from '../views/kav_subscribe_tabbar';
 import '../views/kav_subscribe.css';
-
-const indicator = new KavTabSizeIndicator({ width: 40, borderSide: { width: 6, color: CFF000000 } });
 
 /** One tab's list, with its controller registered under the tab's sort type. */
 export const KavMySupplierListPage = observer(function KavMySupplierListPage({ sortType }: { sortType: number }) {
@@ -37,7 +34,7 @@ export const KavSubscribePage = observer(function KavSubscribePage() {
           labels={c.tabLabels}
           index={c.tabIndex}
           onChange={(i) => c.setTab(i)}
-          indicator={indicator}
+          look={KAV_SUBSCRIBE_TAB_BAR}
           barClassName="kav-subscribe-tabbar"
           pageKey={(i) => String(KAV_SUBSCRIBE_TABS[i].sortType)}
           page={(i) => <KavMySupplierListPage sortType={KAV_SUBSCRIBE_TABS[i].sortType} />}

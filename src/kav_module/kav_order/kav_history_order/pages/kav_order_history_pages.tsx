@@ -3,7 +3,7 @@ import { usePutController } from '@/kav_routes/kav_route_context';
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
 import { KavTabPager } from '@/kav_view/kav_tab_pager/kav_tab_pager';
 import { KavOrderHistoryPresenter } from '../presenter/kav_order_history_presenter';
-import { KAV_HISTORY_TAB_INDICATOR, KavOrderHistoryHeaderView } from '../views/kav_order_history_views';
+import { KAV_HISTORY_TAB_BAR, KavOrderHistoryHeaderView } from '../views/kav_order_history_views';
 import '../views/kav_order_history.css';
 
 const LABELS = ['订单', '售后'];
@@ -19,9 +19,8 @@ export const KavOrderHistoryPages = observer(function KavOrderHistoryPages() {
           labels={LABELS}
           index={c.tabIndex}
           onChange={(i) => c.setTab(i)}
-          indicator={KAV_HISTORY_TAB_INDICATOR}
+          look={KAV_HISTORY_TAB_BAR}
           stretch
-          barClassName="kav-history-tabbar"
           className="kav-history-pages"
           pageClassName="kav-history-tab"
           page={(i) => <KavOrderHistoryHeaderView presenter={c} list={i === 0 ? c.orderList : c.afterSaleList} />}

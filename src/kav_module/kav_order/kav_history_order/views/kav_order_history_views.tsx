@@ -1,18 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { KavConfig } from '@/kav_config';
-import { CFF000000 } from '@/kav_common/kav_colors/kav_color_utils';
+import { CFF000000, CFF999999, CFFFFFFFF } from '@/kav_common/kav_colors/kav_color_utils';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavErrorView } from '@/kav_view/kav_error/kav_error_view';
 import { KavTabSizeIndicator } from '@/kav_view/kav_tab_indicator/kav_tab_size_indicator';
+import type { KavTabBarLook } from '@/kav_view/kav_tab_pager/kav_tab_pager';
 import { kavHistoryText, type KavOrdetHistoryInfo } from '../models/kav_ordet_history_info';
 import type { KavOrderHistoryList, KavOrderHistoryPresenter } from '../presenter/kav_order_history_presenter';
 import './kav_order_history.css';
 
-/** The black line under the chosen tab, 40 units long. */
-export const KAV_HISTORY_TAB_INDICATOR = new KavTabSizeIndicator({ width: 40, borderSide: { width: 6, color: CFF000000 } });
+/** "历史订单"'s tab bar: white, the chosen label bold with a black line 40 units long under it. */
+export const KAV_HISTORY_TAB_BAR: KavTabBarLook = {
+  height: 80,
+  background: CFFFFFFFF,
+  labelSize: 28,
+  shown: { color: CFF000000, weight: 700 },
+  other: { color: CFF999999, weight: 400 },
+  indicator: new KavTabSizeIndicator({ width: 40, borderSide: { width: 6, color: CFF000000 } }),
+};
 
 export function KavOrderHistoryEmptyView() {
   return (

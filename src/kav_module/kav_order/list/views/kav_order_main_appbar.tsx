@@ -1,8 +1,9 @@
-import { CFF000000 } from '@/kav_common/kav_colors/kav_color_utils';
+import { CFF000000, CFF999999, CFFE8E8E8 } from '@/kav_common/kav_colors/kav_color_utils';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { KavTabSizeIndicator } from '@/kav_view/kav_tab_indicator/kav_tab_size_indicator';
+import type { KavTabBarLook } from '@/kav_view/kav_tab_pager/kav_tab_pager';
 import './kav_order_main.css';
 
 /** Height of the bar: the status-bar inset plus 68 design units. */
@@ -11,9 +12,19 @@ export const KAV_ORDER_APPBAR_HEIGHT = `calc(env(safe-area-inset-top, 0px) + ${w
 /** The black line under the chosen tab of the order and after-sale lists, 40 units long. */
 export const KAV_ORDER_TAB_INDICATOR = new KavTabSizeIndicator({ width: 40, borderSide: { width: 6, color: CFF000000 } });
 
-/** The look of the order and after-sale lists' tab pager: a grey bar whose labels share its width. */
-export const KAV_ORDER_TAB_LOOK = {
+/** The order list's tab bar: 68 units on light grey, the shown label black and semi-bold. */
+export const KAV_ORDER_TAB_BAR: KavTabBarLook = {
+  height: 68,
+  background: CFFE8E8E8,
+  labelSize: 28,
+  shown: { color: CFF000000, weight: 600 },
+  other: { color: CFF999999, weight: 400 },
   indicator: KAV_ORDER_TAB_INDICATOR,
+};
+
+/** The order and after-sale lists' tab pager: a grey bar whose labels share its width. */
+export const KAV_ORDER_TAB_LOOK = {
+  look: KAV_ORDER_TAB_BAR,
   stretch: true,
   barClassName: 'kav-order-tabbar',
   className: 'kav-order-main-pages',
