@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavDemoFault, kavDemoFaultsClear, kavSeedLaterStart } from './kav_seed';
+import { kavDemoFault, kavDemoFaultNow, kavDemoFaultsClear, kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const results = (page: Page) => top(page).getByTestId('kav-search-page');
@@ -127,6 +127,55 @@ test('a filter that finds nothing keeps the bars, through a new keyword too, so 
   await page.getByTestId('kav-filter-popup').getByRole('option', { name: '全部' }).click();
   await expect(results(page).getByTestId('kav-product-item').first()).toBeVisible();
   await expect(market).toHaveText('市场区域');
+});
+
+test('an empty result under a filter keeps its view and bars while a reload is slow or fails', async ({ page }) => {
+  await kavSeedLaterStart(page);
+  await searchFor(page, '');
+  const market = results(page).getByTestId('kav-search-filter').locator('[data-filter="market"]');
+  await market.click();
+  await page.getByTestId('kav-filter-popup').getByRole('option', { name: '濮院羊毛衫市场' }).click();
+  await expect(results(page).getByText('暂时没有找到匹配的商品')).toBeVisible();
+  const standing = async () => {
+    await expect(results(page).getByText('暂时没有找到匹配的商品')).toBeVisible();
+    await expect(results(page).getByTestId('kav-search-sort')).toBeVisible();
+    await expect(results(page).getByTestId('kav-search-filter')).toBeVisible();
+    await expect(results(page).getByTestId('kav-loading-view')).toHaveCount(0);
+    await expect(results(page).getByTestId('kav-error-view')).toHaveCount(0);
+  };
+  // A filter put back to "全部" while the answer is slow: the empty view and the bars stay meanwhile.
+  await kavDemoFaultNow(page, '/search/product', 'hang');
+  await market.click();
+  await page.getByTestId('kav-filter-popup').getByRole('option', { name: '全部' }).click();
+  await expect(market).toHaveText('市场区域');
+  await page.waitForTimeout(800);
+  await standing();
+  // A new keyword whose answer fails: the same, and the failure is told.
+  await kavDemoFaultNow(page, '/search/product', 'error');
+  await results(page).getByTestId('kav-search-input').fill('衬衫');
+  await results(page).getByTestId('kav-search-button').click();
+  await expect(page.getByText('演示服务故障')).toBeVisible();
+  await standing();
+  await kavDemoFaultsClear(page);
+  await results(page).getByTestId('kav-search-button').click();
+  await expect(results(page).getByTestId('kav-product-item').first()).toBeVisible();
+});
+
+test('an empty result of a word keeps its empty view, without bars, while a new word loads', async ({ page }) => {
+  await kavSeedLaterStart(page);
+  await searchFor(page, '不存在的款式');
+  await expect(results(page).getByText('暂时没有找到匹配的商品')).toBeVisible();
+  await kavDemoFaultNow(page, '/search/product', 'hang');
+  await results(page).getByTestId('kav-search-input').fill('衬衫');
+  await results(page).getByTestId('kav-search-button').click();
+  await page.waitForTimeout(800);
+  await expect(results(page).getByText('暂时没有找到匹配的商品')).toBeVisible();
+  await expect(results(page).getByTestId('kav-loading-view')).toHaveCount(0);
+  await expect(results(page).getByTestId('kav-search-sort')).toBeHidden();
+  await kavDemoFaultsClear(page);
+  await results(page).getByTestId('kav-search-button').click();
+  await expect(results(page).getByTestId('kav-product-item').first()).toBeVisible();
+  await expect(results(page).getByTestId('kav-search-sort')).toBeVisible();
 });
 
 test('paging ends at "我是有底线的!" and lists every product once', async ({ page }) => {

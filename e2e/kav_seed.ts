@@ -68,6 +68,14 @@ export async function kavDemoFault(page: Page, path: string, answer: KavDemoFaul
   );
 }
 
+/**
+ * Makes the demo backend answer `path` with `answer` from the next request on, on a page already
+ * open (in place of any fault named before); `kavDemoFaultsClear` lets it through again.
+ */
+export async function kavDemoFaultNow(page: Page, path: string, answer: KavDemoFaultAnswer): Promise<void> {
+  await page.evaluate(({ key, fault }) => localStorage.setItem(key, JSON.stringify([fault])), { key: DEMO_FAULTS_KEY, fault: { path, answer } });
+}
+
 /** Lets every request of the demo backend through again, from the next request on. */
 export async function kavDemoFaultsClear(page: Page): Promise<void> {
   await page.evaluate((key) => localStorage.removeItem(key), DEMO_FAULTS_KEY);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavDemoFault, kavDemoFaultsClear, kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
+import { kavDemoFault, kavDemoFaultNow, kavDemoFaultsClear, kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const route = (page: Page, name: string) => expect(top(page)).toHaveAttribute('data-route', name);
@@ -102,6 +102,42 @@ test('an in-shop filter that finds nothing keeps the bars, through a new keyword
   await page.getByTestId('kav-filter-popup').getByRole('option', { name: '全部' }).click();
   await expect(shop.getByTestId('kav-shop-result-grid').getByTestId('kav-product-item')).toHaveCount(1);
   await expect(custom).toHaveText('店铺分类');
+});
+
+test('a shop whose filters find nothing keeps its card and bars while a sort reloads, and when the reload fails', async ({ page }) => {
+  await start(page);
+  await openFollowed(page);
+  await top(page).locator('[data-testid="kav-subscribe-card"][data-user-id="30006"]').first().locator('.kav-subscribe-veil').click();
+  await route(page, '/route_supplier');
+  const shop = top(page);
+  const filter = shop.getByTestId('kav-shop-filter');
+  await expect(shop.getByTestId('kav-supplier-grid').getByTestId('kav-product-item').first()).toBeVisible();
+  await filter.locator('[data-filter="category"]').click();
+  await page.getByTestId('kav-filter-popup').getByRole('option', { name: /^T恤/ }).click();
+  await expect(filter.locator('[data-filter="category"]')).toHaveText('T恤');
+  await filter.locator('[data-filter="material"]').click();
+  await page.getByTestId('kav-filter-popup').getByRole('option', { name: /^亚麻/ }).click();
+  await expect(shop.locator('.kav-refresh-list')).toHaveAttribute('data-list-status', 'empty');
+  const standing = async () => {
+    for (const id of ['kav-supplier-header', 'kav-shop-sort', 'kav-shop-filter']) await expect(shop.getByTestId(id)).toBeVisible();
+    await expect(shop.getByTestId('kav-loading-view')).toHaveCount(0);
+    await expect(shop.getByTestId('kav-error-view')).toHaveCount(0);
+  };
+  // The answer is slow: what stood stays meanwhile.
+  await kavDemoFaultNow(page, '/search/product', 'hang');
+  await shop.getByTestId('kav-shop-sort').getByRole('tab', { name: '人气' }).click();
+  await expect(shop.getByTestId('kav-shop-sort').getByRole('tab', { name: '人气' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(800);
+  await standing();
+  // The answer fails: the shop stays, the failure is told.
+  await kavDemoFaultNow(page, '/search/product', 'error');
+  await shop.getByTestId('kav-shop-sort').getByRole('tab', { name: '最新' }).click();
+  await expect(page.getByText('演示服务故障')).toBeVisible();
+  await standing();
+  await kavDemoFaultsClear(page);
+  await filter.locator('[data-filter="material"]').click();
+  await page.getByTestId('kav-filter-popup').getByRole('option', { name: /^全部/ }).click();
+  await expect(shop.getByTestId('kav-supplier-grid').getByTestId('kav-product-item').first()).toBeVisible();
 });
 
 test('"逛市场" from the follow tab, narrowed to "认证厂家", leads to a shop', async ({ page }) => {

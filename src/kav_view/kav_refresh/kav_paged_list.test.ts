@@ -130,6 +130,42 @@ describe('KavPagedList on the demo backend', () => {
     expect(p.errors).toEqual(['服务繁忙', '服务繁忙']);
   });
 
+  // A reload from the empty view: 'shown' keeps it standing until the answer, a failure too; a
+  // plain keep (pull-to-refresh of the other lists) starts from the loading view as before.
+  it.each([
+    ["keep 'shown', rows come", 'shown', 'ok', 'empty', true, 'items', []],
+    ["keep 'shown', nothing again", 'shown', 'empty', 'empty', true, 'empty', []],
+    ["keep 'shown', refused", 'shown', 'fail', 'empty', true, 'empty', ['服务繁忙']],
+    ["keep 'shown', without network", 'shown', 'down', 'empty', true, 'empty', ['请求失败']],
+    ['keep, rows come', true, 'ok', 'loading', false, 'items', []],
+    ['keep, refused', true, 'fail', 'loading', false, 'failed', ['服务繁忙']],
+  ] as const)('a reload from the empty view, %s', async (_l, keep, second, meanwhile, refreshing, after, errors) => {
+    script = { 1: ['empty'] };
+    const p = open();
+    await p.list.reload();
+    expect(p.list.status).toBe('empty');
+    script[1] = [second];
+    const load = p.list.reload({ keep });
+    expect(p.list.status).toBe(meanwhile);
+    expect(p.list.refreshing).toBe(refreshing);
+    await load;
+    expect(p.list.status).toBe(after);
+    expect(p.list.refreshing).toBe(false);
+    expect(p.errors).toEqual(errors);
+  });
+
+  it("keep 'shown' keeps the rows as keep does, and a newer reload still wins", async () => {
+    script = { 1: ['ok', { delayMs: 50 }, 'empty'] };
+    const p = open();
+    await p.list.reload();
+    const old = p.list.reload({ keep: 'shown' });
+    expect(p.list.items).toEqual(['p1a', 'p1b']);
+    expect(p.list.canLoadMore).toBe(false);
+    await p.list.reload({ keep: 'shown' });
+    await old;
+    expect(p.list.status).toBe('empty');
+  });
+
   it('a screen closed before its page came changes nothing and reports nothing', async () => {
     script = { 1: [{ delayMs: 30 }] };
     const p = open();

@@ -72,12 +72,13 @@ export class KavPagedList<T> {
 
   /**
    * Loads the first page afresh (first load, filter, sort, tab or keyword change). With `keep`
-   * (pull-to-refresh) the rows stay shown until the answer replaces them; a failure then keeps
-   * them too and is only reported.
+   * (pull-to-refresh) the rows stay shown until the answer replaces them; with `keep: 'shown'` so
+   * does the empty view, for a list whose page stands around either (its bars, a shop's card). A
+   * failure then keeps what stood and is only reported.
    */
-  async reload(opts: { keep?: boolean } = {}): Promise<void> {
+  async reload(opts: { keep?: boolean | 'shown' } = {}): Promise<void> {
     const gen = ++this.generation;
-    const keep = opts.keep === true && this.items.length > 0;
+    const keep = (opts.keep === true || opts.keep === 'shown') && (this.items.length > 0 || (opts.keep === 'shown' && this.status === 'empty'));
     runInAction(() => {
       if (keep) {
         this.refreshing = true;

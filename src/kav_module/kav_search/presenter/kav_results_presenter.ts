@@ -49,11 +49,21 @@ export abstract class KavProductPagesController<S extends string, L extends stri
   readonly productList: KavPagedList<KavProductModel> = new KavPagedList<KavProductModel>({
     fetch: (page) => this.getProductPage(page),
     onError: (msg) => KavToastUtils.toast(msg),
+    onPage: (page, items) => {
+      if (page === 1) this.emptyWithFilter = items.length === 0 && this.hasFilter;
+    },
   });
+
+  /**
+   * The empty list on screen came under a filter. Taken with the answer, not from the filters
+   * now, so that what stands around the empty view stays while a reload (a filter put back to
+   * "全部") is under way.
+   */
+  emptyWithFilter = false;
 
   constructor() {
     super();
-    makeObservable<KavProductPagesController<S, L>>(this, { tapSort: action });
+    makeObservable<KavProductPagesController<S, L>>(this, { tapSort: action, emptyWithFilter: observable });
   }
 
   /** The query of a page, the current one by default. */
@@ -82,10 +92,13 @@ export abstract class KavProductPagesController<S extends string, L extends stri
     return this.productList.status === 'empty';
   }
 
-  /** Back to the top and page 1 (a sort, a filter, a keyword, a pull-down); the cards stay until the answer. */
+  /**
+   * Back to the top and page 1 (a sort, a filter, a keyword, a pull-down); the cards, or the empty
+   * view, stay until the answer.
+   */
   onRefresh(): Promise<void> {
     this.onTop();
-    return this.productList.reload({ keep: true });
+    return this.productList.reload({ keep: 'shown' });
   }
 
   /** The next page, when there is one and nothing else is under way. */

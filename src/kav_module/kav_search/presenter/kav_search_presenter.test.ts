@@ -177,6 +177,29 @@ describe('the results on the demo backend', () => {
     expect([c.isEmptyData, c.productList.status]).toEqual([false, 'items']);
   });
 
+  it('an empty result keeps its view, and its bars when found under a filter, until the next answer', async () => {
+    const c = await ready({ keyWord: DEMO_NO_RESULT_KEYWORD });
+    expect([c.isEmptyData, c.emptyWithFilter]).toEqual([true, false]);
+    c.setText('');
+    const markets = c.filterList('market') as MarketVO[];
+    const before = c.selected('market');
+    choose(markets, markets.findIndex((m) => m.marketName === '濮院羊毛衫市场'));
+    c.filterClosed('market', before);
+    await kavUntil(() => !c.productList.refreshing, 'the market answered');
+    expect([c.isEmptyData, c.emptyWithFilter]).toEqual([true, true]);
+    // Back to "全部", answered late: the empty view and its bars stand meanwhile.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    demoServer.use(http.get(api(KAV_SEARCH_PRODUCT_PATH), async () => void (await gate), { once: true }));
+    const all = c.selected('market');
+    choose(markets, 0);
+    c.filterClosed('market', all);
+    expect([c.productList.status, c.productList.refreshing, c.emptyWithFilter]).toEqual(['empty', true, true]);
+    release();
+    await kavUntil(() => !c.productList.refreshing, 'every market answered');
+    expect([c.productList.status, c.emptyWithFilter]).toEqual(['items', false]);
+  });
+
   it('keeps its page after a failed load-more and asks for the same page again', async () => {
     const c = await ready({ keyWord: DEMO_THREE_PAGE_SHOP });
     demoServer.use(http.get(api(KAV_SEARCH_PRODUCT_PATH), () => fail('服务繁忙'), { once: true }));

@@ -74,8 +74,8 @@ const KavResultsHeader = observer(function KavResultsHeader({ controller: c, fie
 /** The results under their bars, or why there are none. */
 const KavResultsContent = observer(function KavResultsContent({ controller: c, bars, grid }: Pick<KavResultsShellProps, 'controller' | 'bars' | 'grid'>) {
   const status = c.productList.status;
-  // An empty result keeps its bars while a filter is on, so the filter can be undone.
-  const withBars = status !== 'loading' && status !== 'failed' && (status !== 'empty' || c.hasFilter);
+  // An empty result found under a filter keeps its bars, so the filter can be undone.
+  const withBars = status !== 'loading' && status !== 'failed' && (status !== 'empty' || c.emptyWithFilter);
   return (
     <>
       <KavScrollBox controller={c.scrollController} className="kav-search-list">
