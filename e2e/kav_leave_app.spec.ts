@@ -60,3 +60,88 @@ test('the update\'s store link opens in a new tab; the update dialog stays over 
   await expectNewTab(page, context, /^https:\/\/store\.example\.com\/qyj$/, () => dialog.getByRole('button', { name: '立即更新' }).click());
   await expect(dialog).toBeVisible();
 });
+
+// A pop-up blocker: `window.open` opens nothing and answers null. The app's page must stay.
+test.describe('a link the browser refuses', () => {
+  const openers: [string, RegExp, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      '"手机浏览器打开"',
+      /\/\?from=apptopc$/,
+      async (page) => {
+        await page.goto('/');
+        await kavOpenMeTab(page);
+        await top(page).getByTestId('kav-me-op-ACCESSPC').click();
+        await page.getByTestId('kav-access-pc').getByText('手机浏览器打开').click();
+      },
+      async (page) => {
+        await expect(page.getByTestId('kav-access-pc').getByText('在电脑端访问青柚集')).toBeVisible();
+      },
+    ],
+    [
+      'an official notice\'s link',
+      /^https:\/\/www\.example\.com\/notice\/upgrade$/,
+      async (page) => {
+        await page.goto('/');
+        await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+        await page.getByRole('navigation', { name: '底部导航' }).getByText('消息', { exact: true }).click();
+        await top(page).getByTestId('kav-msg-gf').first().click();
+        await expect(top(page)).toHaveAttribute('data-route', '/kav_msg_details_gf_page');
+        await top(page).getByTestId('kav-msg-detail').getByText('查看升级说明').click();
+      },
+      async (page) => {
+        await expect(top(page).getByTestId('kav-msg-detail').getByText('平台将于本周六', { exact: false })).toBeVisible();
+      },
+    ],
+    [
+      'the update\'s store link',
+      /^https:\/\/store\.example\.com\/qyj$/,
+      async (page) => {
+        await page.addInitScript(() => localStorage.setItem('kav_demo_app_update', 'optional'));
+        await page.goto('/');
+        const dialog = page.getByRole('dialog', { name: 'APP新版本' });
+        await expect(dialog).toBeVisible({ timeout: 20_000 });
+        await dialog.getByRole('button', { name: '立即更新' }).click();
+      },
+      async (page) => {
+        // No message, and the button stays as it was.
+        const dialog = page.getByRole('dialog', { name: 'APP新版本' });
+        await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible();
+        await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      },
+    ],
+  ];
+
+  for (const [name, address, open, stays] of openers) {
+    test(`${name}: nothing opens, and the app's page keeps its address and screen`, async ({ page, context }) => {
+      await start(page, context);
+      await page.addInitScript(() => {
+        const w = window as unknown as { kavOpened: string[] };
+        w.kavOpened = [];
+        window.open = (url?: string | URL) => {
+          w.kavOpened.push(String(url));
+          return null;
+        };
+      });
+      const tabs: Page[] = [];
+      context.on('page', (p) => tabs.push(p));
+      const navigations: string[] = [];
+      page.on('framenavigated', (f) => {
+        if (f === page.mainFrame()) navigations.push(f.url());
+      });
+      await open(page);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { kavOpened: string[] }).kavOpened)).toEqual([
+        expect.stringMatching(address),
+      ]);
+      const before = page.url();
+      const route = await top(page).getAttribute('data-route');
+      const settled = navigations.length;
+      // Longer than an app link is given to leave the page.
+      await page.waitForTimeout(2_000);
+      expect(page.url()).toBe(before);
+      expect(navigations.slice(settled)).toEqual([]);
+      await expect(top(page)).toHaveAttribute('data-route', route!);
+      expect(tabs).toEqual([]);
+      await stays(page);
+    });
+  }
+});

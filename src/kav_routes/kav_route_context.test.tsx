@@ -71,6 +71,9 @@ describe('usePutController', () => {
     expect(screen.getByText('页面')).toBeInTheDocument();
     expect(open()).toHaveLength(1);
     expect(open()[0].readyRuns).toBe(1);
+    // The render thrown away made a controller too, which never became ready (it loaded nothing).
+    if (tag === 'random') expect(CountedPresenter.made.length).toBeGreaterThan(1);
+    expect(CountedPresenter.made.reduce((n, c) => n + c.readyRuns, 0)).toBe(1);
     // It still belongs to the route: removing the route closes it.
     act(() => KavNav.reset());
     expect(open()).toHaveLength(0);

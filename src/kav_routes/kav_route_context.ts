@@ -52,7 +52,8 @@ function sweepUncommitted(route: KavRouteInstance): void {
 /**
  * Registers the page's own controller once (the first registration under the key stands) and keeps
  * the instance `put` hands back. `tag` may be a function so random tags are drawn only once per
- * mounted page; a render React throws away leaves no registration behind.
+ * mounted page; a render React throws away leaves no registration behind, and its controller
+ * never becomes ready (it loads nothing).
  */
 export function usePutController<T extends object>(create: () => T, tag?: string | (() => string)): T {
   const route = useContext(KavRouteContext);
@@ -60,7 +61,7 @@ export function usePutController<T extends object>(create: () => T, tag?: string
     const t = typeof tag === 'function' ? tag() : tag;
     let fresh: T | undefined;
     // Made while its route is being built: a controller reads its route's arguments as it is made.
-    const put = () => KavGet.put((fresh = create()), { tag: t });
+    const put = () => KavGet.put((fresh = create()), { tag: t, holdReady: true });
     const inst = route ? KavNav.buildWith(route, put) : put();
     if (!route) return { inst, rendered: null };
     const set = uncommitted.get(route) ?? new Set<KavRenderedRegistration>();
@@ -74,6 +75,7 @@ export function usePutController<T extends object>(create: () => T, tag?: string
     return { inst, rendered };
   });
   useLayoutEffect(() => {
+    KavGet.ready(made.inst as object);
     if (!route) return;
     if (made.rendered) uncommitted.get(route)?.delete(made.rendered);
     sweepUncommitted(route);

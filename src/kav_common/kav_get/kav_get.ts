@@ -14,6 +14,8 @@ interface Registration<T = unknown> {
   factory?: () => T;
   owner?: object;
   readyScheduled: boolean;
+  /** `onReady` waits for `ready(instance)`. */
+  readyHeld?: boolean;
 }
 
 export interface KavRegOptions {
@@ -22,6 +24,11 @@ export interface KavRegOptions {
   owner?: object;
   /** Belongs to no route: lives until deleted (the HTTP connection, app services). */
   global?: boolean;
+  /**
+   * `onReady` waits for `ready(instance)`: a controller made while its page renders becomes ready
+   * only once that render is committed, so one from a render React throws away never loads.
+   */
+  holdReady?: boolean;
 }
 
 type ReadyScheduler = (fn: () => void) => void;
@@ -98,12 +105,16 @@ class KavContainer {
     const inst = r.instance;
     if (!(inst instanceof KavLifecycle)) return;
     inst.onInit();
-    if (!r.readyScheduled) {
-      r.readyScheduled = true;
-      this.scheduler(() => {
-        if (!inst.isClosed) inst.onReady();
-      });
-    }
+    this.scheduleReady(r);
+  }
+
+  private scheduleReady<T>(r: Registration<T>): void {
+    const inst = r.instance;
+    if (!(inst instanceof KavLifecycle) || r.readyScheduled || r.readyHeld) return;
+    r.readyScheduled = true;
+    this.scheduler(() => {
+      if (!inst.isClosed) inst.onReady();
+    });
   }
 
   put<T>(instance: T, opts: KavRegOptions = {}): T {
@@ -111,10 +122,22 @@ class KavContainer {
     const owner = this.currentOwner(opts);
     const existing = this.standing(cls, opts.tag, owner);
     if (existing) return this.materialise(existing);
-    const r: Registration<T> = { instance, owner, readyScheduled: false };
+    const r: Registration<T> = { instance, owner, readyScheduled: false, readyHeld: opts.holdReady === true };
     this.addReg(cls, opts.tag, r);
     this.start(r);
     return instance;
+  }
+
+  /** Lets a controller put with `holdReady` become ready; nothing for any other instance. */
+  ready(instance: object): void {
+    const byTag = this.regs.get(instance.constructor as KavClass<unknown>);
+    for (const list of byTag?.values() ?? []) {
+      for (const r of list) {
+        if (r.instance !== instance || !r.readyHeld) continue;
+        r.readyHeld = false;
+        this.scheduleReady(r);
+      }
+    }
   }
 
   lazyPut<T>(cls: KavClass<T>, factory: () => T, opts: KavRegOptions = {}): void {

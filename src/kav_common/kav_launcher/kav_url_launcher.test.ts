@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/kav_common/kav_toast/kav_toast_utils', () => ({ KavToastUtils: { toast } }));
 
+const { Capacitor } = await import('@capacitor/core');
 const { KavLauncherUrl } = await import('./kav_url_launcher');
 type KavUrlLauncher = import('./kav_url_launcher').KavUrlLauncher;
 
@@ -99,17 +100,31 @@ describe('browser launcher', () => {
   it.each<[string, boolean]>([
     ['opened', true],
     ['blocked', false],
-  ])('a web link in a new tab (%s) leaves the app\'s page only when the tab was blocked', async (_name, opens) => {
+  ])('a web link opens in a new tab (%s) and never takes the app\'s page along', async (_name, opens) => {
     const tab = { opener: window as unknown };
     const open = vi.spyOn(window, 'open').mockReturnValue(opens ? (tab as Window) : null);
     const click = vi.mocked(HTMLAnchorElement.prototype.click);
-    await KavLauncherUrl.launchCall('https://m.example.com/help');
-    expect(open).toHaveBeenCalledWith('https://m.example.com/help', '_blank');
+    const launched = KavLauncherUrl.launchCall('https://m.example.com/help');
     if (opens) {
+      await expect(launched).resolves.toBeUndefined();
       expect(tab.opener).toBeNull();
-      expect(click).not.toHaveBeenCalled();
     } else {
-      expect(click).toHaveBeenCalledTimes(1);
+      await expect(launched).rejects.toThrow('Could not launch https://m.example.com/help');
     }
+    expect(open).toHaveBeenCalledWith('https://m.example.com/help', '_blank');
+    expect(click).not.toHaveBeenCalled();
+  });
+
+  it('in the phone\'s web view a web link is a navigation the bridge hands to the system browser', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const open = vi.spyOn(window, 'open');
+    const click = vi.mocked(HTMLAnchorElement.prototype.click);
+    let href = '';
+    click.mockImplementation(function (this: HTMLAnchorElement) {
+      href = this.href;
+    });
+    await KavLauncherUrl.launchCall('https://m.example.com/help');
+    expect(open).not.toHaveBeenCalled();
+    expect(href).toBe('https://m.example.com/help');
   });
 });

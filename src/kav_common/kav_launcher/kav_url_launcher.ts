@@ -1,7 +1,10 @@
 /**
- * Opens links outside the app: the phone dialler, any address, and the QQ app. The phone build
- * plugs in the system launcher; the browser opens what a browser can open.
+ * Opens links outside the app: the phone dialler, any address, and the QQ app. In the phone's web
+ * view a navigation away from the app is handed by the native bridge to the system (the browser,
+ * the store, the dialler) while the app's page stays; a desktop browser opens what it can in a
+ * tab of its own and never takes the app's page to the link.
  */
+import { Capacitor } from '@capacitor/core';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 
 export interface KavUrlLauncher {
@@ -63,12 +66,17 @@ export const kavBrowserUrlLauncher: KavUrlLauncher = {
   },
   async launch(url) {
     if (WEB_SCHEMES.has(url.protocol)) {
+      if (Capacitor.isNativePlatform()) {
+        // The bridge cancels the navigation and opens the system browser.
+        openSameWindow(url.href);
+        return;
+      }
       // With the "noopener" feature `window.open` always answers null, so a blocked tab could not be
-      // told from an opened one; the opener is cut by hand instead. Only a blocked tab takes the
-      // link to the app's own page.
+      // told from an opened one; the opener is cut by hand instead. A blocked tab (a pop-up blocker)
+      // opens nothing: the app's own page must never be taken to the link.
       const tab = window.open(url.href, '_blank');
-      if (tab) tab.opener = null;
-      else openSameWindow(url.href);
+      if (!tab) throw new Error(`Could not launch ${url.href}`);
+      tab.opener = null;
       return;
     }
     if (SAME_WINDOW_SCHEMES.has(url.protocol)) {

@@ -4,7 +4,7 @@ const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/kav_common/kav_toast/kav_toast_utils', () => ({ KavToastUtils: { toast } }));
 
 const { KavUpdateDataInfo } = await import('./kav_update_app_info');
-const { KavUpdateDownload, KAV_UPDATE_CHECKSUM_TEXT, KAV_UPDATE_RETRY_TEXT } = await import('./kav_update_download');
+const { KavUpdateDownload, KAV_UPDATE_CHECKSUM_TEXT } = await import('./kav_update_download');
 const { KavManualUpdateInstaller, kavParseDownloaderEvent } = await import('./kav_update_installer');
 
 const MD5 = '5d41402abc4b2a76b9719d911017c592';
@@ -88,7 +88,7 @@ describe('finishing', () => {
   it.each<[string, string]>([
     ['another package', '00000000000000000000000000000000'],
     ['an unreadable checksum', ''],
-  ])('refuses to install %s and offers the download again', async (_what, actual) => {
+  ])('refuses to install %s and lets the next tap download again', async (_what, actual) => {
     const { installer, download } = setup();
     download.tap();
     installer.progress(10, 10);
@@ -96,7 +96,8 @@ describe('finishing', () => {
     await settle();
     expect(installer.installed).toHaveLength(0);
     expect(toast).toHaveBeenCalledWith(KAV_UPDATE_CHECKSUM_TEXT);
-    expect(download.buttonText).toBe(KAV_UPDATE_RETRY_TEXT);
+    download.tap();
+    expect(installer.requests).toHaveLength(2);
   });
 
   it('a malformed checksum from the server never matches', async () => {
@@ -107,14 +108,20 @@ describe('finishing', () => {
     expect(installer.installed).toHaveLength(0);
   });
 
-  it('a failed download does not stick at its percentage: the button offers a retry that starts afresh', async () => {
+  it.each<[string, number]>([
+    ['before any progress (a store link nothing opens)', 0],
+    ['part-way', 4],
+  ])('a download failing %s says nothing and leaves the button as it was; a tap starts afresh', async (_when, done) => {
     const { installer, download } = setup();
     download.tap();
-    installer.progress(10, 4);
+    if (done > 0) installer.progress(10, done);
+    const shown = download.buttonText;
     installer.fail();
     await settle();
-    expect(download.buttonText).toBe(KAV_UPDATE_RETRY_TEXT);
+    expect(download.buttonText).toBe(shown);
+    expect(toast).not.toHaveBeenCalled();
     download.tap();
+    expect(toast).not.toHaveBeenCalled();
     expect(installer.requests).toHaveLength(2);
     expect(download.buttonText).toBe('立即更新');
     installer.progress(10, 7);
@@ -124,13 +131,16 @@ describe('finishing', () => {
     expect(installer.installed).toHaveLength(1);
   });
 
-  it('a failing install offers the download again', async () => {
+  it('a failing install says nothing and lets the next tap download again', async () => {
     const { installer, download } = setup();
     installer.installError = new Error('installer refused');
     download.tap();
     installer.complete(MD5);
     await settle();
-    expect(download.buttonText).toBe(KAV_UPDATE_RETRY_TEXT);
+    expect(download.buttonText).toBe('下载完成');
+    expect(toast).not.toHaveBeenCalled();
+    download.tap();
+    expect(installer.requests).toHaveLength(2);
   });
 
   it('after the store took over, a later tap sends the user there again', async () => {

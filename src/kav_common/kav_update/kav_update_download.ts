@@ -1,7 +1,8 @@
 /**
  * The state of the update dialog's button: idle ("立即更新") → downloading ("下载中…%") → done
- * ("下载完成"), with a failed state that offers the download again. The download goes on when an
- * optional dialog is closed.
+ * ("下载完成"). A download that fails (the store link refused too) says nothing and leaves the
+ * button as it was; the next tap starts it again. The download goes on when an optional dialog is
+ * closed.
  */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { NumberDeal } from '@/kav_common/kav_number/number_deal';
@@ -9,7 +10,6 @@ import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import type { KavUpdateDataInfo } from './kav_update_app_info';
 import { kavUpdateRequest, type KavUpdateInstaller, type KavUpdateOutcome } from './kav_update_installer';
 
-export const KAV_UPDATE_RETRY_TEXT = '下载失败，点击重试';
 export const KAV_UPDATE_CHECKSUM_TEXT = '安装包校验失败，请重新下载';
 
 const MD5_HEX = /^[0-9a-f]{32}$/;
@@ -22,7 +22,8 @@ export function kavUpdatePercentText(progress: number, total: number): string {
 export class KavUpdateDownload {
   total = 0;
   progress = 0;
-  failed = false;
+  /** Set when the last download failed: the button keeps its text, a tap starts afresh. */
+  private failed = false;
   /** Cleared when a download starts, so a second tap before the first progress starts nothing. */
   private startFlag = true;
 
@@ -33,7 +34,6 @@ export class KavUpdateDownload {
     makeObservable<KavUpdateDownload, 'onProgress'>(this, {
       total: observable,
       progress: observable,
-      failed: observable,
       buttonText: computed,
       barValue: computed,
       tap: action,
@@ -42,7 +42,6 @@ export class KavUpdateDownload {
   }
 
   get buttonText(): string {
-    if (this.failed) return KAV_UPDATE_RETRY_TEXT;
     if (this.total === 0) return '立即更新';
     if (this.progress < this.total) return `下载中${kavUpdatePercentText(this.progress, this.total)}%`;
     return '下载完成';
@@ -83,9 +82,7 @@ export class KavUpdateDownload {
   }
 
   private fail(toast?: string): void {
-    runInAction(() => {
-      this.failed = true;
-    });
+    this.failed = true;
     if (toast) KavToastUtils.toast(toast);
   }
 

@@ -241,13 +241,19 @@ describe('KavPersonalPresenter', () => {
     expect(kit.events).toEqual(['userInfo']);
   });
 
-  it('a picture that cannot be compressed is not sent, and says so', async () => {
+  it.each<[string, () => void]>([
+    ['a file over 1 MiB that is not a picture', () => {}],
+    ['a failing compressor', () => void vi.spyOn(KavImageCompressUtil.prototype, 'imageCompress').mockRejectedValue(new Error('no jpeg'))],
+  ])('a picture that cannot be compressed (%s) is not sent, and nothing is shown', async (_what, arrange) => {
+    arrange();
     const bodies = kavRecordBodies('/api/app/user/modifyUserImg', false);
-    vi.spyOn(KavImageCompressUtil.prototype, 'imageCompress').mockRejectedValue(new Error('no jpeg'));
     const c = kavOpenWithController(KavRoutes.personal, KavPersonalPresenter);
-    await c.onPicture(KavFileUtils.registerFile(new File([new Uint8Array(10)], 'big.jpg')));
-    expect(kit.toasts).toEqual(['请求失败']);
+    const avatar = c.userInfo.avatar;
+    await c.onPicture(KavFileUtils.registerFile(new File([new Uint8Array(1024 * 1024 + 1)], 'big.jpg')));
+    await kavSettle(20);
+    expect(kit.toasts).toEqual([]);
     expect(bodies).toEqual([]);
+    expect(c.userInfo.avatar).toBe(avatar);
   });
 
   it('reloads from the server when the nickname page returns a save, and not on Back', async () => {

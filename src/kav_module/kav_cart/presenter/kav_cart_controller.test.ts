@@ -4,7 +4,7 @@ import { demoServer } from '@demo/kav_demo_node';
 import { resetDemoWorld } from '@demo/kav_demo_world';
 import { demoSelection } from '@demo/handlers/kav_widget_handlers';
 import { demoCollectId } from '@demo/handlers/kav_cart_handlers';
-import { KavEventBusLoginSucess } from '@/kav_common/kav_bus/kav_event_bus';
+import { KavEventBusCar, KavEventBusLoginSucess, KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { kavOpenWithController, kavRecordBodies, kavSetUpLoginTest, kavSettle, kavSignIn, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
@@ -12,7 +12,7 @@ import { KavDelSimilarDialog } from '../dialogs/kav_image_similar_dialog';
 import { ItemList } from '../models/kav_cart_info';
 import { SearchPropertiesModel } from '@/kav_module/kav_search/models/kav_search_properties_model';
 import { kavCartPriceText } from '../views/kav_product_list';
-import { KavCartController, kavCategoryLabel, kavMarketLabel } from './kav_cart_controller';
+import { KAV_CART_RELOAD_WAIT_MS, KavCartController, kavCategoryLabel, kavMarketLabel } from './kav_cart_controller';
 import { kavShowPublishSheet } from '@/kav_module/kav_publish_products/kav_publish_sheet';
 
 vi.mock('@/kav_module/kav_publish_products/kav_publish_sheet', () => ({ kavShowPublishSheet: vi.fn(async () => undefined) }));
@@ -113,6 +113,54 @@ describe('KavCartController: loading', () => {
     const second = c.initData();
     await Promise.all([first, second]);
     expect(c.productCount).toBe(5);
+  });
+});
+
+describe('KavCartController: one load per cause', () => {
+  const fire = (...events: object[]) => events.forEach((e) => KavEventBusUtil.fire(e));
+  /** Waits out the bus's reload wait and every answer it leads to. */
+  const quiet = () => kavSettle(KAV_CART_RELOAD_WAIT_MS + 150);
+
+  it.each<[string, (c: KavCartController) => void, number]>([
+    ['opening', () => {}, 0],
+    // A sign-in tells the screens of the new user and reloads the filter at once.
+    ['a sign-in', () => fire(new KavEventBusUserInfo(), new KavEventBusLoginSucess()), 1],
+    ['a product added', () => fire(new KavEventBusCar()), 1],
+    ['an add that also refreshes the user', () => fire(new KavEventBusCar(), new KavEventBusUserInfo()), 1],
+    ['a pull-down refresh', (c) => void c.initData(), 1],
+  ])('%s sends the list request once', async (_cause, act, after) => {
+    const bodies = kavRecordBodies(LIST, false);
+    const c = await open();
+    await quiet();
+    expect(bodies).toHaveLength(1);
+    act(c);
+    await quiet();
+    expect(bodies).toHaveLength(1 + after);
+  });
+
+  it('changes heard while a list request is on its way are followed by one more request, which shows them', async () => {
+    const c = await open();
+    let n = 0;
+    demoServer.use(
+      http.post(`*${LIST}`, async () => {
+        n += 1;
+        if (n === 1) {
+          await delay(KAV_CART_RELOAD_WAIT_MS * 3);
+          return HttpResponse.json({ code: 0, data: { normalList: [], invalidList: [] } });
+        }
+        return undefined;
+      }),
+    );
+    const slow = c.initData();
+    await kavSettle(10);
+    fire(new KavEventBusCar());
+    await kavSettle(KAV_CART_RELOAD_WAIT_MS + 20);
+    fire(new KavEventBusCar(), new KavEventBusUserInfo());
+    await slow;
+    expect(n).toBe(1);
+    await kavUntil(() => n === 2 && c.productCount === 5, 'the follow-up load');
+    await quiet();
+    expect(n).toBe(2);
   });
 });
 

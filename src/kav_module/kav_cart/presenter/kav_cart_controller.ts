@@ -67,6 +67,11 @@ export class KavCartController extends KavController {
   });
   private removing = false;
   private reloadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Changes heard on the bus so far, and how many of them the newest list request sent reflects. */
+  private changesHeard = 0;
+  private changesSent = 0;
+  private loading: Promise<void> | null = null;
+  private following = false;
   private clearing = false;
   private scrollToTop: (() => void) | null = null;
 
@@ -125,12 +130,33 @@ export class KavCartController extends KavController {
 
   /**
    * A change heard on the bus reloads the list once: the changes of one user action (a double tap
-   * that adds and removes, an add that also refreshes the user) come together, and the list shows
-   * where they ended.
+   * that adds and removes, an add that also refreshes the user, a sign-in that also reloads the
+   * filter) come together, and the list shows where they ended. A list request sent after the
+   * change already shows it; one still on its way from before is followed by one more.
    */
   private reloadSoon(): void {
+    this.changesHeard += 1;
     clearTimeout(this.reloadTimer);
-    this.reloadTimer = setTimeout(() => void this.initData(), KAV_CART_RELOAD_WAIT_MS);
+    this.reloadTimer = setTimeout(() => void this.reloadForChanges(), KAV_CART_RELOAD_WAIT_MS);
+  }
+
+  private async reloadForChanges(): Promise<void> {
+    if (this.following) return;
+    this.following = true;
+    try {
+      while (this.changesSent < this.changesHeard && !this.isClosed) {
+        if (this.loading) {
+          await this.loading;
+          continue;
+        }
+        const heard = this.changesHeard;
+        await this.initData();
+        // Nothing to load (signed out, or the filter is still on its way, which loads the list).
+        if (this.changesSent < heard) return;
+      }
+    } finally {
+      this.following = false;
+    }
   }
 
   /** The list request's fields: the chosen category and market, when not "全部". */
@@ -146,7 +172,14 @@ export class KavCartController extends KavController {
   /** Loads the list for the chosen filter; nothing for a signed-out user or before the vocabulary. */
   async initData(): Promise<void> {
     if (!(await KavUserUtils.isLogin()) || this.isClosed || this.vocabStatus !== 'ready') return;
-    await this.list.reload({ keep: true });
+    this.changesSent = this.changesHeard;
+    const load = this.list.reload({ keep: true });
+    this.loading = load;
+    try {
+      await load;
+    } finally {
+      if (this.loading === load) this.loading = null;
+    }
   }
 
   get normalList(): KavCartInfo[] {

@@ -21,7 +21,8 @@ export function KavMsgGfDetailsPage() {
             if (!a) return;
             e.preventDefault();
             const target = kavMsgLinkTarget(a.getAttribute('href'));
-            if (target) void KavLauncherUrl.launchCall(target);
+            // A link nothing can open shows nothing.
+            if (target) KavLauncherUrl.launchCall(target).catch(() => undefined);
           }}
           dangerouslySetInnerHTML={{ __html: clean }}
         />

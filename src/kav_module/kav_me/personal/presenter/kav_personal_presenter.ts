@@ -4,7 +4,7 @@ import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavCameraDialog } from '@/kav_common/kav_camera_dialog/kav_camera_dialog';
 import { KavFileUtils } from '@/kav_common/kav_file/kav_file_utils';
-import { KAV_REQUEST_FAILED, kavFormData } from '@/kav_common/kav_http/kav_http_utils';
+import { kavFormData } from '@/kav_common/kav_http/kav_http_utils';
 import { KavImageCompressUtil } from '@/kav_common/kav_image_utils/kav_image_compress_util';
 import { KavPermissionTips } from '@/kav_common/kav_permission/kav_photo_permission';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
@@ -114,8 +114,7 @@ export class KavPersonalPresenter extends KavController {
     try {
       upload = await new KavImageCompressUtil().imageCompress(file);
     } catch {
-      // Nothing went out: say so rather than leave the tap without an answer.
-      KavToastUtils.toast(KAV_REQUEST_FAILED);
+      // Not a picture a JPEG can be made of: nothing is sent, and there is nothing to report.
       return;
     }
     const name = upload instanceof File && upload.name ? upload.name : file instanceof File && file.name ? file.name : kavFileNameOf(path);
