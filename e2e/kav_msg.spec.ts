@@ -51,6 +51,42 @@ test('the supplier type\'s list ends with its own footer', async ({ page }) => {
   await expect(centre.getByText('-暂无更多厂家消息-')).toBeAttached();
 });
 
+const FEEDBACK_PLACEHOLDER = '描述清楚更有助于平台优化改进哟，万分感谢！100~200字';
+
+async function openFeedbackForm(page: Page) {
+  await kavOpenMeTab(page);
+  await top(page).getByText('反馈建议', { exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_feedback_page');
+  return top(page);
+}
+
+test('the feedback text is typed in the app\'s font', async ({ page }) => {
+  const text = (await openFeedbackForm(page)).getByPlaceholder(FEEDBACK_PLACEHOLDER);
+  const [own, app] = await text.evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(document.body).fontFamily]);
+  expect(own).toBe(app);
+  expect(own).not.toMatch(/monospace/);
+});
+
+test('"提交成功！" stands clear of the dialog it comes with', async ({ page }) => {
+  const form = await openFeedbackForm(page);
+  await form.getByRole('button', { name: '体验问题' }).click();
+  const fourth = form.locator('.adm-rate-box').nth(3);
+  const box = (await fourth.boundingBox())!;
+  await fourth.tap({ position: { x: box.width - 2, y: box.height / 2 } });
+  await expect(form.getByTestId('kav-fb-score-label')).toHaveText('满意');
+  await form.getByPlaceholder(FEEDBACK_PLACEHOLDER).fill('商品详情页的尺码表可以更清楚');
+  await form.getByRole('button', { name: '提交' }).click();
+  const toast = page.locator('.adm-toast-main', { hasText: '提交成功！' });
+  await expect(toast).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: '您的反馈已收到' });
+  await expect(dialog).toBeVisible();
+  // Both settled: the toast and the dialog have ended their entrance.
+  await page.waitForTimeout(400);
+  const [t, d] = [(await toast.boundingBox())!, (await dialog.boundingBox())!];
+  const apart = t.y + t.height <= d.y || d.y + d.height <= t.y || t.x + t.width <= d.x || d.x + d.width <= t.x;
+  expect(apart, `toast ${JSON.stringify(t)} over dialog ${JSON.stringify(d)}`).toBe(true);
+});
+
 test('"反馈建议" → "提交成功！" → "查看我的反馈" shows the new thread; a reply is added', async ({ page }) => {
   await kavOpenMeTab(page);
   await top(page).getByText('反馈建议', { exact: true }).click();

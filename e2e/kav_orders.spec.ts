@@ -220,3 +220,24 @@ test('a finger swiping sideways across the cards turns the tab; scrolling the li
   // "全部" came back where it was scrolled to.
   expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
 });
+
+test('a line of 酒红 shows the 酒红 shirt on "订单详情", not the product\'s other colour', async ({ page }) => {
+  // H1007 comes in 军绿 and 酒红.
+  await page.evaluate(() => void window.__kavNav!.toNamed('/route_order_details_page', { arguments: 'QY8800000202' }));
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_details_page');
+  const line = top(page).locator('.kav-order-goods', { hasText: 'H1007' }).filter({ hasText: '酒红；' });
+  await expect(line).toHaveCount(1);
+  const picture = line.locator('img').first();
+  await expect(picture).toHaveAttribute('src', /\/assets\/images\/demo_color_7\.webp$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The shirt's middle is wine red (7A1E2C), not another colour's picture.
+  const rgb = await picture.evaluate((img: HTMLImageElement) => {
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return Array.from(g.getImageData(Math.round(c.width * 0.4), Math.round(c.height * 0.6), 1, 1).data.slice(0, 3));
+  });
+  expect(rgb.map((v, i) => Math.abs(v - [0x7a, 0x1e, 0x2c][i])).every((d) => d < 24)).toBe(true);
+});

@@ -243,3 +243,66 @@ test('the category page and the home tiles open the results on their category; a
   await expect(results(page)).toBeVisible();
   await expect(results(page).locator('[data-filter="category"]')).toHaveText('品类');
 });
+
+/** Where each option of an open filter panel stands against the panel's view. */
+async function panelView(page: Page) {
+  return page.getByTestId('kav-filter-popup').getByRole('listbox').evaluate((panel) => {
+    const box = panel.getBoundingClientRect();
+    const style = getComputedStyle(panel);
+    const top = box.top + parseFloat(style.borderTopWidth);
+    const bottom = box.bottom - parseFloat(style.borderBottomWidth);
+    const options = Array.from(panel.querySelectorAll('[role="option"]')).map((o) => {
+      const r = o.getBoundingClientRect();
+      return { name: o.textContent ?? '', whole: r.top >= top - 0.5 && r.bottom <= bottom + 0.5, cut: r.top < bottom - 0.5 && r.bottom > bottom + 0.5 };
+    });
+    return { options, scrolls: panel.scrollHeight > panel.clientHeight, height: box.height };
+  });
+}
+
+for (const [where, open] of [
+  [
+    'the search results',
+    async (page: Page) => {
+      await kavSeedLaterStart(page);
+      await searchFor(page, '');
+      return results(page).getByTestId('kav-search-filter').locator('[data-filter="material"]');
+    },
+  ],
+  [
+    'a shop',
+    async (page: Page) => {
+      await kavSeedLaterStart(page);
+      await page.goto('/');
+      await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+      await page.evaluate(() => void window.__kavNav!.toNamed('/route_supplier', { arguments: '30001' }));
+      await expect(top(page)).toHaveAttribute('data-route', '/route_supplier');
+      return top(page).getByTestId('kav-shop-filter').locator('[data-filter="material"]');
+    },
+  ],
+] as const) {
+  test(`the "面料材质" list of ${where} ends under a whole entry, shows that it scrolls, and reaches its last entry`, async ({ page }) => {
+    const cell = await open(page);
+    await cell.click();
+    const view = await panelView(page);
+    expect(view.scrolls).toBe(true);
+    expect(view.options.filter((o) => o.cut).map((o) => o.name)).toEqual([]);
+    expect(view.options.filter((o) => o.whole).length).toBeGreaterThanOrEqual(6);
+    expect(view.height).toBeLessThanOrEqual(640 * (page.viewportSize()!.width / 750) + 0.5);
+    const more = page.getByTestId('kav-filter-more');
+    await expect(more).toBeVisible();
+    // The mark stands under the last whole entry, not over it.
+    const lastWhole = view.options.filter((o) => o.whole).at(-1)!;
+    const markTop = (await more.boundingBox())!.y;
+    const entryBottom = await page.getByTestId('kav-filter-popup').getByRole('option').nth(view.options.indexOf(lastWhole)).evaluate((o) => o.getBoundingClientRect().bottom);
+    expect(markTop).toBeGreaterThanOrEqual(entryBottom - 0.5);
+
+    const last = page.getByTestId('kav-filter-popup').getByRole('option').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(more).toBeHidden();
+    expect((await panelView(page)).options.at(-1)!.whole).toBe(true);
+    await last.click();
+    await expect(page.getByTestId('kav-filter-popup')).toBeHidden();
+    await cell.click();
+    await expect(page.getByTestId('kav-filter-popup').getByRole('option').last()).toHaveAttribute('aria-selected', 'true');
+  });
+}

@@ -67,6 +67,40 @@ test('onboarding goes through the tag steps to the home page', async ({ page }) 
   await expect(page.getByTestId('kav-boot')).toBeHidden();
 });
 
+test('the page under the onboarding shows no words of its own through the layer', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '真棒！' }).click();
+  await expect(page.getByText('请问您是（可选多个）：')).toBeVisible();
+  await expect(page.getByTestId('kav-home-page').getByRole('img').first()).toBeVisible();
+  // Only the layer and what lies beneath it: the guide's own words and chips hidden.
+  await page.addStyleTag({ content: '.kav-boot-steps, .kav-boot-skip { visibility: hidden !important }' });
+  await page.waitForTimeout(500);
+  const png = (await page.screenshot()).toString('base64');
+  // The sharpest step in brightness between two neighbouring pixels: a word's edge shows as a
+  // step of about 50 at the layer's 80 % black; a blurred page as a few.
+  const sharpest = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    const lum = (i: number) => 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+    let max = 0;
+    for (let y = 0; y < c.height; y++) {
+      for (let x = 0; x + 1 < c.width; x++) {
+        const i = (y * c.width + x) * 4;
+        max = Math.max(max, Math.abs(lum(i) - lum(i + 4)));
+      }
+    }
+    return max;
+  }, png);
+  expect(sharpest).toBeLessThan(12);
+});
+
 test('a stored advert counts down 3, 2, 1, 0 and gives way to the main screen', async ({ page }) => {
   await seed(page, { ...laterStart, open_page_data_key: `s:${JSON.stringify([ADVERT])}` });
   await page.goto('/');

@@ -426,7 +426,7 @@ function seedAfterSales(): DemoAfterSalesSlice {
 }
 
 // 2: the seeded requests of the after-sale list.
-const demoAfterSalesSlice = demoSlice('afterSales', 2, seedAfterSales);
+const demoAfterSalesSlice = demoSlice('afterSales', 3, seedAfterSales);
 
 /** The after-sale slice. */
 export function demoAfterSales(): DemoAfterSalesSlice {

@@ -15,7 +15,7 @@ import { demoIsList, demoIsMap, demoIsMapOf, demoIsNumber, demoIsText } from '..
 import Decimal from 'decimal.js';
 import { demoCore, type DemoUser } from '../kav_demo_state';
 import { demoSlice } from '../kav_demo_world';
-import { demoColorPrice, demoProductCore, demoSkuId } from '../fixtures/kav_catalogue';
+import { demoColorImage, demoColorPrice, demoProductCore, demoSkuId } from '../fixtures/kav_catalogue';
 import { demoBrands, demoFreight, demoGifts, demoServiceFee, type DemoExpressCompany } from '../fixtures/kav_order_fixture';
 import { DEMO_WALLET_SEED_LINES, demoWalletSeedBalances } from '../fixtures/kav_wallet_fixture';
 
@@ -369,7 +369,8 @@ export function demoOrderBuild(input: DemoOrderInput, now = Date.now(), origin =
     items.push(
       line({
         itemType: 'GOODS',
-        img: `${origin}/assets/images/demo_product_${((core.id + ci) % 6) + 1}.webp`,
+        // The line shows its colour, as the product page did when it was chosen.
+        img: `${origin}${demoColorImage(g.color)}`,
         targetId: String(core.id),
         colors: g.color,
         sizes: g.size,
@@ -876,7 +877,7 @@ function seedWallet(): DemoWalletSlice {
 }
 
 // 3: the two large orders the seeded after-sale requests are taken from.
-const demoOrdersSlice = demoSlice('orders', 3, seedOrders, (s) => demoIsList(s.list, (o) => demoIsMap(o) && demoIsText(o.orderNo) && demoIsList(o.items, demoIsMap)) && demoIsNumber(s.seq));
+const demoOrdersSlice = demoSlice('orders', 4, seedOrders, (s) => demoIsList(s.list, (o) => demoIsMap(o) && demoIsText(o.orderNo) && demoIsList(o.items, demoIsMap)) && demoIsNumber(s.seq));
 const demoWalletSlice = demoSlice(
   'wallet',
   3,

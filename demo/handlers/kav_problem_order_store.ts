@@ -1,7 +1,7 @@
 /** The demo's problem parcels and the return-post orders that mail them back. */
 import Decimal from 'decimal.js';
 import { demoSlice } from '../kav_demo_world';
-import { demoProductCore } from '../fixtures/kav_catalogue';
+import { demoColorImage, demoProductCore } from '../fixtures/kav_catalogue';
 import type { DemoExpressCompany } from '../fixtures/kav_order_fixture';
 import { demoSeedNow, demoSeedOrderNo, demoTimeText } from './kav_order_store';
 
@@ -135,7 +135,7 @@ function seedProblems(): DemoProblemSlice {
   };
 }
 
-const demoProblemSlice = demoSlice('problems', 1, seedProblems);
+const demoProblemSlice = demoSlice('problems', 2, seedProblems);
 
 export function demoProblems(): DemoProblemSlice {
   return demoProblemSlice();
@@ -157,7 +157,8 @@ export function demoProblemJson(p: DemoProblemParcel, origin: string): Record<st
     id: p.id,
     state: p.state,
     artNo: core?.articleNumber ?? String(p.productId),
-    itemImg: core ? `${origin}${core.image}` : null,
+    // The parcel shows the goods in its own colour.
+    itemImg: core ? `${origin}${demoColorImage(p.color)}` : null,
     itemColor: p.color,
     itemSize: p.size,
     price: core?.price ?? null,

@@ -27,3 +27,16 @@ it('shows toasts asked for while its code loads, in the order asked, so the last
   KavToastUtils.toast('第三条');
   expect(shown).toEqual(['第一条', '12', '第三条']);
 });
+
+it.each([
+  ['no place', undefined, 'center'],
+  ['high up', 'top' as const, 'top'],
+])('hands the toast\'s place to its view: %s', async (_name, place, shownAt) => {
+  vi.resetModules();
+  const shown: Array<[string, string | undefined]> = [];
+  vi.doMock('./kav_toast_view', () => ({ kavShowToastView: (text: string, at?: string) => shown.push([text, at]) }));
+  const { KavToastUtils, kavLoadToast } = await import('./kav_toast_utils');
+  await kavLoadToast();
+  KavToastUtils.toast('提交成功！', place);
+  expect(shown).toEqual([['提交成功！', shownAt]]);
+});

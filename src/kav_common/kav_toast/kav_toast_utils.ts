@@ -1,6 +1,12 @@
 import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
 
-type KavToastView = (text: string) => void;
+/**
+ * Where a toast stands: in the middle of the screen, or high up, for a toast shown with a dialog
+ * that takes the middle.
+ */
+export type KavToastPlace = 'center' | 'top';
+
+type KavToastView = (text: string, place?: KavToastPlace) => void;
 
 let view: KavToastView | undefined;
 
@@ -13,11 +19,11 @@ export const kavLoadToast: () => Promise<KavToastView> = kavLoadOnce(() => impor
 
 /** The app's short message toast; a new one replaces the one shown. */
 export class KavToastUtils {
-  static toast(msg: string): void {
+  static toast(msg: string, place: KavToastPlace = 'center'): void {
     if (msg === undefined || msg === null) return;
     const text = String(msg);
-    if (view) view(text);
+    if (view) view(text, place);
     // Toasts asked for while the code loads show in the order asked, so the last one stays.
-    else kavLoadToast().then((show) => show(text), console.error);
+    else kavLoadToast().then((show) => show(text, place), console.error);
   }
 }

@@ -7,7 +7,7 @@ import './kav_antd_render';
 import Toast from 'antd-mobile/es/components/toast';
 import './kav_toast.css';
 
-export function kavShowToastView(text: string): void {
+export function kavShowToastView(text: string, position: 'center' | 'top' = 'center'): void {
   Toast.clear();
-  Toast.show({ content: text, position: 'center', duration: 2000, maskClickable: true });
+  Toast.show({ content: text, position, duration: 2000, maskClickable: true });
 }

@@ -197,7 +197,8 @@ export class KavFeedBackPresenter extends KavController {
         return;
       }
       this.submitted = true;
-      KavToastUtils.toast('提交成功！');
+      // The dialog that follows takes the middle of the screen: the toast stands above it.
+      KavToastUtils.toast('提交成功！', 'top');
       onSent();
     } finally {
       this.isSubmitting = false;

@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { kavValueText } from '@/kav_module/kav_home/models/kav_product_model';
@@ -27,11 +28,41 @@ export function kavChooseOnly<T extends KavSelectable>(list: readonly T[], chose
   });
 }
 
+/**
+ * A panel that scrolls ends its view under a whole row of choices, never through one: its height
+ * is cut back to the last row that fits. Returns whether rows lie below the view.
+ */
+export function kavFitWholeRows(panel: HTMLElement): boolean {
+  if (panel.scrollHeight <= panel.clientHeight) return false;
+  const box = panel.getBoundingClientRect();
+  const style = getComputedStyle(panel);
+  const borderTop = parseFloat(style.borderTopWidth) || 0;
+  const borderBottom = parseFloat(style.borderBottomWidth) || 0;
+  const viewTop = box.top + borderTop - panel.scrollTop;
+  let fit = 0;
+  for (const option of Array.from(panel.querySelectorAll<HTMLElement>('[role="option"]'))) {
+    const bottom = option.getBoundingClientRect().bottom - viewTop;
+    if (bottom <= panel.clientHeight + 0.5) fit = Math.max(fit, bottom);
+  }
+  if (fit > 0) panel.style.maxHeight = `${fit + borderTop + borderBottom}px`;
+  return panel.scrollTop + panel.clientHeight < panel.scrollHeight - 1;
+}
+
 /** The panel of choices over its backdrop; it reloads nothing: the page decides when the pop-up has closed. */
 export const KavFilterPanel = observer(function KavFilterPanel<T extends KavSelectable>({ list, nameOf, close, layout }: KavFilterPanelProps<T>) {
+  const panel = useRef<HTMLDivElement>(null);
+  // Rows below the view: a mark under the panel says that it scrolls.
+  const [more, setMore] = useState(false);
+  useLayoutEffect(() => {
+    if (panel.current) setMore(kavFitWholeRows(panel.current));
+  }, [list.length]);
+  const onScroll = () => {
+    const el = panel.current;
+    if (el) setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 1);
+  };
   return (
     <div className="kav-filter-popup" data-testid="kav-filter-popup">
-      <div className={`kav-filter-panel ${layout}`} role="listbox">
+      <div ref={panel} className={`kav-filter-panel ${layout}`} role="listbox" onScroll={onScroll}>
         {list.map((e, i) => (
           <button
             key={i}
@@ -49,6 +80,7 @@ export const KavFilterPanel = observer(function KavFilterPanel<T extends KavSele
           </button>
         ))}
       </div>
+      {more && <div className="kav-filter-more" data-testid="kav-filter-more" aria-hidden="true" />}
       <div className="kav-filter-backdrop" data-testid="kav-filter-backdrop" onClick={close} />
     </div>
   );
