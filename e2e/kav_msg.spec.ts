@@ -87,6 +87,29 @@ test('"提交成功！" stands clear of the dialog it comes with', async ({ page
   expect(apart, `toast ${JSON.stringify(t)} over dialog ${JSON.stringify(d)}`).toBe(true);
 });
 
+test('Back on "您的反馈已收到" closes it and leaves the filled form, which sends again', async ({ page }) => {
+  await kavOpenMeTab(page);
+  await top(page).getByText('反馈建议', { exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_feedback_page');
+  const form = top(page);
+  await form.getByRole('button', { name: '体验问题' }).click();
+  await form.locator('.adm-rate-box').nth(4).tap();
+  const text = form.getByPlaceholder('描述清楚更有助于平台优化改进哟，万分感谢！100~200字');
+  await text.fill('订单页的物流信息希望更详细');
+  await form.getByRole('button', { name: '提交' }).click();
+  const dialog = page.getByRole('dialog', { name: '您的反馈已收到' });
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('kav-dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(dialog).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/route_feedback_page');
+  await expect(text).toHaveValue('订单页的物流信息希望更详细');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(dialog).toBeVisible();
+});
+
 test('"反馈建议" → "提交成功！" → "查看我的反馈" shows the new thread; a reply is added', async ({ page }) => {
   await kavOpenMeTab(page);
   await top(page).getByText('反馈建议', { exact: true }).click();

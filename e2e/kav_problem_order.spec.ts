@@ -15,6 +15,20 @@ test.beforeEach(async ({ page }) => {
 
 const list = (page: Page, state: string) => top(page).locator(`[data-testid="kav-problem-list"][data-state="${state}"]`);
 
+test('"查看原因": a tap beside the dialog leaves it open, Back closes it and the list stays', async ({ page }) => {
+  await top(page).getByRole('tab', { name: '待处理' }).click();
+  const first = list(page, 'WAITING_PROCESS').getByTestId('kav-problem-row').first();
+  await first.getByRole('button', { name: '查看原因' }).click();
+  const dialog = page.getByRole('dialog', { name: '标记问题件原因' });
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('kav-dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/kav_abnormal_order_main_page');
+  await expect(first).toBeVisible();
+});
+
 test('"问题件": a countdown explains itself; "弃件" → "确认" moves the parcel to "已弃件"; evidence opens in the viewer', async ({ page }) => {
   const all = list(page, '');
   await expect(all.getByTestId('kav-problem-row').first()).toBeVisible();

@@ -206,6 +206,53 @@ describe('KavMeEditNickNamePresenter', () => {
   });
 });
 
+describe('the saves of the tag and nickname pages', () => {
+  const saves = [
+    [
+      'the nickname',
+      '/api/app/user/update/nickname',
+      () => {
+        const c = kavOpenWithController(KavRoutes.editNickname, KavMeEditNickNamePresenter, '柚子');
+        return async () => c.editNickNameData();
+      },
+    ],
+    [
+      'the tags',
+      '/api/app/user/preference/options/commit',
+      async () => {
+        const c = kavOpenWithController(KavRoutes.identityTag, KavIdentityTagController, UserInfo.fromJson({ identitys: '微商', selections: '价格' }));
+        await kavUntil(() => !c.isLoading, 'options');
+        return async () => c.commitIdentityData();
+      },
+    ],
+  ] as const;
+
+  it.each(saves)('five quick taps on "保存" of %s send one request; a refused one can be tried again', async (_, path, open) => {
+    let sent = 0;
+    let answer!: () => void;
+    demoServer.use(
+      http.post(`*${path}`, async () => {
+        sent++;
+        await new Promise<void>((r) => (answer = r));
+        return HttpResponse.json({ code: 500, msg: '系统繁忙' });
+      }),
+    );
+    const tap = await open();
+    const taps = Array.from({ length: 5 }, () => tap());
+    await kavUntil(() => sent > 0, 'request');
+    await kavSettle();
+    expect(sent).toBe(1);
+    answer();
+    await Promise.all(taps);
+    expect(kit.toasts).toEqual(['系统繁忙']);
+
+    const again = tap();
+    await kavUntil(() => sent === 2, 'second request');
+    answer();
+    await again;
+  });
+});
+
 describe('KavPersonalPresenter', () => {
   const user = (m: Record<string, unknown>) => UserInfo.fromJson(m);
   it.each([

@@ -11,7 +11,8 @@ const parts = observable.box<KavModalParts | undefined>(undefined, { deep: false
 /**
  * Fetches the code the dialogs are drawn with (antd-mobile's Mask and Popup and their animation
  * library). The first screen opens no dialog, so start-up calls this once the first screen is up;
- * a dialog opened before then is registered at once (Back, `close`) and appears when the code is here.
+ * a dialog opened before then is registered at once (Back, `close`), covers the page with a plain
+ * barrier of its colour meanwhile, and appears when the code is here.
  */
 export const kavLoadModalParts: () => Promise<KavModalParts> = kavLoadOnce(() =>
   import('./kav_modal_parts').then((m) => {
@@ -26,6 +27,18 @@ function modalParts(): KavModalParts | undefined {
   if (!p) kavLoadModalParts().catch(console.error);
   return p;
 }
+
+/**
+ * What an open dialog or sheet shows until its drawing code is here: a barrier of its own colour
+ * that takes every tap (and does nothing with it: what it would close is not shown yet), so the
+ * page under it cannot be pressed a second time meanwhile.
+ */
+function PendingBarrier({ background }: { background: string }) {
+  return <div className="kav-overlay-pending" data-testid="kav-overlay-pending" style={{ background }} />;
+}
+
+/** antd-mobile's own barrier colour, which a sheet without a colour of its own shows. */
+const SHEET_BARRIER = 'rgba(0, 0, 0, 0.55)';
 
 export interface KavModalOptions {
   /** A barrier tap and hardware Back close it; default false. */
@@ -45,7 +58,7 @@ export function kavShowModal(render: (ref: KavDialogRef) => ReactNode, opts: Kav
   return kavOpenOverlay(
     ({ visible, close, afterClose, ref }) => {
       const Mask = modalParts()?.Mask;
-      if (!Mask) return null;
+      if (!Mask) return visible ? <PendingBarrier background={`rgba(0, 0, 0, ${opts.barrierOpacity ?? 0.54})`} /> : null;
       return (
         <>
           <Mask visible={visible} opacity={opts.barrierOpacity ?? 0.54} afterClose={afterClose} />
@@ -86,7 +99,7 @@ export function kavShowSheet(render: (ref: KavDialogRef) => ReactNode, opts: Kav
   return kavOpenOverlay(
     ({ visible, close, afterClose, ref }) => {
       const Popup = modalParts()?.Popup;
-      if (!Popup) return null;
+      if (!Popup) return visible ? <PendingBarrier background={opts.maskColor ?? SHEET_BARRIER} /> : null;
       return (
         <Popup
           visible={visible}

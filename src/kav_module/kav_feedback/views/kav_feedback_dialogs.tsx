@@ -6,7 +6,10 @@ import { kavShowModal } from '@/kav_view/kav_dialog/kav_modal';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import './kav_feedback.css';
 
-/** "您的反馈已收到": its one button closes it, then leads on. A tap outside does not close it. */
+/**
+ * "您的反馈已收到": its one button closes it, then leads on. A tap outside does not close it; Back
+ * closes it and leaves the reseller on the filled form.
+ */
 export function kavShowFeedBackDialog(onConfirm: () => void): void {
   kavShowModal(
     (ref) => (
@@ -25,7 +28,7 @@ export function kavShowFeedBackDialog(onConfirm: () => void): void {
         </button>
       </div>
     ),
-    { barrierOpacity: 0.5 },
+    { barrierOpacity: 0.5, closesOnBack: true },
   );
 }
 

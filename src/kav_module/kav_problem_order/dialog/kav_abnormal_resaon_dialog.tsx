@@ -79,9 +79,9 @@ const ReasonCard = observer(function ReasonCard({ info, onClose }: { info: KavPr
   );
 });
 
-/** "标记问题件原因" of a parcel, with its evidence; a tap outside does not close it. */
+/** "标记问题件原因" of a parcel, with its evidence; a tap outside does not close it, Back does. */
 export const KavAbnormalResaonDialog = {
   show(info: KavProblemInfo): void {
-    kavShowModal((ref) => <ReasonCard info={info} onClose={() => ref.close()} />, { barrierOpacity: 0.5 });
+    kavShowModal((ref) => <ReasonCard info={info} onClose={() => ref.close()} />, { barrierOpacity: 0.5, closesOnBack: true });
   },
 };

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
+import { KavTapGuard } from '@/kav_common/kav_get/kav_tap_guard';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
 import { KavLoadingDialog } from '@/kav_view/kav_dialog/kav_loading_dialog';
@@ -43,6 +44,8 @@ export class KavIdentityTagController extends KavController {
   userInfo: UserInfo = new UserInfo();
   isLeastOne = false;
   private readonly argument = KavNav.arguments;
+  /** One save per burst of taps on "保存". */
+  private readonly saveTaps = new KavTapGuard();
 
   constructor() {
     super();
@@ -115,7 +118,11 @@ export class KavIdentityTagController extends KavController {
     return { identitys: this.getIdentityTagList().join(','), selections: this.getSeleTagList().join(',') };
   }
 
-  async commitIdentityData(): Promise<void> {
+  commitIdentityData(): Promise<void> {
+    return this.saveTaps.run(() => this.commit()) ?? Promise.resolve();
+  }
+
+  private async commit(): Promise<void> {
     if (this.getIdentityTagList().length === 0) {
       KavToastUtils.toast('请选择至少一个身份标签!');
       return;

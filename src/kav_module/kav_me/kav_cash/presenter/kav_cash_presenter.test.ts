@@ -130,6 +130,20 @@ describe('KavCashPresenter: submitting', () => {
     expect(dialogs).toHaveLength(1);
   });
 
+  it.each([
+    ['the password dialog', 1, () => dialogs],
+    ['the set-password prompt', 0, () => kit.twoButtonDialogs],
+  ])('five quick taps open %s once; closed, the next tap opens it again', async (_, isSetPwd, opened) => {
+    const c = await open({ ...READY, isSetPwd });
+    c.setAmount('50');
+    c.toggleAgree();
+    for (let i = 0; i < 5; i++) c.subApply();
+    expect(opened()).toHaveLength(1);
+    opened()[0].closed = true;
+    c.subApply();
+    expect(opened()).toHaveLength(2);
+  });
+
   it('without a pay password offers to set one, and reads the user again a second after that page closes', async () => {
     const c = await open({ ...READY, isSetPwd: 0 });
     c.setAmount('50');

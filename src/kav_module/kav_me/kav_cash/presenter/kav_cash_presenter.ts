@@ -9,6 +9,7 @@ import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
+import { KavTapGuard, type KavTapWork } from '@/kav_common/kav_get/kav_tap_guard';
 import { kavTextOf } from '@/kav_common/kav_json/kav_json_read';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
@@ -51,6 +52,8 @@ export class KavCashPresenter extends KavController {
   isApplying = false;
 
   private passwordDialog: KavDialogRef | null = null;
+  /** "提交申请" opens one dialog per burst of taps. */
+  private readonly applyTaps = new KavTapGuard();
 
   constructor() {
     super();
@@ -143,6 +146,10 @@ export class KavCashPresenter extends KavController {
 
   /** "提交申请". */
   subApply(): void {
+    this.applyTaps.run(() => this.startApply());
+  }
+
+  private startApply(): KavTapWork {
     const error = this.applyError();
     if (error) {
       KavToastUtils.toast(error);
@@ -150,9 +157,9 @@ export class KavCashPresenter extends KavController {
     }
     if (this.userInfo?.isSetPwd === 1) {
       this.passwordDialog = KavCashPasswordDialog.show(this);
-      return;
+      return this.passwordDialog;
     }
-    KavDialogUtils.showTwoButtonDialog('友情提示', KAV_PAY_TEXTS.noPassword, '取消', '去设置', (close) => {
+    return KavDialogUtils.showTwoButtonDialog('友情提示', KAV_PAY_TEXTS.noPassword, '取消', '去设置', (close) => {
       close();
       void KavNav.toNamed(KavRoutes.payPassword).then(() => this.initData2());
     });

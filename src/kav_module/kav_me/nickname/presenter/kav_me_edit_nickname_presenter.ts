@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
+import { KavTapGuard } from '@/kav_common/kav_get/kav_tap_guard';
 import { kavFormData } from '@/kav_common/kav_http/kav_http_utils';
 import { kavFreeTextFilter } from '@/kav_common/kav_str/kav_free_text';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
@@ -21,6 +22,8 @@ export class KavMeEditNickNamePresenter extends KavController {
   readonly textController = new KavTextController();
   nickName = '';
   private readonly argument = KavNav.arguments;
+  /** One save per burst of taps on "保存". */
+  private readonly saveTaps = new KavTapGuard();
 
   constructor() {
     super();
@@ -35,7 +38,11 @@ export class KavMeEditNickNamePresenter extends KavController {
     this.textController.setText(name);
   }
 
-  async editNickNameData(): Promise<void> {
+  editNickNameData(): Promise<void> {
+    return this.saveTaps.run(() => this.save()) ?? Promise.resolve();
+  }
+
+  private async save(): Promise<void> {
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const text = this.textController.text;
     if (text === '' || text === 'null') {

@@ -146,6 +146,20 @@ describe('KavOrderPayPresenter: the pay page', () => {
     expect(dialogs).toHaveLength(1 - prompts);
   });
 
+  it.each([
+    ['the password dialog', () => demoSetPayPassword(reseller(), '112233'), () => dialogs],
+    ['the set-password prompt', () => undefined, () => kit.twoButtonDialogs],
+  ])('five quick taps open %s once; closed, the next tap opens it again', async (_, arrange, opened) => {
+    arrange();
+    const c = await open([kavNewDemoOrder()]);
+    agreeWith(c);
+    for (let i = 0; i < 5; i++) c.pay();
+    expect(opened()).toHaveLength(1);
+    opened()[0].closed = true;
+    c.pay();
+    expect(opened()).toHaveLength(2);
+  });
+
   it('"去设置" opens the pay-password page and reads the user again when it closes', async () => {
     const c = await open([kavNewDemoOrder()]);
     agreeWith(c);

@@ -16,6 +16,7 @@ import { KavEventBusUserInfo } from '@/kav_common/kav_bus/kav_event_bus';
 import { KavEventBusUtil } from '@/kav_common/kav_bus/kav_event_bus_util';
 import { KavDialogUtils } from '@/kav_common/kav_dialog/kav_dialog_utils';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
+import { KavTapGuard, type KavTapWork } from '@/kav_common/kav_get/kav_tap_guard';
 import { kavJsonObject } from '@/kav_common/kav_json/kav_json_read';
 import { kavAmountText, kavDecimal } from '@/kav_common/kav_number/kav_decimal';
 import { KavTimeDateUtil } from '@/kav_common/kav_time/kav_time_date_util';
@@ -49,6 +50,8 @@ export abstract class KavPaymentPresenter extends KavController implements KavPa
   private readonly argument: unknown;
   private passwordDialog: KavDialogRef | null = null;
   private openPasswordDialog: KavPasswordDialogOpener | null = null;
+  /** The pay button opens one dialog, or sends one request, per burst of taps. */
+  private readonly payTaps = new KavTapGuard();
 
   /** POST path of the pay request. */
   protected abstract readonly payPath: string;
@@ -141,6 +144,11 @@ export abstract class KavPaymentPresenter extends KavController implements KavPa
 
   /** The pay button. */
   pay(): void {
+    this.payTaps.run(() => this.startPay());
+  }
+
+  /** What one tap on the pay button starts: a message, a dialog, or the pay request. */
+  private startPay(): KavTapWork {
     if (!this.isAgree) {
       KavToastUtils.toast(KAV_PAY_TEXTS.agree);
       return;
@@ -148,17 +156,16 @@ export abstract class KavPaymentPresenter extends KavController implements KavPa
     if (this.payWay === 'BALANCE') {
       if (this.userInfo.isSetPwd === 1) {
         this.showPasswordDialog();
-        return;
+        return this.passwordDialog;
       }
-      KavDialogUtils.showTwoButtonDialog('友情提示', KAV_PAY_TEXTS.noPassword, '取消', '去设置', (close) => {
+      return KavDialogUtils.showTwoButtonDialog('友情提示', KAV_PAY_TEXTS.noPassword, '取消', '去设置', (close) => {
         close();
         void KavNav.toNamed(KavRoutes.payPassword).then(() => {
           if (!this.isClosed) this.getUserInfo();
         });
       });
-      return;
     }
-    void this.submitPay();
+    return this.submitPay();
   }
 
   /**

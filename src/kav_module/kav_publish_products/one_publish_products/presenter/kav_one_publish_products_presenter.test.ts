@@ -5,7 +5,7 @@ import { api, fail, ok } from '@demo/kav_demo_envelope';
 import { resetDemoWorld } from '@demo/kav_demo_world';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRoutes } from '@/kav_routes/kav_route_names';
-import { kavOpenWithController, kavSetUpLoginTest, kavSignIn, kavStackNames, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
+import { kavOpenWithController, kavSetUpLoginTest, kavSettle, kavSignIn, kavStackNames, kavTearDownLoginTest, kavUntil, type KavLoginTestKit } from '@/kav_test/kav_test_kit';
 import { kavRecordJsonBodies } from '../../kav_publish_test_kit';
 import { BindList } from '../model/kav_shop_list_info';
 import {
@@ -133,6 +133,15 @@ describe('one-step publishing', () => {
     await kavUntil(() => c.shopList[0].shops[0].select, 'ticked again');
     expect(queries).toBe(1);
     demoServer.events.removeAllListeners();
+  });
+
+  it('quick taps on a shop being queried send one query', async () => {
+    const c = await open();
+    const queried = kavRecordJsonBodies(KAV_SHOP_AUTH_PATH);
+    for (let i = 0; i < 3; i++) c.shopItemDidAcation(0, 2);
+    await kavUntil(() => c.shopList[0].shops[2].needAction, 'queried');
+    await kavSettle();
+    expect(queried).toHaveLength(1);
   });
 
   it('a PDD shop whose app expired opens the guide; a renewal page closed reloads the list', async () => {

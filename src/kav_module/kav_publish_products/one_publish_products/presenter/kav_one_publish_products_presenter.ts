@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
+import { KavTapGuard } from '@/kav_common/kav_get/kav_tap_guard';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { kavIsJsonObject, kavTextOf, type KavJson } from '@/kav_common/kav_json/kav_json_read';
 import { KavLoadingDialog } from '@/kav_view/kav_dialog/kav_loading_dialog';
@@ -77,6 +78,8 @@ export class KavOnePublishProductsPresenter extends KavController {
   /** Bumped whenever a shop's flags change, so the rows draw again. */
   revision = 0;
   private publishing = false;
+  /** One authorisation query per burst of taps on the shops. */
+  private readonly authTaps = new KavTapGuard();
 
   private readonly args: KavOnePublishArgs;
 
@@ -154,7 +157,7 @@ export class KavOnePublishProductsPresenter extends KavController {
         this.selectShop(platformIndex, shopIndex);
         return;
       case 'query':
-        void this.getShopAuth(platformIndex, shopIndex, shop.nameText, shop.id);
+        void this.authTaps.run(() => this.getShopAuth(platformIndex, shopIndex, shop.nameText, shop.id));
         return;
       case 'pddGuide':
         void KavNav.toNamed(KavRoutes.onePublishPdd, { arguments: { authUrl: urlText(shop.authUrl), buyUrl: urlText(shop.buyUrl) } });
