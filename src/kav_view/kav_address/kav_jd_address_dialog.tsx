@@ -20,6 +20,7 @@ import {
   JDAddressState,
 } from './kav_jd_address_state';
 import './kav_jd_address_dialog.css';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 
 export interface JDAddressDialogOptions {
   /** The area tree as JSON text: a list of provinces with their cities and counties. */
@@ -190,12 +191,13 @@ const JDAddressSheet = observer(function JDAddressSheet(props: JDAddressDialogPr
 
 function KavJdTabBar({ tabs, level, onTap }: { tabs: readonly string[]; level: number; onTap: (i: number) => void }) {
   const barRef = useRef<HTMLDivElement>(null);
+  const rowDrag = useKavDragScrollX();
   useEffect(() => {
     const el = barRef.current?.children[level] as HTMLElement | undefined;
     el?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
   }, [level]);
   return (
-    <div className="kav-jd-tabs" ref={barRef} role="tablist">
+    <div className="kav-jd-tabs" ref={barRef} role="tablist" {...rowDrag}>
       {tabs.map((t, i) => (
         <button
           key={i}

@@ -4,6 +4,7 @@ import { useKavTabSwipe } from '@/kav_view/kav_gesture/kav_tab_swipe';
 import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
 import type { KavTabSizeIndicator } from '@/kav_view/kav_tab_indicator/kav_tab_size_indicator';
 import './kav_tab_pager.css';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 
 export interface KavTabPagerProps {
   labels: readonly string[];
@@ -59,6 +60,7 @@ function useChosenInView(bar: React.RefObject<HTMLDivElement | null>, index: num
 export function KavTabPager({ labels, index, onChange, page, pageKey = KAV_TAB_PAGER_DEFAULTS.pageKey, indicator, stretch = false, className, barClassName, pageClassName, between }: KavTabPagerProps) {
   const view = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
+  const rowDrag = useKavDragScrollX();
   const [peek, setPeek] = useState(-1);
   const swipe = useKavTabSwipe(view, {
     index,
@@ -72,7 +74,7 @@ export function KavTabPager({ labels, index, onChange, page, pageKey = KAV_TAB_P
   return (
     <div className={`kav-tab-pager${className ? ` ${className}` : ''}`}>
       <div className={`kav-tab-pager-bar${indicator ? ' kav-tab-pager-bar-fixed' : ''}${stretch ? ' kav-tab-pager-bar-stretch' : ''}${barClassName ? ` ${barClassName}` : ''}`} style={line}>
-        <div className="kav-tab-pager-labels" role="tablist" ref={bar} data-kav-hscroll="">
+        <div className="kav-tab-pager-labels" role="tablist" ref={bar} {...rowDrag}>
           {labels.map((label, i) => (
             <button type="button" role="tab" key={label} aria-selected={i === index} className="kav-tab-pager-tab" onClick={() => i !== index && onChange(i)}>
               <span className="kav-tab-pager-label">

@@ -18,6 +18,7 @@ import { KavImageSimilarUtil } from '@/kav_module/kav_image_similar/kav_util/kav
 import { kavSaveVideoAsking } from '../kav_model/kav_media_save';
 import { KavProductBigVideoWidget } from './kav_product_videos';
 import './kav_details.css';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 
 export interface KavProductBigPicOptions {
   /** A caption per page (a colour's name). */
@@ -121,6 +122,7 @@ export function KavProductBigPicView({ initialIndex, canFindSimilar, urls, color
   const [index, setIndex] = useState(start);
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
+  const rowDrag = useKavDragScrollX();
   useEffect(() => {
     const el = pager.current;
     if (el) el.scrollLeft = start * el.clientWidth;
@@ -130,6 +132,7 @@ export function KavProductBigPicView({ initialIndex, canFindSimilar, urls, color
       <div
         ref={pager}
         className="kav-big-pic-pager"
+        {...rowDrag}
         style={{ overflowX: zoomed ? 'hidden' : 'auto' }}
         onScroll={(e) => {
           const el = e.currentTarget;
