@@ -334,3 +334,23 @@ test('the product pictures page under a mouse drag: a short one springs back, on
   await pager.click({ position: { x: box.width / 2, y: box.height / 2 } });
   await expect(page.getByTestId('kav-big-pic-counter')).toHaveText(/^2 \/ \d+$/);
 });
+
+test.describe('at desktop width', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a mouse drag across the home\'s "新品首发" row moves it and selects no text or picture', async ({ page }) => {
+    const row = top(page).getByTestId('kav-recommend-new').locator('.kav-recommend-row-list');
+    await expect(row.locator('img').first()).toBeVisible();
+    await row.scrollIntoViewIfNeeded();
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    const box = (await row.boundingBox())!;
+    const room = await row.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(room).toBeGreaterThan(100);
+    // From the first card's picture, across the row and beyond it.
+    await mouseDrag(page, box.x + Math.min(box.width / 4, 150), box.y + box.height / 3, Math.min(room, box.width) * -0.8, 40);
+    await page.waitForTimeout(300);
+    expect(await row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
+    expect(await selectedText(page)).toBe('');
+    await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  });
+});
