@@ -19,8 +19,8 @@ import {
   JD_ROW_HEIGHT,
   JDAddressState,
 } from './kav_jd_address_state';
-import './kav_jd_address_dialog.css';
 import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
+import './kav_jd_address_dialog.css';
 
 export interface JDAddressDialogOptions {
   /** The area tree as JSON text: a list of provinces with their cities and counties. */

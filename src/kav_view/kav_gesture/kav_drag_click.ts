@@ -3,6 +3,9 @@ import { useMemo, useRef } from 'react';
 /** Movement, CSS px, after which a mouse or pen press is a drag rather than a click. */
 export const KAV_DRAG_SLOP_PX = 10;
 
+/** Whether a release's click is already being swallowed. */
+let swallowing = false;
+
 /**
  * A press that moved is a drag, as a finger's would be a scroll: the click its release makes is no
  * tap on what lies under it. Call on the release; only a click of that same release is swallowed.
@@ -21,8 +24,6 @@ export function kavSwallowReleaseClick(): void {
     window.removeEventListener('click', swallow, { capture: true });
   }, 0);
 }
-
-let swallowing = false;
 
 interface KavMousePress {
   id: number;

@@ -3,8 +3,8 @@ import { w } from '@/kav_common/kav_screen/kav_screen';
 import { useKavTabSwipe } from '@/kav_view/kav_gesture/kav_tab_swipe';
 import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
 import type { KavTabSizeIndicator } from '@/kav_view/kav_tab_indicator/kav_tab_size_indicator';
-import './kav_tab_pager.css';
 import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
+import './kav_tab_pager.css';
 
 export interface KavTabPagerProps {
   labels: readonly string[];

@@ -12,8 +12,8 @@ import { KavProductBigPic } from '@/kav_module/kav_details/kav_view/kav_product_
 import { kavShowModal } from '@/kav_view/kav_dialog/kav_modal';
 import type { KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 import { KavRoundImage } from '@/kav_view/kav_image/kav_round_image';
-import './kav_after_sale_dialog.css';
 import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
+import './kav_after_sale_dialog.css';
 
 /** The heading of a refusal, shown when the opener gives none. */
 export const KAV_REFUSE_REASON_TITLE = '拒绝退货原因';

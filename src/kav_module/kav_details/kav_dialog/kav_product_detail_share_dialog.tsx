@@ -10,8 +10,8 @@ import { KavImgWidget } from '@/kav_view/kav_button/kav_img_widget';
 import type { KavProductDetailsPresenter } from '../kav_presenter/kav_product_details_presenter';
 import { kavShareTitle, kavText, type KavShareItem } from '../kav_model/kav_product_details_info';
 import { kavSaveVideoAsking } from '../kav_model/kav_media_save';
-import '../kav_view/kav_details.css';
 import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
+import '../kav_view/kav_details.css';
 
 /** Open share sheets by the page they belong to, so a page opened from one can close it on its way back. */
 const open = new Map<KavRouteInstance, KavDialogRef>();

@@ -17,8 +17,8 @@ import { useKavLongPress } from '@/kav_view/kav_gesture/kav_long_press';
 import { KavImageSimilarUtil } from '@/kav_module/kav_image_similar/kav_util/kav_image_similar_util';
 import { kavSaveVideoAsking } from '../kav_model/kav_media_save';
 import { KavProductBigVideoWidget } from './kav_product_videos';
-import './kav_details.css';
 import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
+import './kav_details.css';
 
 export interface KavProductBigPicOptions {
   /** A caption per page (a colour's name). */

@@ -7,8 +7,8 @@ import { KavCategoryDialog, KavMarketsDialog, KavMaterialDialog, KavShopTypeDial
 import type { Categories, MarketVO, MaterialVO, ProductServiceTypeVOS } from '../models/kav_search_properties_model';
 import type { KavSearchPresenter } from '../presenter/kav_search_presenter';
 import { KavFilterCell } from './kav_filter_cell';
-import './kav_search_results.css';
 import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
+import './kav_search_results.css';
 
 /** "综合", "人气", "最新" and "价格" (which turns between rising and falling); every tap reloads. */
 export const KavSearchSort = observer(function KavSearchSort({ controller }: { controller: KavSearchPresenter }) {

@@ -12,8 +12,8 @@ import { KavPriceWidget } from '@/kav_view/kav_product/kav_price_widget';
 import { KAV_PRODUCT_IMAGE_SUFFIX } from '@/kav_view/kav_product/kav_product_item';
 import { kavValueText, type KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
 import { KAV_RANK_TYPES, kavRankStyle, kavRankTitle, type KavRankBasePresenter } from '../kav_presenter/kav_rank_base_presenter';
-import './kav_rank.css';
 import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
+import './kav_rank.css';
 
 /** The ranking's banner: its picture, the date line between two ornaments, the title and the slogan. */
 export const KavRankBannerWidget = observer(function KavRankBannerWidget({ presenter, height }: { presenter: KavRankBasePresenter; height: string }) {

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { kavCenterInRow } from '@/kav_view/kav_waterfall/kav_scroll_into_row';
 import type { KavHomePresenter } from '../../presenter/kav_home_presenter';
-import './kav_home_views.css';
 import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
+import './kav_home_views.css';
 
 /** The six tab labels; light on the dark ranking tab, the follow tab's red dot. */
 export const KavHomeTabBar = observer(function KavHomeTabBar({ presenter }: { presenter: KavHomePresenter }) {

@@ -13,8 +13,8 @@ import {
   type KavHomeGoodsPresenter,
 } from '../../presenter/kav_home_goods_presenter';
 import { KavHomeFilterChip } from '../home/kav_home_filter_chip';
-import './kav_home_goods.css';
 import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
+import './kav_home_goods.css';
 
 /** The four sorts; "价格" turns between rising and falling. Every tap reloads. */
 export const KavHomeNewGoodsSort = observer(function KavHomeNewGoodsSort({ controller }: { controller: KavHomeGoodsPresenter }) {

@@ -11,8 +11,8 @@ import { KavNetworkImageWidget } from '@/kav_view/kav_image/kav_network_image';
 import { kavValueText } from '../../models/kav_product_model';
 import type { CategoryList } from '../../models/kav_home_recommend_model';
 import type { KavHomeRecommendPresenter } from '../../presenter/kav_home_recommend_presenter';
-import './kav_recommend.css';
 import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
+import './kav_recommend.css';
 
 function tapTile(c: CategoryList): void {
   const name = kavValueText(c.categoryName);

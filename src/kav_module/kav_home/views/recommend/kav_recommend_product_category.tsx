@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { kavValueText } from '../../models/kav_product_model';
 import type { CategoryList } from '../../models/kav_home_recommend_model';
 import type { KavHomeRecommendPresenter } from '../../presenter/kav_home_recommend_presenter';
-import './kav_recommend.css';
 import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
+import './kav_recommend.css';
 
 const Chip = observer(function Chip({ chip, presenter }: { chip: CategoryList; presenter: KavHomeRecommendPresenter }) {
   return (

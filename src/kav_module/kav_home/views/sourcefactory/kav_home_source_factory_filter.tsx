@@ -3,9 +3,9 @@ import { kavShowAnchoredPopup } from '@/kav_module/kav_search/dialogs/kav_anchor
 import { KavServiceTypeDialog } from '@/kav_module/kav_search/dialogs/kav_search_filter_dialogs';
 import { KAV_FACTORY_SORTS, type KavFactoryFilterKind, type KavHomeSourceFactoryPresenter } from '../../presenter/kav_home_source_factory_presenter';
 import { KavHomeFilterChip } from '../home/kav_home_filter_chip';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import '../newgoods/kav_home_goods.css';
 import './kav_source_factory.css';
-import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 
 /** "综合", "在售", "上新". */
 export const KavHomeSourceFactorySort = observer(function KavHomeSourceFactorySort({ controller }: { controller: KavHomeSourceFactoryPresenter }) {
