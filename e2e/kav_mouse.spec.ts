@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { kavDragDown, kavScrollToHomeFeed } from './kav_drag';
-import { kavSeedLaterStart } from './kav_seed';
+import { kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
 
 // A desktop browser, phone-sized, driven by the mouse alone: no touch events at all.
 test.use({ hasTouch: false, isMobile: false, viewport: { width: 412, height: 915 } });
@@ -189,4 +189,168 @@ test('a list refreshes on a mouse pull', async ({ page }) => {
   await kavDragDown(page, list.getByTestId('kav-order-card').first(), 300);
   await asked;
   await expect(list.getByTestId('kav-order-card').first()).toBeVisible();
+  // The pull started on a card: letting go opened nothing.
+  await page.waitForTimeout(300);
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
+});
+
+test('"我的": a mouse pull that starts on "已发货" refreshes and opens nothing; a click on it still opens 我的订单', async ({ page }) => {
+  await kavOpenMeTab(page);
+  const shipped = top(page).getByTestId('kav-me-order-shipped');
+  await expect(shipped).toBeVisible();
+  const asked = page.waitForRequest((r) => r.url().includes('/api/app/2b/home/newrwt/data'), { timeout: 8000 });
+  await kavDragDown(page, shipped, 200);
+  await asked;
+  await page.waitForTimeout(600);
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  await shipped.click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
+});
+
+/** The text the page has selected. */
+const selectedText = (page: Page) => page.evaluate(() => window.getSelection()?.toString() ?? '');
+
+const ROWS: ReadonlyArray<{ name: string; row: (page: Page) => Promise<Locator> }> = [
+  {
+    name: 'the home\'s "新品首发" row',
+    row: async (page) => {
+      const row = top(page).getByTestId('kav-recommend-new').locator('.kav-recommend-row-list');
+      await expect(row.locator('img').first()).toBeVisible();
+      await row.scrollIntoViewIfNeeded();
+      return row;
+    },
+  },
+  {
+    name: 'the ranking\'s category chips',
+    row: async (page) => {
+      await open(page, '/kav_ranking_level_page');
+      const row = top(page).locator('.kav-rank-tabs');
+      await expect(row.getByRole('button').first()).toBeVisible();
+      return row;
+    },
+  },
+  {
+    name: 'the order list\'s tab bar',
+    row: async (page) => {
+      await open(page, '/route_order_main_page', 0);
+      const row = top(page).locator('.kav-tab-pager-labels');
+      await expect(row.getByRole('tab').first()).toBeVisible();
+      return row;
+    },
+  },
+];
+
+for (const r of ROWS) {
+  test(`${r.name} scrolls under a mouse drag, selects nothing, and its release clicks nothing`, async ({ page }) => {
+    const row = await r.row(page);
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    const route = await top(page).getAttribute('data-route');
+    const selected = await top(page).locator('[role="tab"][aria-selected="true"], .kav-rank-cat-on').allTextContents();
+    const room = await row.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(room).toBeGreaterThan(40);
+    expect(await row.evaluate((el) => el.scrollLeft)).toBe(0);
+    const box = (await row.boundingBox())!;
+    const drag = Math.min(box.width - 60, room + 40);
+    await mouseDrag(page, box.x + box.width - 30, box.y + box.height / 2, -drag);
+    await page.waitForTimeout(300);
+    expect(await row.evaluate((el) => el.scrollLeft)).toBeGreaterThanOrEqual(Math.min(room, drag - 20));
+    expect(await selectedText(page)).toBe('');
+    await expect(top(page)).toHaveAttribute('data-route', route!);
+    expect(await top(page).locator('[role="tab"][aria-selected="true"], .kav-rank-cat-on').allTextContents()).toEqual(selected);
+    // Dragged back, it returns to its start.
+    await mouseDrag(page, box.x + 30, box.y + box.height / 2, drag);
+    await page.waitForTimeout(300);
+    expect(await row.evaluate((el) => el.scrollLeft)).toBe(0);
+    expect(await selectedText(page)).toBe('');
+  });
+}
+
+test('"我的订单": a mouse drag on the tab bar brings "已取消" into view, and a click then chooses it', async ({ page }) => {
+  await open(page, '/route_order_main_page', 0);
+  const bar = top(page).locator('.kav-tab-pager-labels');
+  const cancelled = bar.getByRole('tab', { name: '已取消' });
+  await expect(cancelled).toBeVisible();
+  await expect.poll(() => bar.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeGreaterThan(0);
+  const inside = async () => {
+    const [b, c] = [(await bar.boundingBox())!, (await cancelled.boundingBox())!];
+    return c.x >= b.x - 1 && c.x + c.width <= b.x + b.width + 1;
+  };
+  expect(await inside()).toBe(false);
+  const box = (await bar.boundingBox())!;
+  await mouseDrag(page, box.x + box.width - 30, box.y + box.height / 2, -(box.width - 60));
+  await expect.poll(inside).toBe(true);
+  await expect(chosen(page)).toHaveText('全部');
+  await cancelled.click();
+  await expect(chosen(page)).toHaveText('已取消');
+});
+
+test('one notch of the mouse wheel turns the date wheel by one row', async ({ page }) => {
+  await open(page, '/route_order_main_page', 0);
+  await top(page).getByTestId('kav-order-search-box').click();
+  await top(page).getByTestId('kav-search-start').click();
+  const picker = page.locator('.kav-date-picker');
+  await expect(picker.getByText('请选择日期')).toBeVisible();
+  const month = picker.locator('.adm-picker-view-column').nth(1);
+  const chosenRow = () => month.evaluate((col) => {
+    const mask = col.closest('.adm-picker-view')!.querySelector('.adm-picker-view-mask-middle')!.getBoundingClientRect();
+    const items = Array.from(col.querySelectorAll<HTMLElement>('.adm-picker-view-column-item'));
+    return items.findIndex((it) => Math.abs(it.getBoundingClientRect().top + it.offsetHeight / 2 - (mask.top + mask.height / 2)) < it.offsetHeight / 2);
+  });
+  await expect.poll(chosenRow).toBeGreaterThanOrEqual(0);
+  const box = (await month.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const start = await chosenRow();
+  // Towards a row that is there (up unless the first is chosen), then back.
+  const up = start > 0 ? -1 : 1;
+  for (const [delta, row] of [[up * 100, start + up], [-up * 100, start]]) {
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(700);
+    expect(await chosenRow()).toBe(row);
+  }
+});
+
+test('the product pictures page under a mouse drag: a short one springs back, one past a quarter turns a page, and neither opens the viewer', async ({ page }) => {
+  await page.evaluate(() => void window.__kavNav!.toNamed('/route_product_details', { arguments: '10002', preventDuplicates: false }));
+  await expect(top(page).getByTestId('kav-detail-page')).toHaveAttribute('data-status', 'ready');
+  // The one-click-publish guide of a first visit lies over the pictures until a click closes it.
+  const guide = page.getByTestId('kav-coach-mark');
+  await guide.click();
+  await expect(guide).toHaveCount(0);
+  const pager = top(page).locator('.kav-detail-pic-pager');
+  const counter = top(page).getByTestId('kav-detail-pic-counter');
+  await expect(counter).toHaveText(/^1\/\d+$/);
+  const box = (await pager.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const left = () => pager.evaluate((el) => el.scrollLeft);
+
+  await mouseDrag(page, box.x + box.width - 40, y, -box.width * 0.15);
+  await expect.poll(left).toBe(0);
+  await mouseDrag(page, box.x + box.width - 40, y, -box.width * 0.4);
+  await expect(counter).toHaveText(/^2\/\d+$/);
+  await expect.poll(left).toBeCloseTo(box.width, 0);
+  await expect(page.getByTestId('kav-big-pic')).toHaveCount(0);
+  expect(await selectedText(page)).toBe('');
+  // A plain click still opens the viewer, on the page shown.
+  await pager.click({ position: { x: box.width / 2, y: box.height / 2 } });
+  await expect(page.getByTestId('kav-big-pic-counter')).toHaveText(/^2 \/ \d+$/);
+});
+
+test.describe('at desktop width', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a mouse drag across the home\'s "新品首发" row moves it and selects no text or picture', async ({ page }) => {
+    const row = top(page).getByTestId('kav-recommend-new').locator('.kav-recommend-row-list');
+    await expect(row.locator('img').first()).toBeVisible();
+    await row.scrollIntoViewIfNeeded();
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    const box = (await row.boundingBox())!;
+    const room = await row.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(room).toBeGreaterThan(100);
+    // From the first card's picture, across the row and beyond it.
+    await mouseDrag(page, box.x + Math.min(box.width / 4, 150), box.y + box.height / 3, Math.min(room, box.width) * -0.8, 40);
+    await page.waitForTimeout(300);
+    expect(await row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
+    expect(await selectedText(page)).toBe('');
+    await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  });
 });

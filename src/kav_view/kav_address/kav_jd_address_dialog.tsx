@@ -19,6 +19,7 @@ import {
   JD_ROW_HEIGHT,
   JDAddressState,
 } from './kav_jd_address_state';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import './kav_jd_address_dialog.css';
 
 export interface JDAddressDialogOptions {
@@ -190,12 +191,13 @@ const JDAddressSheet = observer(function JDAddressSheet(props: JDAddressDialogPr
 
 function KavJdTabBar({ tabs, level, onTap }: { tabs: readonly string[]; level: number; onTap: (i: number) => void }) {
   const barRef = useRef<HTMLDivElement>(null);
+  const rowDrag = useKavDragScrollX();
   useEffect(() => {
     const el = barRef.current?.children[level] as HTMLElement | undefined;
     el?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
   }, [level]);
   return (
-    <div className="kav-jd-tabs" ref={barRef} role="tablist">
+    <div className="kav-jd-tabs" ref={barRef} role="tablist" {...rowDrag}>
       {tabs.map((t, i) => (
         <button
           key={i}

@@ -3,9 +3,10 @@
  * ("2024年3月7日") and the date-time text ("2024-03-07 00:00:00.000"), of which callers read the date.
  */
 import { DatePicker } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { kavOpenOverlay, type KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 import { KavDateTimeUtil, type KavDateInput } from './kav_date_time_util';
+import { kavPickerWheelOneRow } from './kav_picker_wheel';
 import './kav_date_picker.css';
 
 export type KavDatePickerCallback = (display: string, dateTime: string) => void;
@@ -94,27 +95,33 @@ function KavDatePickerSheet(props: {
   afterClose: () => void;
   onConfirm: (d: Date) => void;
 }): ReactNode {
+  const wheel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = wheel.current;
+    return el ? kavPickerWheelOneRow(el) : undefined;
+  }, []);
   return (
-    <DatePicker
-      className="kav-date-picker"
-      visible={props.visible}
-      getContainer={null}
-      title="请选择日期"
-      cancelText="取消"
-      confirmText="确定"
-      precision="day"
-      min={props.bounds.min}
-      max={props.bounds.max}
-      defaultValue={props.bounds.value}
-      // A finger or a mouse drag turns a column; so does the mouse wheel over it.
-      mouseWheel
-      renderLabel={(type, data) => `${data}${SUFFIX[type] ?? ''}`}
-      onConfirm={(d) => {
-        props.onClose();
-        props.onConfirm(dayOf(d));
-      }}
-      onClose={props.onClose}
-      afterClose={props.afterClose}
-    />
+    // A finger or a mouse drag turns a column; one notch of the mouse wheel over it turns it by a row.
+    <div className="kav-date-picker-wheel" ref={wheel}>
+      <DatePicker
+        className="kav-date-picker"
+        visible={props.visible}
+        getContainer={null}
+        title="请选择日期"
+        cancelText="取消"
+        confirmText="确定"
+        precision="day"
+        min={props.bounds.min}
+        max={props.bounds.max}
+        defaultValue={props.bounds.value}
+        renderLabel={(type, data) => `${data}${SUFFIX[type] ?? ''}`}
+        onConfirm={(d) => {
+          props.onClose();
+          props.onConfirm(dayOf(d));
+        }}
+        onClose={props.onClose}
+        afterClose={props.afterClose}
+      />
+    </div>
   );
 }

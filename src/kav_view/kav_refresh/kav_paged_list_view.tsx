@@ -221,26 +221,15 @@ export const KavPagedListView = observer(function KavPagedListView<T>({
   );
   const pull = pullToRefresh ? loadedPullParts() : undefined;
   const canPull = pull !== undefined && list.status !== 'loading';
-  // A mouse pulls the list down or pushes it up at its end by dragging: letting go opens no row.
+  // A mouse drag that pushes the list up at its end asks again for a failed page, whether or not the
+  // pull-down is loaded yet: letting go opens no row.
   const dragHandlers = useKavDragClicksNothing();
   return (
     <div className={`kav-refresh-list${scroll ? '' : ' kav-refresh-list-inline'} ${className ?? ''}`} data-list-status={list.status} {...dragHandlers}>
       {canPull ? (
-        <pull.PullToRefresh
-          onRefresh={async () => {
-            await (onRefresh ? onRefresh() : list.reload({ keep: true }));
-          }}
-          threshold={50}
-          // Given in pixels: the default is measured in the document at every drawing.
-          headHeight={40}
-          completeDelay={500}
-          pullingText={pull.kavPullSpinner}
-          canReleaseText={pull.kavPullSpinner}
-          refreshingText={pull.kavPullSpinner}
-          completeText=""
-        >
+        <pull.KavPullToRefresh onRefresh={() => (onRefresh ? onRefresh() : list.reload({ keep: true }))} completeDelay={500}>
           <div className="kav-refresh-body">{content}</div>
-        </pull.PullToRefresh>
+        </pull.KavPullToRefresh>
       ) : (
         <div className="kav-refresh-body">{content}</div>
       )}

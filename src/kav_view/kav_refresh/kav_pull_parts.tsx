@@ -1,7 +1,2 @@
-/** The pull-to-refresh of the paged lists and its spinner, loaded apart (see `kavLoadPullParts`). */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
-
-export { PullToRefresh };
-
-export const kavPullSpinner = <SpinLoading className="kav-refresh-spinner" />;
+/** The pull-to-refresh of the paged lists, loaded apart (see `kavLoadPullParts`). */
+export { KavPullToRefresh } from './kav_pull_to_refresh';

@@ -3,6 +3,7 @@ import { sp, w } from '@/kav_common/kav_screen/kav_screen';
 import { useKavTabSwipe } from '@/kav_view/kav_gesture/kav_tab_swipe';
 import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
 import { KavTabSizeIndicator } from '@/kav_view/kav_tab_indicator/kav_tab_size_indicator';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import './kav_tab_pager.css';
 
 /** How a label is drawn. */
@@ -110,6 +111,7 @@ function useChosenInView(bar: React.RefObject<HTMLDivElement | null>, index: num
 export function KavTabPager({ labels, index, onChange, page, pageKey = KAV_TAB_PAGER_DEFAULTS.pageKey, look, stretch = false, className, barClassName, pageClassName, between }: KavTabPagerProps) {
   const view = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
+  const rowDrag = useKavDragScrollX();
   const [peek, setPeek] = useState(-1);
   const swipe = useKavTabSwipe(view, {
     index,
@@ -123,7 +125,7 @@ export function KavTabPager({ labels, index, onChange, page, pageKey = KAV_TAB_P
   return (
     <div className={`kav-tab-pager${className ? ` ${className}` : ''}`}>
       <div className={`kav-tab-pager-bar${fixed ? ' kav-tab-pager-bar-fixed' : ''}${stretch ? ' kav-tab-pager-bar-stretch' : ''}${barClassName ? ` ${barClassName}` : ''}`} style={barStyle(look)}>
-        <div className="kav-tab-pager-labels" role="tablist" ref={bar} data-kav-hscroll="">
+        <div className="kav-tab-pager-labels" role="tablist" ref={bar} {...rowDrag}>
           {labels.map((label, i) => (
             <button type="button" role="tab" key={label} aria-selected={i === index} className="kav-tab-pager-tab" onClick={() => i !== index && onChange(i)}>
               <span className="kav-tab-pager-label">

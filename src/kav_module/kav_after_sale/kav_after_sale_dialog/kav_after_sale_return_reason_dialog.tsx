@@ -12,6 +12,7 @@ import { KavProductBigPic } from '@/kav_module/kav_details/kav_view/kav_product_
 import { kavShowModal } from '@/kav_view/kav_dialog/kav_modal';
 import type { KavDialogRef } from '@/kav_view/kav_dialog/kav_overlay';
 import { KavRoundImage } from '@/kav_view/kav_image/kav_round_image';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import './kav_after_sale_dialog.css';
 
 /** The heading of a refusal, shown when the opener gives none. */
@@ -59,6 +60,7 @@ export class KavAfterSaleReturnReasonDialog {
 }
 
 export const KavAfterSaleReturnReasonView = observer(function KavAfterSaleReturnReasonView({ dialog, onClose }: { dialog: KavAfterSaleReturnReasonDialog; onClose: () => void }) {
+  const rowDrag = useKavDragScrollX();
   return (
     <div className="kav-as-card" role="dialog" aria-modal="true" aria-label={dialog.heading} data-testid="kav-as-reason">
       <h2 className="kav-as-card-title">{dialog.heading}</h2>
@@ -71,7 +73,7 @@ export const KavAfterSaleReturnReasonView = observer(function KavAfterSaleReturn
       <div className="kav-as-card-row">
         <span className="kav-as-card-label">凭证</span>
         {dialog.picList.length > 0 && (
-          <div className="kav-as-reason-strip" data-testid="kav-as-reason-strip">
+          <div className="kav-as-reason-strip" {...rowDrag} data-testid="kav-as-reason-strip">
             {dialog.picList.map((url, i) => (
               <button type="button" key={i} className="kav-as-reason-tile" aria-label={`凭证${i + 1}`} onClick={() => dialog.showPicture(i)}>
                 <KavRoundImage url={url} width={w(150)} height={w(150)} borderRadius={w(12)} />

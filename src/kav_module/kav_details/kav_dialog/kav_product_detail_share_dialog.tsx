@@ -10,6 +10,7 @@ import { KavImgWidget } from '@/kav_view/kav_button/kav_img_widget';
 import type { KavProductDetailsPresenter } from '../kav_presenter/kav_product_details_presenter';
 import { kavShareTitle, kavText, type KavShareItem } from '../kav_model/kav_product_details_info';
 import { kavSaveVideoAsking } from '../kav_model/kav_media_save';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import '../kav_view/kav_details.css';
 
 /** Open share sheets by the page they belong to, so a page opened from one can close it on its way back. */
@@ -55,6 +56,7 @@ export interface ShareViewProps {
 
 /** The sheet "分享到": the actions in a row and "取消". */
 export function ShareView({ items, controller, onClose }: ShareViewProps) {
+  const rowDrag = useKavDragScrollX();
   return (
     <div className="kav-share-view" data-testid="kav-share-view">
       <div className="kav-share-head">
@@ -63,7 +65,7 @@ export function ShareView({ items, controller, onClose }: ShareViewProps) {
           <KavImgWidget url="return_close_dialog" width={w(30)} padding={w(10)} label="关闭" onTap={onClose} />
         </span>
       </div>
-      <div className="kav-share-items">
+      <div className="kav-share-items" {...rowDrag}>
         {items.map((item) => (
           <button key={item.type} type="button" className="kav-share-item" onClick={() => void kavShareToName(item.type, controller)}>
             <KavLocalImage name={item.icon} width={w(96)} height={w(96)} />

@@ -17,6 +17,7 @@ import { useKavLongPress } from '@/kav_view/kav_gesture/kav_long_press';
 import { KavImageSimilarUtil } from '@/kav_module/kav_image_similar/kav_util/kav_image_similar_util';
 import { kavSaveVideoAsking } from '../kav_model/kav_media_save';
 import { KavProductBigVideoWidget } from './kav_product_videos';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import './kav_details.css';
 
 export interface KavProductBigPicOptions {
@@ -121,6 +122,7 @@ export function KavProductBigPicView({ initialIndex, canFindSimilar, urls, color
   const [index, setIndex] = useState(start);
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
+  const rowDrag = useKavDragScrollX();
   useEffect(() => {
     const el = pager.current;
     if (el) el.scrollLeft = start * el.clientWidth;
@@ -130,6 +132,7 @@ export function KavProductBigPicView({ initialIndex, canFindSimilar, urls, color
       <div
         ref={pager}
         className="kav-big-pic-pager"
+        {...rowDrag}
         style={{ overflowX: zoomed ? 'hidden' : 'auto' }}
         onScroll={(e) => {
           const el = e.currentTarget;

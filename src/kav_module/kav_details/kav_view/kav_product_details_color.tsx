@@ -5,9 +5,11 @@ import type { KavProductDetailsPresenter } from '../kav_presenter/kav_product_de
 import { kavText } from '../kav_model/kav_product_details_info';
 import { kavCopyText } from '@/kav_common/kav_str/kav_clipboard';
 import { KavProductBigPic } from './kav_product_big_pic';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 
 /** Fabric, sizes and colours; a colour's picture opens the viewer on that colour. */
 export const KavProductDetailsColor = observer(function KavProductDetailsColor({ presenter: ctl }: { presenter: KavProductDetailsPresenter }) {
+  const rowDrag = useKavDragScrollX();
   const p = ctl.product;
   const top2 = kavText(p.materialTop2);
   const colors = p.productSpecDetail;
@@ -31,7 +33,7 @@ export const KavProductDetailsColor = observer(function KavProductDetailsColor({
       <div className="kav-detail-row">
         <span className="kav-detail-row-label">颜色：</span>
         {withPictures ? (
-          <div className="kav-detail-color-tiles">
+          <div className="kav-detail-color-tiles" {...rowDrag}>
             {colors.map((_, i) => (
               <button
                 key={i}

@@ -8,6 +8,7 @@ import { kavText } from '../kav_model/kav_product_details_info';
 import { KavProductBigPic } from './kav_product_big_pic';
 import { KavProductDetailVideo } from './kav_product_videos';
 import { KavProductSwitchWidget } from './kav_product_switch_widget';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 
 /** Whether page `url` of the pager plays the product's video. */
 export function kavIsVideoPage(url: string, indexVideo: string): boolean {
@@ -22,6 +23,7 @@ export const KavProductDetailsPic = observer(function KavProductDetailsPic({ ctl
   const [onVideo, setOnVideo] = useState(false);
   const switching = useRef(false);
   const pager = useRef<HTMLDivElement>(null);
+  const rowDrag = useKavDragScrollX();
   if (images.length === 0) return <div className="kav-detail-pic kav-detail-pic-empty" data-testid="kav-detail-pic" />;
   const videoIndex = Math.max(0, images.findIndex((u) => KavStrUtil.isVideoFormatUrl(u)));
   const jump = (i: number) => {
@@ -33,6 +35,7 @@ export const KavProductDetailsPic = observer(function KavProductDetailsPic({ ctl
       <div
         ref={pager}
         className="kav-detail-pic-pager"
+        {...rowDrag}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth === 0) return;

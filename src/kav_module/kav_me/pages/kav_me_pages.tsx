@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { usePutController } from '@/kav_routes/kav_route_context';
+import { KavPullToRefresh } from '@/kav_view/kav_refresh/kav_pull_to_refresh';
 import { KavMePresenter } from '../presenter/kav_me_presenter';
 import { KavMeBalanceView, KavMeBannerView, KavMeHeaderView, KavMeOpeationView, KavMeOrderView } from '../views/kav_me_views';
 import './kav_me_pages.css';
@@ -18,13 +19,13 @@ export const KavMePages = observer(function KavMePages() {
         c.scrollController.current = el;
       }}
     >
-      <PullToRefresh onRefresh={() => c.initData()} threshold={50} headHeight={40} pullingText={spinner} canReleaseText={spinner} refreshingText={spinner} completeText="">
+      <KavPullToRefresh onRefresh={() => c.initData()} spinner={spinner}>
         <KavMeHeaderView presenter={c} />
         <KavMeBalanceView presenter={c} />
         <KavMeOrderView presenter={c} />
         <KavMeBannerView presenter={c} />
         <KavMeOpeationView presenter={c} />
-      </PullToRefresh>
+      </KavPullToRefresh>
     </div>
   );
 });

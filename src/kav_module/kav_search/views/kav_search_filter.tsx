@@ -7,6 +7,7 @@ import { KavCategoryDialog, KavMarketsDialog, KavMaterialDialog, KavShopTypeDial
 import type { Categories, MarketVO, MaterialVO, ProductServiceTypeVOS } from '../models/kav_search_properties_model';
 import type { KavSearchPresenter } from '../presenter/kav_search_presenter';
 import { KavFilterCell } from './kav_filter_cell';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import './kav_search_results.css';
 
 /** "综合", "人气", "最新" and "价格" (which turns between rising and falling); every tap reloads. */
@@ -55,9 +56,10 @@ function showDialog(controller: KavSearchPresenter, kind: KavGoodsFilterKind, to
  * itself. Nothing shows before the vocabulary is here.
  */
 export const KavSearchFilter = observer(function KavSearchFilter({ controller }: { controller: KavSearchPresenter }) {
+  const rowDrag = useKavDragScrollX();
   if (controller.searchProperties.allProductCategory === undefined) return null;
   return (
-    <div className="kav-search-filter" data-kav-hscroll="" data-testid="kav-search-filter">
+    <div className="kav-search-filter" {...rowDrag} data-testid="kav-search-filter">
       {KAV_GOODS_FILTER_KINDS.map((kind) => (
         <KavFilterCell key={kind} kind={kind} label={controller.filterLabel(kind)} classPrefix="kav-search-filter" onOpen={(top, onClosed) => showDialog(controller, kind, top, onClosed)} />
       ))}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useFindController } from '@/kav_routes/kav_route_context';
 import { KavBaseTitleAppBar } from '@/kav_view/kav_title/kav_base_title';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavErrorView } from '@/kav_view/kav_error/kav_error_view';
+import { KavPullToRefresh } from '@/kav_view/kav_refresh/kav_pull_to_refresh';
 import { KavAfterSaleState } from '../../kav_after_sale_utils/kav_after_sale_state';
 import { KavAfterSaleDetailPresneter } from '../kav_presenter/kav_after_sale_detail_presneter';
 import { KavAfterSaleDetailWidget } from '../kav_widget/kav_after_sale_detail_widget';
@@ -26,10 +27,10 @@ export const KavAfterSaleDetailPage = observer(function KavAfterSaleDetailPage()
     body = (
       <div className="kav-asd-body">
         <div className="kav-asd-scroll" data-testid="kav-asd-scroll">
-          <PullToRefresh onRefresh={() => c.getReturnOrderDetailData()} headHeight={40} threshold={50} pullingText={spinner} canReleaseText={spinner} refreshingText={spinner} completeText="">
+          <KavPullToRefresh onRefresh={() => c.getReturnOrderDetailData()} spinner={spinner}>
             <KavAfterSaleDetailWidget presenter={c} />
             <div style={{ height: 'calc(268 * var(--kav-u))' }} />
-          </PullToRefresh>
+          </KavPullToRefresh>
         </div>
         {rules.isShowReturnDetailHitView(state) && <KavAfterOrderPromptWidget presenter={c} />}
         {rules.isShowBottomOpeationView(state) && <KavAfterSaleBottomButtonWidget presenter={c} />}

@@ -12,6 +12,7 @@ import { KavPriceWidget } from '@/kav_view/kav_product/kav_price_widget';
 import { KAV_PRODUCT_IMAGE_SUFFIX } from '@/kav_view/kav_product/kav_product_item';
 import { kavValueText, type KavProductModel } from '@/kav_module/kav_home/models/kav_product_model';
 import { KAV_RANK_TYPES, kavRankStyle, kavRankTitle, type KavRankBasePresenter } from '../kav_presenter/kav_rank_base_presenter';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import './kav_rank.css';
 
 /** The ranking's banner: its picture, the date line between two ornaments, the title and the slogan. */
@@ -45,6 +46,7 @@ export const KavRankTabBarWidget = observer(function KavRankTabBarWidget({
   onMore: () => void;
 }) {
   const list = useRef<HTMLDivElement>(null);
+  const rowDrag = useKavDragScrollX();
   const current = presenter.selectTabIndex;
   const shownIndex = useRef(current);
   useEffect(() => {
@@ -55,7 +57,7 @@ export const KavRankTabBarWidget = observer(function KavRankTabBarWidget({
   if (!presenter.tabsCreated) return <div className="kav-rank-tab-bar" ref={barRef} />;
   return (
     <div className="kav-rank-tab-bar" ref={barRef} data-testid="kav-rank-tab-bar">
-      <div className="kav-rank-tabs" ref={list} data-kav-hscroll="">
+      <div className="kav-rank-tabs" ref={list} {...rowDrag}>
         {presenter.categoryList.map((name, i) => (
           <button key={`${name}-${i}`} type="button" data-rank-tab={i} className={`kav-rank-cat${i === current ? ' kav-rank-cat-on' : ''}`} onClick={() => presenter.moveTab(i)}>
             {name}

@@ -13,6 +13,7 @@ import {
   type KavHomeGoodsPresenter,
 } from '../../presenter/kav_home_goods_presenter';
 import { KavHomeFilterChip } from '../home/kav_home_filter_chip';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import './kav_home_goods.css';
 
 /** The four sorts; "价格" turns between rising and falling. Every tap reloads. */
@@ -57,11 +58,12 @@ function openDialog(controller: KavHomeGoodsPresenter, kind: KavGoodsFilterKind,
 
 /** The sort row and the four filter buttons, floating over the top of the list. */
 export const KavHomeNewGoodsFilter = observer(function KavHomeNewGoodsFilter({ controller }: { controller: KavHomeGoodsPresenter }) {
+  const rowDrag = useKavDragScrollX();
   const ready = controller.vocabularyStatus === 'ready';
   return (
     <div className="kav-goods-filter" data-testid="kav-goods-filter">
       <KavHomeNewGoodsSort controller={controller} />
-      <div className="kav-goods-filter-row" data-kav-hscroll="">
+      <div className="kav-goods-filter-row" {...rowDrag}>
         {ready &&
           KAV_GOODS_FILTER_KINDS.map((kind) => (
             <KavHomeFilterChip key={kind} kind={kind} label={controller.filterLabel(kind)} onOpen={(top, onClosed) => openDialog(controller, kind, top, onClosed)} />

@@ -11,6 +11,7 @@ import { KavNetworkImageWidget } from '@/kav_view/kav_image/kav_network_image';
 import { kavValueText } from '../../models/kav_product_model';
 import type { CategoryList } from '../../models/kav_home_recommend_model';
 import type { KavHomeRecommendPresenter } from '../../presenter/kav_home_recommend_presenter';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import './kav_recommend.css';
 
 function tapTile(c: CategoryList): void {
@@ -30,10 +31,11 @@ function tapTile(c: CategoryList): void {
 
 /** The category tiles, ending in "更多分类". */
 export const KavRecommendCategory = observer(function KavRecommendCategory({ presenter }: { presenter: KavHomeRecommendPresenter }) {
+  const rowDrag = useKavDragScrollX();
   const list = presenter.homeData.categoryList;
   if (list.length === 0) return null;
   return (
-    <div className="kav-recommend-category" data-kav-hscroll="" data-testid="kav-recommend-category">
+    <div className="kav-recommend-category" {...rowDrag} data-testid="kav-recommend-category">
       {list.map((c, i) => {
         const more = c.categoryId === undefined || c.categoryId === null;
         return (

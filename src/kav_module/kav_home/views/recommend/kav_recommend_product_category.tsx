@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { kavValueText } from '../../models/kav_product_model';
 import type { CategoryList } from '../../models/kav_home_recommend_model';
 import type { KavHomeRecommendPresenter } from '../../presenter/kav_home_recommend_presenter';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import './kav_recommend.css';
 
 const Chip = observer(function Chip({ chip, presenter }: { chip: CategoryList; presenter: KavHomeRecommendPresenter }) {
@@ -17,6 +18,7 @@ const Chip = observer(function Chip({ chip, presenter }: { chip: CategoryList; p
 export const KavRecommendProductCategory = observer(function KavRecommendProductCategory({ presenter }: { presenter: KavHomeRecommendPresenter }) {
   const mark = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
+  const rowDrag = useKavDragScrollX();
   const chips = presenter.homeData.recommendCategoryList;
   useEffect(() => {
     // Measured only when asked: reading the layout at every drawing would force extra layouts.
@@ -34,7 +36,7 @@ export const KavRecommendProductCategory = observer(function KavRecommendProduct
     <>
       <div ref={mark} />
       {chips.length > 0 && (
-        <div ref={bar} className="kav-recommend-chips" data-kav-hscroll="" data-testid="kav-recommend-chips">
+        <div ref={bar} className="kav-recommend-chips" {...rowDrag} data-testid="kav-recommend-chips">
           {chips.map((c, i) => (
             <Chip key={i} chip={c} presenter={presenter} />
           ))}

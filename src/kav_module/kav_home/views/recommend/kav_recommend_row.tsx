@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import './kav_recommend.css';
 
 export const KAV_ROW_HINT = '左\n滑\n查\n看\n更\n多';
@@ -32,6 +33,7 @@ export function KavRecommendRow({ title, height, onMore, onRelease, children, on
   const drag = useRef<{ x: number; rest: number } | null>(null);
   const ready = useRef(false);
   const [pull, setPull] = useState(0);
+  const rowDrag = useKavDragScrollX();
   const begin = (x: number) => {
     const el = scroller.current;
     // Measured once, before the row slides: the slide itself narrows the scroll width, and the
@@ -64,7 +66,7 @@ export function KavRecommendRow({ title, height, onMore, onRelease, children, on
       <div
         ref={scroller}
         className="kav-recommend-row-list"
-        data-kav-hscroll=""
+        {...rowDrag}
         style={{ height: `calc(${height} * var(--kav-u))` }}
         onScroll={(e) => onScroll?.(e.currentTarget)}
         onTouchStart={(e) => begin(e.touches[0].clientX)}

@@ -3,6 +3,7 @@ import { kavShowAnchoredPopup } from '@/kav_module/kav_search/dialogs/kav_anchor
 import { KavServiceTypeDialog } from '@/kav_module/kav_search/dialogs/kav_search_filter_dialogs';
 import { KAV_FACTORY_SORTS, type KavFactoryFilterKind, type KavHomeSourceFactoryPresenter } from '../../presenter/kav_home_source_factory_presenter';
 import { KavHomeFilterChip } from '../home/kav_home_filter_chip';
+import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
 import '../newgoods/kav_home_goods.css';
 import './kav_source_factory.css';
 
@@ -38,6 +39,7 @@ function openChoices(controller: KavHomeSourceFactoryPresenter, kind: KavFactory
 
 /** The market and factory-type chips; a retry while the choices did not come. */
 export const KavHomeSourceFactoryFilter = observer(function KavHomeSourceFactoryFilter({ controller }: { controller: KavHomeSourceFactoryPresenter }) {
+  const rowDrag = useKavDragScrollX();
   if (controller.vocabularyFailed) {
     return (
       <div className="kav-goods-filter-row">
@@ -49,7 +51,7 @@ export const KavHomeSourceFactoryFilter = observer(function KavHomeSourceFactory
   }
   if (controller.sortList.length === 0 && controller.marketList.length === 0 && controller.shopTypeList.length === 0) return <div className="kav-goods-filter-row" />;
   return (
-    <div className="kav-goods-filter-row" data-kav-hscroll="">
+    <div className="kav-goods-filter-row" {...rowDrag}>
       {KINDS.map((kind) => (
         <KavHomeFilterChip key={kind} kind={kind} label={controller.filterLabel(kind)} onOpen={(top, onClosed) => openChoices(controller, kind, top, onClosed)} />
       ))}
