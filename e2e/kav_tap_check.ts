@@ -12,6 +12,11 @@ export interface KavTapCheckOptions {
   exempt?: readonly KavTapExemption[];
   /** Smallest hit area, CSS px; default 44. */
   minSize?: number;
+  /**
+   * Smallest hit area a control keeps for itself where it sits closer than `minSize` to another
+   * control, CSS px; default 40.
+   */
+  ownSize?: number;
 }
 
 export interface KavTapProblem {
@@ -61,9 +66,9 @@ interface KavFoundControl {
  * that a tap there would not reach the control — a plain element above it, a scroller that clips
  * it — is a miss.
  */
-async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 'minSize'>> & KavTapCheckOptions): Promise<KavFoundControl[]> {
+async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 'minSize' | 'ownSize'>> & KavTapCheckOptions): Promise<KavFoundControl[]> {
   return page.evaluate(
-    ({ tappable, tapStop, within, exempt, minSize }) => {
+    ({ tappable, tapStop, within, exempt, minSize, ownSize }) => {
       const root: Element = (within ? document.querySelector(within) : document.querySelector('[data-top="true"]')) ?? document.body;
       const handles = (el: Element) => {
         const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
@@ -90,7 +95,14 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         ];
         return pts.every(([x, y]) => {
           const hit = document.elementFromPoint(x, y);
-          return hit !== null && (el === hit || el.contains(hit));
+          if (hit === null) return false;
+          if (el === hit || el.contains(hit)) return true;
+          // Only the hit area of a control beside it, which draws nothing there: shown, and the
+          // check of its own hit area below tells whether that neighbour takes too much.
+          const other = hit.closest(tappable);
+          if (other === null || other.contains(el)) return false;
+          const b = other.getBoundingClientRect();
+          return x < b.left || x > b.right || y < b.top || y > b.bottom;
         });
       };
       const distance = (x: number, y: number, b: DOMRect) => Math.hypot(Math.max(b.left - x, 0, x - b.right), Math.max(b.top - y, 0, y - b.bottom));
@@ -169,12 +181,35 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
           misses.push(`${Math.round(dx)},${Math.round(dy)}→${hit ? describe(hit) : 'nothing'}`);
         }
         if (misses.length > 0) problems.push(`hit area under ${minSize} px (${Math.round(r.width)}×${Math.round(r.height)} drawn; misses at ${misses.join('; ')})`);
+        // Sharing the space stops short of the control's own core: a finger's touch snaps to the
+        // control nearest to it, but one aimed at this control must not land on its neighbour, so
+        // a square of `ownSize` around the centre takes taps for it alone, whoever sits beside it.
+        const ownHalf = ownSize / 2 - 0.5;
+        const taken: string[] = [];
+        for (const [dx, dy] of [
+          [-ownHalf, -ownHalf],
+          [0, -ownHalf],
+          [ownHalf, -ownHalf],
+          [-ownHalf, 0],
+          [ownHalf, 0],
+          [-ownHalf, ownHalf],
+          [0, ownHalf],
+          [ownHalf, ownHalf],
+        ]) {
+          const x = cx + dx;
+          const y = cy + dy;
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && (el === hit || el.contains(hit))) continue;
+          taken.push(`${Math.round(dx)},${Math.round(dy)}→${hit ? describe(hit) : 'nothing'}`);
+        }
+        if (taken.length > 0 && misses.length === 0) problems.push(`hit area of its own under ${ownSize} px, the rest taken by what lies beside it (${Math.round(r.width)}×${Math.round(r.height)} drawn; ${taken.join('; ')})`);
         el.setAttribute('data-kav-tap-check', String(index));
         out.push({ index, control: describe(el), points, stop: false, problems });
       });
       return out;
     },
-    { tappable: TAPPABLE, tapStop: TAP_STOP, within: opts.within, exempt: [...ALWAYS_EXEMPT, ...(opts.exempt ?? [])].map((e) => e.selector), minSize: opts.minSize },
+    { tappable: TAPPABLE, tapStop: TAP_STOP, within: opts.within, exempt: [...ALWAYS_EXEMPT, ...(opts.exempt ?? [])].map((e) => e.selector), minSize: opts.minSize, ownSize: opts.ownSize },
   );
 }
 
@@ -245,7 +280,7 @@ async function pressesNothing(page: Page, cdp: CDPSession, c: KavFoundControl): 
  * the problems found (empty when all is well).
  */
 export async function kavCheckTaps(page: Page, opts: KavTapCheckOptions = {}): Promise<KavTapProblem[]> {
-  const controls = await findControls(page, { minSize: 44, ...opts });
+  const controls = await findControls(page, { minSize: 44, ownSize: 40, ...opts });
   const cdp = await page.context().newCDPSession(page);
   const problems: KavTapProblem[] = [];
   try {
@@ -264,7 +299,7 @@ export async function kavCheckTaps(page: Page, opts: KavTapCheckOptions = {}): P
 
 /** The number of controls the check would walk on the screen on top, to make sure a walk saw something. */
 export async function kavCountControls(page: Page, opts: KavTapCheckOptions = {}): Promise<number> {
-  const found = await findControls(page, { minSize: 44, ...opts });
+  const found = await findControls(page, { minSize: 44, ownSize: 40, ...opts });
   await page.evaluate(() => document.querySelectorAll('[data-kav-tap-check]').forEach((el) => el.removeAttribute('data-kav-tap-check')));
   return found.length;
 }
