@@ -175,9 +175,11 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
           const hit = document.elementFromPoint(x, y);
           if (hit && (el === hit || el.contains(hit))) continue;
           // Where controls sit closer than the hit area they share the space between them: a
-          // point nearer to another control's drawn box than to this one's is that control's.
+          // point nearer to another control's drawn box than to this one's is that control's. The
+          // shared hit area reaches 1 px past a control's box (for its border), so two controls
+          // side by side share the last pixel of each.
           const own = distance(x, y, r);
-          if (rects.some(([o, b]) => o !== el && !o.contains(el) && !el.contains(o) && distance(x, y, b) < own)) continue;
+          if (rects.some(([o, b]) => o !== el && !o.contains(el) && !el.contains(o) && distance(x, y, b) < own + 1)) continue;
           misses.push(`${Math.round(dx)},${Math.round(dy)}→${hit ? describe(hit) : 'nothing'}`);
         }
         if (misses.length > 0) problems.push(`hit area under ${minSize} px (${Math.round(r.width)}×${Math.round(r.height)} drawn; misses at ${misses.join('; ')})`);
