@@ -32,6 +32,12 @@ export interface KavTapProblem {
 const TAPPABLE =
   'button, a[href], [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="menuitem"], [role="option"], [data-kav-tap]';
 
+/**
+ * Fields a finger types in: they need the same hit area, though they show the caret, not the pressed
+ * look, when touched.
+ */
+const FIELD = 'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea, select';
+
 /** A part that takes a tap only to keep it from the control around it: a press there must press nothing. */
 const TAP_STOP = '[data-kav-tap-stop]';
 
@@ -55,6 +61,8 @@ interface KavFoundControl {
   points: Array<[number, number]>;
   /** A tap stop: checked for pressing nothing rather than for its look. */
   stop: boolean;
+  /** A field: checked for its hit area only. */
+  field: boolean;
   problems: string[];
 }
 
@@ -68,7 +76,7 @@ interface KavFoundControl {
  */
 async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 'minSize' | 'ownSize'>> & KavTapCheckOptions): Promise<KavFoundControl[]> {
   return page.evaluate(
-    ({ tappable, tapStop, within, exempt, minSize, ownSize }) => {
+    ({ tappable, tapStop, field, within, exempt, minSize, ownSize }) => {
       const root: Element = (within ? document.querySelector(within) : document.querySelector('[data-top="true"]')) ?? document.body;
       const handles = (el: Element) => {
         const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
@@ -105,6 +113,8 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
           return x < b.left || x > b.right || y < b.top || y > b.bottom;
         });
       };
+      // A tap on a field's label types in the field.
+      const labels = (hit: Element, el: Element) => (hit.closest('label') as HTMLLabelElement | null)?.control === el;
       const distance = (x: number, y: number, b: DOMRect) => Math.hypot(Math.max(b.left - x, 0, x - b.right), Math.max(b.top - y, 0, y - b.bottom));
       const describe = (el: Element) => {
         const id = el.getAttribute('data-testid');
@@ -113,7 +123,7 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : cls ? `.${cls}` : ''} "${label}"`;
       };
       const all = [root, ...Array.from(root.querySelectorAll('*'))];
-      const controls = all.filter((el) => (el.matches(tappable) || el.matches(tapStop) || handles(el)) && !exempt.some((e) => el.matches(e)));
+      const controls = all.filter((el) => (el.matches(tappable) || el.matches(tapStop) || el.matches(field) || handles(el)) && !exempt.some((e) => el.matches(e)));
       // The points a finger presses: the centre, unless a control inside covers it (a link in a
       // consent line); then the nearest points of a grid over the control that are its own.
       const ownPoints = (el: Element, r: DOMRect): Array<[number, number]> => {
@@ -138,7 +148,7 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         .filter((c) => c.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         .map((c): [Element, DOMRect] => [c, c.getBoundingClientRect()])
         .filter(([, b]) => b.width > 0 && b.height > 0);
-      const out: Array<{ index: number; control: string; points: Array<[number, number]>; stop: boolean; problems: string[] }> = [];
+      const out: Array<{ index: number; control: string; points: Array<[number, number]>; stop: boolean; field: boolean; problems: string[] }> = [];
       controls.forEach((el, index) => {
         if (!fullyShown(el)) return;
         const problems: string[] = [];
@@ -150,10 +160,11 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
           // One wholly covered by the controls inside it leaves no point of its own to press.
           if (own.length === 0) return;
           el.setAttribute('data-kav-tap-check', String(index));
-          out.push({ index, control: describe(el), points, stop: true, problems });
+          out.push({ index, control: describe(el), points, stop: true, field: false, problems });
           return;
         }
-        if (!el.matches(tappable)) problems.push('has a tap handler but no tappable role');
+        const isField = el.matches(field) && !el.matches(tappable);
+        if (!el.matches(tappable) && !isField) problems.push('has a tap handler but no tappable role');
         const r = el.getBoundingClientRect();
         const cx = (r.left + r.right) / 2;
         const cy = (r.top + r.bottom) / 2;
@@ -173,7 +184,7 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
           const y = cy + dy;
           if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
           const hit = document.elementFromPoint(x, y);
-          if (hit && (el === hit || el.contains(hit))) continue;
+          if (hit && (el === hit || el.contains(hit) || labels(hit, el))) continue;
           // Where controls sit closer than the hit area they share the space between them: a
           // point nearer to another control's drawn box than to this one's is that control's. The
           // shared hit area reaches 1 px past a control's box (for its border), so two controls
@@ -202,16 +213,16 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
           const y = cy + dy;
           if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
           const hit = document.elementFromPoint(x, y);
-          if (hit && (el === hit || el.contains(hit))) continue;
+          if (hit && (el === hit || el.contains(hit) || labels(hit, el))) continue;
           taken.push(`${Math.round(dx)},${Math.round(dy)}→${hit ? describe(hit) : 'nothing'}`);
         }
         if (taken.length > 0 && misses.length === 0) problems.push(`hit area of its own under ${ownSize} px, the rest taken by what lies beside it (${Math.round(r.width)}×${Math.round(r.height)} drawn; ${taken.join('; ')})`);
         el.setAttribute('data-kav-tap-check', String(index));
-        out.push({ index, control: describe(el), points, stop: false, problems });
+        out.push({ index, control: describe(el), points, stop: false, field: isField, problems });
       });
       return out;
     },
-    { tappable: TAPPABLE, tapStop: TAP_STOP, within: opts.within, exempt: [...ALWAYS_EXEMPT, ...(opts.exempt ?? [])].map((e) => e.selector), minSize: opts.minSize, ownSize: opts.ownSize },
+    { tappable: TAPPABLE, tapStop: TAP_STOP, field: FIELD, within: opts.within, exempt: [...ALWAYS_EXEMPT, ...(opts.exempt ?? [])].map((e) => e.selector), minSize: opts.minSize, ownSize: opts.ownSize },
   );
 }
 
@@ -288,6 +299,7 @@ export async function kavCheckTaps(page: Page, opts: KavTapCheckOptions = {}): P
   try {
     for (const c of controls) {
       for (const p of c.problems) problems.push({ control: c.control, problem: p });
+      if (c.field) continue;
       if (c.stop) {
         if (!(await pressesNothing(page, cdp, c))) problems.push({ control: c.control, problem: 'takes no tap, but a press on it presses the control around it' });
       } else if (!(await answersPress(page, cdp, c))) problems.push({ control: c.control, problem: 'looks the same while pressed' });
