@@ -121,3 +121,29 @@ test('"查看售后" on an order opens "全部" filtered by the order', async ({
   await expect(all.getByTestId('kav-as-item')).toHaveAttribute('data-order-no', 'SH8800000002');
   await expect(top(page).getByTestId('kav-as-search-box-text')).toHaveText(/Q.*Y.*8.*1.*1.*7/);
 });
+
+test('the goods lines of "退货详情" take no tap and show no hand, also once the return application has drawn its own', async ({ page }) => {
+  await kavSeedLaterStart(page, { signedIn: true });
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  // The return application's goods lines, which do take a tap, carry a class of the same name.
+  await page.evaluate(() => void window.__kavNav!.toNamed('/route_order_details_page', { arguments: 'QY8800000116' }));
+  await top(page).getByTestId('kav-od-bar').getByRole('button', { name: /售后/ }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_after_sale_apply_page');
+  await expect(top(page).getByTestId('kav-as-goods-item').first()).toBeVisible();
+  await page.evaluate(() => void window.__kavNav!.toNamed('/route_sale_order_main_list_page'));
+  await tab(page, 'GOODS_RETURNING').locator('[data-order-no="SH8800000002"] .kav-as-goods').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_after_sale_detail_page');
+  const lines = top(page).getByTestId('kav-asd-goods');
+  await expect(lines.first()).toBeVisible();
+  // A hand only over the parts that answer a tap (a line's return progress row, when it opens the log).
+  const hands = await lines.evaluateAll((els) =>
+    els
+      .flatMap((e) => [e, ...Array.from(e.querySelectorAll('*'))])
+      .filter((el) => el.closest('[role="button"]') === null && getComputedStyle(el).cursor === 'pointer')
+      .map((el) => el.className),
+  );
+  expect(hands).toEqual([]);
+  await lines.first().locator('.kav-as-goods-title').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/route_after_sale_detail_page');
+});

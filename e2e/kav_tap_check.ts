@@ -12,6 +12,11 @@ export interface KavTapCheckOptions {
   exempt?: readonly KavTapExemption[];
   /** Smallest hit area, CSS px; default 44. */
   minSize?: number;
+  /**
+   * Smallest hit area a control keeps for itself where it sits closer than `minSize` to another
+   * control, CSS px; default 40.
+   */
+  ownSize?: number;
 }
 
 export interface KavTapProblem {
@@ -26,6 +31,12 @@ export interface KavTapProblem {
  */
 const TAPPABLE =
   'button, a[href], [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="menuitem"], [role="option"], [data-kav-tap]';
+
+/**
+ * Fields a finger types in: they need the same hit area, though they show the caret, not the pressed
+ * look, when touched.
+ */
+const FIELD = 'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea, select';
 
 /** A part that takes a tap only to keep it from the control around it: a press there must press nothing. */
 const TAP_STOP = '[data-kav-tap-stop]';
@@ -50,6 +61,8 @@ interface KavFoundControl {
   points: Array<[number, number]>;
   /** A tap stop: checked for pressing nothing rather than for its look. */
   stop: boolean;
+  /** A field: checked for its hit area only. */
+  field: boolean;
   problems: string[];
 }
 
@@ -61,9 +74,9 @@ interface KavFoundControl {
  * that a tap there would not reach the control — a plain element above it, a scroller that clips
  * it — is a miss.
  */
-async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 'minSize'>> & KavTapCheckOptions): Promise<KavFoundControl[]> {
+async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 'minSize' | 'ownSize'>> & KavTapCheckOptions): Promise<KavFoundControl[]> {
   return page.evaluate(
-    ({ tappable, tapStop, within, exempt, minSize }) => {
+    ({ tappable, tapStop, field, within, exempt, minSize, ownSize }) => {
       const root: Element = (within ? document.querySelector(within) : document.querySelector('[data-top="true"]')) ?? document.body;
       const handles = (el: Element) => {
         const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
@@ -90,9 +103,18 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         ];
         return pts.every(([x, y]) => {
           const hit = document.elementFromPoint(x, y);
-          return hit !== null && (el === hit || el.contains(hit));
+          if (hit === null) return false;
+          if (el === hit || el.contains(hit)) return true;
+          // Only the hit area of a control beside it, which draws nothing there: shown, and the
+          // check of its own hit area below tells whether that neighbour takes too much.
+          const other = hit.closest(tappable);
+          if (other === null || other.contains(el)) return false;
+          const b = other.getBoundingClientRect();
+          return x < b.left || x > b.right || y < b.top || y > b.bottom;
         });
       };
+      // A tap on a field's label types in the field.
+      const labels = (hit: Element, el: Element) => (hit.closest('label') as HTMLLabelElement | null)?.control === el;
       const distance = (x: number, y: number, b: DOMRect) => Math.hypot(Math.max(b.left - x, 0, x - b.right), Math.max(b.top - y, 0, y - b.bottom));
       const describe = (el: Element) => {
         const id = el.getAttribute('data-testid');
@@ -101,7 +123,7 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : cls ? `.${cls}` : ''} "${label}"`;
       };
       const all = [root, ...Array.from(root.querySelectorAll('*'))];
-      const controls = all.filter((el) => (el.matches(tappable) || el.matches(tapStop) || handles(el)) && !exempt.some((e) => el.matches(e)));
+      const controls = all.filter((el) => (el.matches(tappable) || el.matches(tapStop) || el.matches(field) || handles(el)) && !exempt.some((e) => el.matches(e)));
       // The points a finger presses: the centre, unless a control inside covers it (a link in a
       // consent line); then the nearest points of a grid over the control that are its own.
       const ownPoints = (el: Element, r: DOMRect): Array<[number, number]> => {
@@ -126,7 +148,7 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         .filter((c) => c.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
         .map((c): [Element, DOMRect] => [c, c.getBoundingClientRect()])
         .filter(([, b]) => b.width > 0 && b.height > 0);
-      const out: Array<{ index: number; control: string; points: Array<[number, number]>; stop: boolean; problems: string[] }> = [];
+      const out: Array<{ index: number; control: string; points: Array<[number, number]>; stop: boolean; field: boolean; problems: string[] }> = [];
       controls.forEach((el, index) => {
         if (!fullyShown(el)) return;
         const problems: string[] = [];
@@ -138,10 +160,11 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
           // One wholly covered by the controls inside it leaves no point of its own to press.
           if (own.length === 0) return;
           el.setAttribute('data-kav-tap-check', String(index));
-          out.push({ index, control: describe(el), points, stop: true, problems });
+          out.push({ index, control: describe(el), points, stop: true, field: false, problems });
           return;
         }
-        if (!el.matches(tappable)) problems.push('has a tap handler but no tappable role');
+        const isField = el.matches(field) && !el.matches(tappable);
+        if (!el.matches(tappable) && !isField) problems.push('has a tap handler but no tappable role');
         const r = el.getBoundingClientRect();
         const cx = (r.left + r.right) / 2;
         const cy = (r.top + r.bottom) / 2;
@@ -161,20 +184,45 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
           const y = cy + dy;
           if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
           const hit = document.elementFromPoint(x, y);
-          if (hit && (el === hit || el.contains(hit))) continue;
+          if (hit && (el === hit || el.contains(hit) || labels(hit, el))) continue;
           // Where controls sit closer than the hit area they share the space between them: a
-          // point nearer to another control's drawn box than to this one's is that control's.
+          // point nearer to another control's drawn box than to this one's is that control's. The
+          // shared hit area reaches 1 px past a control's box (for its border), so two controls
+          // side by side share the last pixel of each.
           const own = distance(x, y, r);
-          if (rects.some(([o, b]) => o !== el && !o.contains(el) && !el.contains(o) && distance(x, y, b) < own)) continue;
+          if (rects.some(([o, b]) => o !== el && !o.contains(el) && !el.contains(o) && distance(x, y, b) < own + 1)) continue;
           misses.push(`${Math.round(dx)},${Math.round(dy)}→${hit ? describe(hit) : 'nothing'}`);
         }
         if (misses.length > 0) problems.push(`hit area under ${minSize} px (${Math.round(r.width)}×${Math.round(r.height)} drawn; misses at ${misses.join('; ')})`);
+        // Sharing the space stops short of the control's own core: a finger's touch snaps to the
+        // control nearest to it, but one aimed at this control must not land on its neighbour, so
+        // a square of `ownSize` around the centre takes taps for it alone, whoever sits beside it.
+        const ownHalf = ownSize / 2 - 0.5;
+        const taken: string[] = [];
+        for (const [dx, dy] of [
+          [-ownHalf, -ownHalf],
+          [0, -ownHalf],
+          [ownHalf, -ownHalf],
+          [-ownHalf, 0],
+          [ownHalf, 0],
+          [-ownHalf, ownHalf],
+          [0, ownHalf],
+          [ownHalf, ownHalf],
+        ]) {
+          const x = cx + dx;
+          const y = cy + dy;
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && (el === hit || el.contains(hit) || labels(hit, el))) continue;
+          taken.push(`${Math.round(dx)},${Math.round(dy)}→${hit ? describe(hit) : 'nothing'}`);
+        }
+        if (taken.length > 0 && misses.length === 0) problems.push(`hit area of its own under ${ownSize} px, the rest taken by what lies beside it (${Math.round(r.width)}×${Math.round(r.height)} drawn; ${taken.join('; ')})`);
         el.setAttribute('data-kav-tap-check', String(index));
-        out.push({ index, control: describe(el), points, stop: false, problems });
+        out.push({ index, control: describe(el), points, stop: false, field: isField, problems });
       });
       return out;
     },
-    { tappable: TAPPABLE, tapStop: TAP_STOP, within: opts.within, exempt: [...ALWAYS_EXEMPT, ...(opts.exempt ?? [])].map((e) => e.selector), minSize: opts.minSize },
+    { tappable: TAPPABLE, tapStop: TAP_STOP, field: FIELD, within: opts.within, exempt: [...ALWAYS_EXEMPT, ...(opts.exempt ?? [])].map((e) => e.selector), minSize: opts.minSize, ownSize: opts.ownSize },
   );
 }
 
@@ -245,12 +293,13 @@ async function pressesNothing(page: Page, cdp: CDPSession, c: KavFoundControl): 
  * the problems found (empty when all is well).
  */
 export async function kavCheckTaps(page: Page, opts: KavTapCheckOptions = {}): Promise<KavTapProblem[]> {
-  const controls = await findControls(page, { minSize: 44, ...opts });
+  const controls = await findControls(page, { minSize: 44, ownSize: 40, ...opts });
   const cdp = await page.context().newCDPSession(page);
   const problems: KavTapProblem[] = [];
   try {
     for (const c of controls) {
       for (const p of c.problems) problems.push({ control: c.control, problem: p });
+      if (c.field) continue;
       if (c.stop) {
         if (!(await pressesNothing(page, cdp, c))) problems.push({ control: c.control, problem: 'takes no tap, but a press on it presses the control around it' });
       } else if (!(await answersPress(page, cdp, c))) problems.push({ control: c.control, problem: 'looks the same while pressed' });
@@ -264,7 +313,7 @@ export async function kavCheckTaps(page: Page, opts: KavTapCheckOptions = {}): P
 
 /** The number of controls the check would walk on the screen on top, to make sure a walk saw something. */
 export async function kavCountControls(page: Page, opts: KavTapCheckOptions = {}): Promise<number> {
-  const found = await findControls(page, { minSize: 44, ...opts });
+  const found = await findControls(page, { minSize: 44, ownSize: 40, ...opts });
   await page.evaluate(() => document.querySelectorAll('[data-kav-tap-check]').forEach((el) => el.removeAttribute('data-kav-tap-check')));
   return found.length;
 }

@@ -488,6 +488,15 @@ const screens: KavScreen[] = [
       await expect(top(page).getByTestId('kav-error-view')).toHaveCount(0);
     },
   },
+  {
+    name: 'after-sale details at its goods lines',
+    part: 9,
+    reach: async (page) => {
+      await open(page, '/route_sale_order_main_list_page');
+      await tapInto(page, (t) => t.getByTestId('kav-as-item'), '/route_after_sale_detail_page');
+      await scrollTo(top(page).getByTestId('kav-asd-goods'));
+    },
+  },
   { name: 'after-sale search', part: 9, reach: (page) => via(page, '/route_sale_order_main_list_page', undefined, (t) => t.getByTestId('kav-as-search-box'), '/route_after_sale_search_page') },
 
   // 10 — publishing to shops
@@ -636,6 +645,16 @@ const screens: KavScreen[] = [
     reach: async (page) => {
       await bar(page).getByText('消息', { exact: true }).click();
       await expect(top(page).getByTestId('kav-msg-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'messages tab, 货源动态',
+    part: 13,
+    reach: async (page) => {
+      await bar(page).getByText('消息', { exact: true }).click();
+      await top(page).locator('.kav-msg-chip', { hasText: '货源动态' }).click();
+      // A product taken off sale offers its similar products.
+      await scrollTo(top(page).locator('.kav-msg-similar'));
     },
   },
   {

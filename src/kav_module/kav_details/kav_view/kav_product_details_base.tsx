@@ -53,9 +53,10 @@ export const KavProductDetailsBase = observer(function KavProductDetailsBase({ c
   return (
     <div className="kav-detail-base">
       <KavDetailPriceRow ctl={ctl} />
-      <div className="kav-detail-title">
+      {/* The whole title block copies the title, tags included: a line of text alone is too low to aim at. */}
+      <div className="kav-detail-title" role="button" onClick={() => kavCopyText(kavTitleText(p))}>
         <KavProductTagIcons codes={p.productTagsDetail.map((t) => t.code)} />
-        <span className="kav-detail-title-text" data-testid="kav-detail-title" role="button" onClick={() => kavCopyText(kavTitleText(p))}>
+        <span className="kav-detail-title-text" data-testid="kav-detail-title">
           {kavTitleText(p)}
         </span>
       </div>

@@ -21,23 +21,25 @@ export function KavRuleInput({ value, rule, onChange, readOnly = false, inputMod
     caret.current = null;
   });
   return (
-    <input
-      ref={ref}
-      className="kav-rule-input"
-      data-testid={testId}
-      value={value}
-      readOnly={readOnly}
-      inputMode={inputMode}
-      onSelect={(e) => (lastCaret.current = e.currentTarget.selectionEnd ?? value.length)}
-      onChange={(e) => {
-        const el = e.currentTarget;
-        const next = kavApplyFieldRule(rule, { text: value, caret: lastCaret.current }, { text: el.value, caret: el.selectionEnd ?? el.value.length });
-        caret.current = next.caret;
-        lastCaret.current = next.caret;
-        // A refused edit leaves the text as it was: put it back at once.
-        if (next.text === value) el.value = value;
-        else onChange(next.text);
-      }}
-    />
+    <label className="kav-rule-input-reach">
+      <input
+        ref={ref}
+        className="kav-rule-input"
+        data-testid={testId}
+        value={value}
+        readOnly={readOnly}
+        inputMode={inputMode}
+        onSelect={(e) => (lastCaret.current = e.currentTarget.selectionEnd ?? value.length)}
+        onChange={(e) => {
+          const el = e.currentTarget;
+          const next = kavApplyFieldRule(rule, { text: value, caret: lastCaret.current }, { text: el.value, caret: el.selectionEnd ?? el.value.length });
+          caret.current = next.caret;
+          lastCaret.current = next.caret;
+          // A refused edit leaves the text as it was: put it back at once.
+          if (next.text === value) el.value = value;
+          else onChange(next.text);
+        }}
+      />
+    </label>
   );
 }

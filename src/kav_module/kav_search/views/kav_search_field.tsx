@@ -55,8 +55,20 @@ export function KavSearchField({ value, hint, onChange, onSearch, showClear, onC
           }
         }}
       />
-      {showClear && <KavImgWidget url="textField_clear" width={w(32)} padding={`0 ${w(12)}`} label="清除" testId="kav-search-clear" onTap={onClear} />}
-      {camera && <KavImgWidget url="camera" color="#999999" width={w(36)} padding={`0 ${w(20)} 0 ${w(12)}`} label="以图找款" testId="kav-search-camera" onTap={() => KavPermissionUtils.image()} />}
+      {/* Side by side at the end of the box: each at least 44 px wide, so neither takes the other's taps. */}
+      {showClear && <KavImgWidget url="textField_clear" width={w(32)} viewWidth={`max(${w(56)}, 44px)`} padding={`0 ${w(12)}`} label="清除" testId="kav-search-clear" onTap={onClear} />}
+      {camera && (
+        <KavImgWidget
+          url="camera"
+          color="#999999"
+          width={w(36)}
+          viewWidth={`max(${w(68)}, 44px)`}
+          padding={`0 ${w(20)} 0 ${w(12)}`}
+          label="以图找款"
+          testId="kav-search-camera"
+          onTap={() => KavPermissionUtils.image()}
+        />
+      )}
     </div>
   );
 }

@@ -80,7 +80,17 @@ export function KavSkuInputWidget({
       aria-label={label ? `${label}数量` : '数量'}
       data-testid="kav-sku-input"
       data-disabled={disable ? 'true' : 'false'}
-      style={{ width: cssSize(width), height: cssSize(height), margin: cssSize(margin), borderRadius: r(8) }}
+      style={
+        {
+          width: cssSize(width),
+          height: cssSize(height),
+          margin: cssSize(margin),
+          borderRadius: r(8),
+          '--kav-sku-w': cssSize(width),
+          '--kav-sku-h': cssSize(height),
+          '--kav-sku-n': cssSize(numWidth),
+        } as CSSProperties
+      }
     >
       <button type="button" className="kav-sku-input-btn" aria-label="减少" disabled={disable} onClick={() => run(kavSkuReduce(num, disable))}>
         <KavLocalImage name={canReduce ? 'sku_reduce' : 'sku_reduce_disable'} width={w(24)} height={w(24)} />
@@ -90,7 +100,7 @@ export function KavSkuInputWidget({
         className="kav-sku-input-num"
         aria-label="输入数量"
         disabled={disable}
-        style={{ width: cssSize(numWidth), ...textStyle }}
+        style={textStyle}
         onClick={() => {
           if (disable) return;
           KavCartNumInputDialog.show(num, (n) => run(kavSkuTyped(n, maxNum)));

@@ -32,7 +32,9 @@ export const KAV_BOOT_TAGS_DEFAULTS = {
 export function KavBootTagsView({ tags, marginTop, spacing, runSpacing, height, radius, paddingX, fillColor, borderColor, onTap }: KavBootTagsViewProps) {
   if (tags.length === 0) return null;
   return (
-    <div className="kav-boot-tags" style={{ marginTop: w(marginTop), columnGap: w(spacing), rowGap: w(runSpacing) }}>
+    // Rows at least far enough apart that each chip's 44 px hit area (46 with its border) keeps
+    // clear of the next row's.
+    <div className="kav-boot-tags" style={{ marginTop: w(marginTop), columnGap: w(spacing), rowGap: `max(${w(runSpacing)}, calc(46px - ${w(height)}))` }}>
       {tags.map((tag, i) => (
         <button
           type="button"
