@@ -19,6 +19,7 @@ import { kavLoadModalParts } from './kav_view/kav_dialog/kav_modal';
 import { kavLoadPullParts } from './kav_view/kav_refresh/kav_paged_list_view';
 import { kavLoadBannerSwiper } from './kav_module/kav_home/views/recommend/kav_recommend_banner';
 import { kavSendHomeFirstCalls } from './kav_module/kav_home/presenter/kav_home_first_calls';
+import { kavLoadBootPage } from './kav_module/kav_main/pages/kav_main_page';
 import './kav_routes/kav_test_hooks';
 // Start-up reads the settings store before any screen. Its web side comes with the start-up
 // script, so the plugin's own lazy import of it resolves at once instead of fetching a file first.
@@ -91,6 +92,9 @@ async function main(): Promise<void> {
   // The home's first calls leave now, while its screen is being built, instead of after its first
   // frame; the home takes their answers once that frame is drawn.
   if (KavStart.initialRoute === KAV_ROUTE_MAIN) void kavSendHomeFirstCalls().catch(console.error);
+  // A first start shows the onboarding overlay over the main screen: its code is asked for now,
+  // and the overlay comes as soon as it is here.
+  if (KavStart.initialRoute === KAV_ROUTE_MAIN && (await KavSPUtil.getBool(KavSPKeys.userBootFirstStart, true))) void kavLoadBootPage().catch(console.error);
   // The first page's code (the advert page's; the main screen's is here) must be in before the
   // root view: a page that suspends shows its content only after React's fallback throttle.
   await KavNav.preload(KavStart.initialRoute);
