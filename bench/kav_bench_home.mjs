@@ -1,7 +1,9 @@
 // Home feed benchmark. Builds the shipped app (no demo backend), an empty page and a bare React
 // page, serves them with vite's own preview server and measures in headless Chromium:
-// (a) navigation → first feed card painted, beside the empty page and the bare React page of the
-//     same run (the API is answered from the demo fixtures by request interception);
+// (a) navigation → first feed card painted and → main screen painted, on a later start signed out
+//     and one signed in, beside the empty page and the bare React page of the same run (the API is
+//     answered from the demo fixtures by request interception), printed at the end with their
+//     goals, both CPU modes side by side;
 // (b) the 95th-percentile frame while the feed is scrolled through its thousand cards.
 // Run: node bench/kav_bench_home.mjs   (BENCH_RUNS, BENCH_HOME_PORT, CHROMIUM_PATH may be set)
 import { spawnSync } from 'node:child_process';
@@ -59,6 +61,9 @@ const laterStart = `
   localStorage.setItem('CapacitorStorage.app_first_install_key', 'b:false');
   localStorage.setItem('CapacitorStorage.user_boot_first_start_key', 'b:false');
   localStorage.setItem('CapacitorStorage.user_first_anzhuang_key', 's:1');`;
+// The demo reseller signed in: every call carries the token and the encrypted session headers.
+const signedIn = `
+  localStorage.setItem('CapacitorStorage.user_info_key', 's:' + JSON.stringify({ token: 'demo-token-10086', userId: 10086, type: 0, mobile: '13800000000' }));`;
 
 async function newPage(browser, backend, init = []) {
   const ctx = await browser.newContext({ ...devices['Pixel 7'] });
@@ -75,10 +80,10 @@ async function newPage(browser, backend, init = []) {
   return { ctx, page };
 }
 
-/** One start of `url` in a fresh context: the time of the first frame showing `selector`. */
-async function paintOnce(browser, backend, url, selector, rate) {
+/** One start of `url` in a fresh context (`init`: more start-up state): the time of the first frame showing `selector`. */
+async function paintOnce(browser, backend, url, selector, rate, init = []) {
   backend.resetWorld();
-  const { ctx, page } = await newPage(browser, backend, [laterStart]);
+  const { ctx, page } = await newPage(browser, backend, [laterStart, ...init]);
   try {
     await throttleCpu(page, rate);
     return await paintedTime(page, url, selector);
@@ -93,9 +98,9 @@ async function paintOnce(browser, backend, url, selector, rate) {
  */
 async function firstPaints(browser, backend, pages, rate) {
   const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
-  for (const [url, selector] of Object.values(pages)) await paintOnce(browser, backend, url, selector, rate);
+  for (const [url, selector, init] of Object.values(pages)) await paintOnce(browser, backend, url, selector, rate, init);
   for (let i = 0; i < RUNS; i++) {
-    for (const [name, [url, selector]] of Object.entries(pages)) times[name].push(await paintOnce(browser, backend, url, selector, rate));
+    for (const [name, [url, selector, init]] of Object.entries(pages)) times[name].push(await paintOnce(browser, backend, url, selector, rate, init));
   }
   return Object.fromEntries(Object.entries(times).map(([name, xs]) => [name, Math.round(median(xs))]));
 }
@@ -142,22 +147,43 @@ try {
   await waitUp(`${ORIGIN}/`, server);
   browser = await chromium.launch(chromiumLaunchOptions());
   console.log('build: shipped (no demo backend); API answered from the demo fixtures by request interception');
+  const SHELL = '[data-top="true"] [data-kav-first-screen]';
+  const rows = [
+    ['first feed card, signed out', 'feed', 3],
+    ['first feed card, signed in', 'feedIn', 3],
+    ['main screen, signed out', 'shell', 1.6],
+    ['main screen, signed in', 'shellIn', 1.6],
+  ];
+  const results = {};
   for (const rate of CPU_RATES) {
     const label = `[${cpuLabel(rate)}]`;
-    const { empty, react, shell, feed } = await firstPaints(
+    const t = await firstPaints(
       browser,
       backend,
       {
         empty: [`${ORIGIN}/kav_bench_empty.html`, 'body div'],
         react: [`${ORIGIN}/kav_bench_react/index.html`, '#card'],
-        shell: [`${ORIGIN}/`, '[data-top="true"] [data-kav-first-screen]'],
+        shell: [`${ORIGIN}/`, SHELL],
         feed: [`${ORIGIN}/`, CARD],
+        shellIn: [`${ORIGIN}/`, SHELL, [signedIn]],
+        feedIn: [`${ORIGIN}/`, CARD, [signedIn]],
       },
       rate,
     );
-    console.log(`${label} first feed card painted: ${feed} ms (median of ${RUNS}); main screen ${shell} ms; bare React page ${react} ms; empty page ${empty} ms`);
-    console.log(`${label} first feed card / bare React: ${(feed / react).toFixed(2)} (goal <= 3); main screen / bare React: ${(shell / react).toFixed(2)} (goal <= 1.6)`);
+    results[rate] = t;
+    console.log(
+      `${label} medians of ${RUNS}: first feed card ${t.feed} ms signed out, ${t.feedIn} ms signed in; main screen ${t.shell} ms signed out, ${t.shellIn} ms signed in; ` +
+        `bare React page ${t.react} ms; empty page ${t.empty} ms`,
+    );
   }
+  // The figures beside their goals, one column per CPU mode.
+  const cell = (rate, key, goal) => {
+    const t = results[rate];
+    const ratio = t[key] / t.react;
+    return `${t[key]} ms = ${ratio.toFixed(2)}× ${ratio <= goal ? 'met' : 'missed'}`.padEnd(24);
+  };
+  console.log(`${'vs the bare React page'.padEnd(30)}${'goal'.padEnd(8)}${CPU_RATES.map((r) => cpuLabel(r).padEnd(24)).join('')}`);
+  for (const [name, key, goal] of rows) console.log(`${name.padEnd(30)}${`<= ${goal}×`.padEnd(8)}${CPU_RATES.map((r) => cell(r, key, goal)).join('')}`);
   // BENCH_HOME_PAINT_ONLY=1 leaves out the scroll (quick checks of the first paint).
   const scroll = process.env.BENCH_HOME_PAINT_ONLY === '1' ? null : await scrollFrames(browser, backend);
   if (scroll) {

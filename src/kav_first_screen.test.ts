@@ -29,6 +29,26 @@ describe('KavFirstScreen.afterShown', () => {
   });
 });
 
+describe('KavFirstScreen.codeAfter', () => {
+  it.each<[string, boolean, number]>([
+    ['waits for the code it was given', true, 300],
+    ['waits no longer than a second for code that does not come', false, 1000],
+  ])('code for after the first screen %s', (_label, comes, at) =>
+    withFakeTimers(async () => {
+      const ran: string[] = [];
+      KavFirstScreen.hold();
+      KavFirstScreen.codeAfter(comes ? new Promise((r) => setTimeout(r, 300)) : new Promise(() => {}));
+      KavFirstScreen.afterShown(() => ran.push('shown'));
+      void KavFirstScreen.startEarly(async () => void ran.push('early'));
+      KavFirstScreen.markShown();
+      await vi.advanceTimersByTimeAsync(at - 1);
+      expect(ran).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ran.sort()).toEqual(['early', 'shown']);
+    }),
+  );
+});
+
 describe('KavFirstScreen.afterSettled', () => {
   it('runs the work at once outside start-up', () => {
     const ran: string[] = [];

@@ -9,6 +9,10 @@
  */
 let release: (() => void) | undefined;
 let shown: Promise<void> = Promise.resolve();
+/** During start-up, what code that the first screen does not need waits for (see `codeAfter`). */
+let gate: Promise<void> | null = null;
+/** The longest wait of such code for it. */
+const KAV_CODE_GATE_MS = 1000;
 /** The server calls the first screen asked for while it was being built. */
 let firstCalls: Promise<unknown>[] = [];
 /** How long background work waits for those calls at most (an answer that never comes holds nothing). */
@@ -112,7 +116,10 @@ async function runBackground(queue: Array<() => void>): Promise<void> {
     // A short turn for the browser (input, frames, the reseller's page) before the next piece.
     await kavWhenIdle(BETWEEN_PIECES_MS);
   }
-  if (background === queue) background = null;
+  if (background === queue) {
+    background = null;
+    gate = null;
+  }
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(KAV_START_UP_OVER_MARK);
 }
 
@@ -131,6 +138,7 @@ export const KavFirstScreen = {
   hold(): void {
     if (release) return;
     shown = new Promise<void>((r) => (release = r));
+    gate = null;
     firstCalls = [];
     early = [];
     foreground = null;
@@ -173,7 +181,21 @@ export const KavFirstScreen = {
    */
   afterShown(fn: () => void): void {
     if (release === undefined) fn();
-    else void shown.then(fn);
+    else void (gate ? Promise.all([shown, gate]) : shown).then(fn);
+  },
+
+  /**
+   * Start-up: code that the first screen does not need, asked for through `afterShown` and
+   * `startEarly`, waits until `first` is here too, at the latest a second. For the connection's
+   * code: fetched beside other files, its evaluation waits until they are all in, and with it the
+   * first calls.
+   */
+  codeAfter(first: Promise<unknown>): void {
+    const here = first.then(
+      () => undefined,
+      () => undefined,
+    );
+    gate = Promise.race([here, sleep(KAV_CODE_GATE_MS)]);
   },
 
   /**
@@ -185,7 +207,7 @@ export const KavFirstScreen = {
    * goes idle. Outside start-up, as soon as idle.
    */
   startEarly<T>(load: () => Promise<T>): Promise<T> {
-    const code = load();
+    const code = gate ? gate.then(load) : load();
     // A page the reseller opened meanwhile goes first, but it holds these back no longer than the
     // second either.
     const due = shown.then(() => {

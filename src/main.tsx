@@ -1,11 +1,13 @@
+// First: the connection's code is asked for before anything else is evaluated.
+import './kav_start_connect';
+import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { KavApplication, KavStart } from './kav_application';
+import { KAV_ROUTE_MAIN, KavApplication, KavStart } from './kav_application';
 import { KavFirstScreen } from './kav_first_screen';
 import { kavFollowNavigationDuringStartUp } from './kav_first_screen_navigation';
 import { kavWindowSize } from './kav_view/kav_waterfall/kav_design_units';
-import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
 import { Main } from './kav_main_app';
 import { KavNav } from './kav_routes/kav_navigator';
 import { kavBindHardwareBack } from './kav_routes/kav_hardware_back';
@@ -16,6 +18,8 @@ import { kavLoadToast } from './kav_common/kav_toast/kav_toast_utils';
 import { kavLoadModalParts } from './kav_view/kav_dialog/kav_modal';
 import { kavLoadPullParts } from './kav_view/kav_refresh/kav_paged_list_view';
 import { kavLoadBannerSwiper } from './kav_module/kav_home/views/recommend/kav_recommend_banner';
+import { kavSendHomeFirstCalls } from './kav_module/kav_home/presenter/kav_home_first_calls';
+import { kavLoadBootPage } from './kav_module/kav_main/pages/kav_main_page';
 import './kav_routes/kav_test_hooks';
 // Start-up reads the settings store before any screen. Its web side comes with the start-up
 // script, so the plugin's own lazy import of it resolves at once instead of fetching a file first.
@@ -63,14 +67,12 @@ async function main(): Promise<void> {
   // services under the native launch screen instead.
   if (!native) {
     KavFirstScreen.hold();
+    // The home's first calls wait for the connection's code: the code of later screens waits for it.
+    KavFirstScreen.codeAfter(kavLoadConnect());
     kavFollowNavigationDuringStartUp();
   }
   // The window's size is read while only the launch screen is laid out: later it would cost a layout.
   kavWindowSize();
-  // The connection's code (axios, the field cipher) is fetched beside the first screen's build, so
-  // the home's first calls, held until that screen is drawn, go out then instead of first waiting
-  // for that code.
-  void kavLoadConnect().catch(() => undefined);
   void kavBindHardwareBack();
   KavNav.setRoutes(KavRouteConfig.routes);
   // The settings store loads its values meanwhile.
@@ -87,6 +89,12 @@ async function main(): Promise<void> {
     }
   }
   KavStart.initialRoute = await KavApplication.initFirstRoute();
+  // The home's first calls leave now, while its screen is being built, instead of after its first
+  // frame; the home takes their answers once that frame is drawn.
+  if (KavStart.initialRoute === KAV_ROUTE_MAIN) void kavSendHomeFirstCalls().catch(console.error);
+  // A first start shows the onboarding overlay over the main screen: its code is asked for now,
+  // and the overlay comes as soon as it is here.
+  if (KavStart.initialRoute === KAV_ROUTE_MAIN && (await KavSPUtil.getBool(KavSPKeys.userBootFirstStart, true))) void kavLoadBootPage().catch(console.error);
   // The first page's code (the advert page's; the main screen's is here) must be in before the
   // root view: a page that suspends shows its content only after React's fallback throttle.
   await KavNav.preload(KavStart.initialRoute);
@@ -114,7 +122,7 @@ async function main(): Promise<void> {
           startTheRest();
         });
         KavFirstScreen.markShown();
-        kavLoadPullParts().catch(console.error);
+        KavFirstScreen.afterShown(() => void kavLoadPullParts().catch(console.error));
       });
     });
   }

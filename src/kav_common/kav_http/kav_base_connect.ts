@@ -108,7 +108,8 @@ export class KavBaseConnect extends KavLifecycle {
     return headers;
   }
 
-  async send(method: KavMethod, path: string, body: KavBody, query?: Record<string, string>): Promise<{ status: number; body: unknown }> {
+  /** One request; `signedFor` is the token its headers carried (empty: signed for nobody). */
+  async send(method: KavMethod, path: string, body: KavBody, query?: Record<string, string>): Promise<{ status: number; body: unknown; signedFor: string }> {
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
     // A POST without a body sends none (not an empty text); an empty object goes as "{}".
     const isJson = method === 'post' && !isForm && body !== undefined;
@@ -121,6 +122,6 @@ export class KavBaseConnect extends KavLifecycle {
       data: method !== 'post' || body === undefined ? undefined : isForm ? body : JSON.stringify(body),
       headers: isJson ? { 'Content-Type': 'application/json; charset=utf-8' } : undefined,
     });
-    return { status: res.status, body: parseBody(res) };
+    return { status: res.status, body: parseBody(res), signedFor: String(res.config?.headers?.token ?? '') };
   }
 }

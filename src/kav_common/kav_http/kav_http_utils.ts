@@ -2,6 +2,7 @@ import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavFirstScreen } from '@/kav_first_screen';
 import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
 import type { KavBody } from './kav_base_connect';
+import { KavHttpSession } from './kav_http_session';
 
 type KavConnectModule = typeof import('./kav_base_connect');
 
@@ -19,6 +20,69 @@ export function kavLoadedConnect(): KavConnectModule | undefined {
 }
 
 export const KAV_REQUEST_FAILED = '请求失败';
+
+/**
+ * What the connection brought back, and the token the request was signed with; undefined when
+ * nothing came (network down, time-out).
+ */
+type KavSent = { status: number; body: unknown; signedFor: string } | undefined;
+
+/** One request through the app's one connection. */
+async function transport(method: 'get' | 'post', path: string, body: KavBody, query?: Record<string, string>): Promise<KavSent> {
+  try {
+    const { KavBaseConnect } = connectModule ?? (await kavLoadConnect());
+    const conn = KavGet.put(new KavBaseConnect(), { global: true });
+    return await conn.send(method, path, body, query);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A request as text, to tell whether a call asks for exactly what a kept one sent; null for a body
+ * that cannot be compared (a form with files).
+ */
+export function kavCallKey(method: 'get' | 'post', path: string, body?: KavBody, query?: Record<string, string>): string | null {
+  let sent: unknown = body ?? null;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    const fields: string[][] = [];
+    for (const [k, v] of body.entries()) {
+      if (typeof v !== 'string') return null;
+      fields.push([k, v]);
+    }
+    sent = { form: fields };
+  }
+  const params = Object.entries(query ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([method, path, params, sent]);
+}
+
+/** Who a request is signed for: the stored token, empty while nobody is signed in. */
+const signer = (): Promise<string> =>
+  KavHttpSession.credentials().then(
+    (u) => (u ? String(u.token ?? '') : ''),
+    () => '',
+  );
+
+interface KavKept {
+  sent: Promise<KavSent>;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** Calls sent ahead of the screen that will make them (`KavHttpUtils.keep`), by request. */
+const kept = new Map<string, KavKept>();
+
+/** How long a kept answer waits for its call; later, that call is sent afresh. */
+export const KAV_KEPT_MS = 10_000;
+
+/** The kept answer for this request, if any: handed over once, then forgotten. */
+function takeKept(key: string | null): KavKept | undefined {
+  const k = key === null ? undefined : kept.get(key);
+  if (k) {
+    kept.delete(key!);
+    clearTimeout(k.timer);
+  }
+  return k;
+}
 
 export interface KavHttpCallbacks<T = unknown> {
   onStart?: () => void;
@@ -58,6 +122,32 @@ export class KavHttpUtils<T = unknown> {
    * The same call as a promise of its outcome. The callbacks still run first (`onSuccess` may
    * store the record); the result then says how it ended.
    */
+  /**
+   * Sends a call now, ahead of the screen that will make it, and keeps its answer for that screen:
+   * the next identical call (same method, path, query and body, signed for the same user) takes
+   * the answer instead of sending again, and goes on as any call does (envelope, decoding, the
+   * screen's success and failure callbacks). For start-up: the home's first calls leave while its
+   * first screen is still being built. A kept answer nobody asks for within 10 s is dropped.
+   */
+  static keep(method: 'get' | 'post', path: string, opts: { body?: KavBody; query?: Record<string, string> } = {}): void {
+    const key = kavCallKey(method, path, opts.body, opts.query);
+    if (key === null || kept.has(key)) return;
+    const sent = transport(method, path, opts.body, opts.query);
+    const entry: KavKept = {
+      sent,
+      timer: setTimeout(() => {
+        if (kept.get(key) === entry) kept.delete(key);
+      }, KAV_KEPT_MS),
+    };
+    kept.set(key, entry);
+  }
+
+  /** Forgets every kept answer (a test starts clean). */
+  static dropKept(): void {
+    for (const k of kept.values()) clearTimeout(k.timer);
+    kept.clear();
+  }
+
   static async send<T = unknown>(
     method: 'get' | 'post',
     path: string,
@@ -99,16 +189,23 @@ export class KavHttpUtils<T = unknown> {
     try {
       try {
         this.cb.onStart?.();
-        let res: { status: number; body: unknown } | undefined;
-        try {
+        const early = kept.size > 0 ? takeKept(kavCallKey(method, path, body, query)) : undefined;
+        let res: KavSent;
+        let taken = false;
+        if (early) {
+          res = await early.sent;
+          // A kept call that brought nothing back failed as this call would have; an answer
+          // signed for another user than the one signed in now is no answer to it.
+          taken = res === undefined || res.signedFor === (await signer());
+        }
+        if (!taken) {
           // A call asked for while the first screen is being built goes out once it is drawn.
           if (KavFirstScreen.isHeld) await KavFirstScreen.whenShown();
-          const { KavBaseConnect } = connectModule ?? (await kavLoadConnect());
-          const conn = KavGet.put(new KavBaseConnect(), { global: true });
-          res = await conn.send(method, path, body, query);
-        } catch {
-          res = undefined;
+          res = await transport(method, path, body, query);
         }
+        // An answer that came before the first screen is drawn waits for it: drawing it sooner
+        // would hold up that frame.
+        if (KavFirstScreen.isHeld) await KavFirstScreen.whenShown();
         // An answer for a screen under a page opened during start-up is drawn once that page is in.
         await turn();
         if (!alive()) return;

@@ -25,6 +25,12 @@ export interface KavWaterfallGridProps<T> {
   onVisibleRangeChange?: (first: number, last: number) => void;
   /** Pixels built beyond the view on each side; default one screen. */
   overscan?: number;
+  /**
+   * How far down from its top the grid's first drawing builds its entries, before its place on
+   * screen is known; default two screens. A grid that starts below the fold needs no more than
+   * its first row there: the rest is built a frame later, once its place has been read.
+   */
+  firstPassDepth?: number;
   className?: string;
   testId?: string;
 }
@@ -74,6 +80,7 @@ export function KavWaterfallGrid<T>({
   rowGap = 0,
   onVisibleRangeChange,
   overscan,
+  firstPassDepth,
   className,
   testId,
 }: KavWaterfallGridProps<T>) {
@@ -227,7 +234,7 @@ export function KavWaterfallGrid<T>({
   // the first cards come with the grid's first drawing rather than a frame later.
   let shown = built;
   if (firstPass.current && built.length === 0 && active) {
-    shown = kavWaterfallVisible(layout.places, 0, 2 * kavWindowSize().height);
+    shown = kavWaterfallVisible(layout.places, 0, firstPassDepth ?? 2 * kavWindowSize().height);
   }
   useLayoutEffect(() => {
     if (layout.places.length > 0) firstPass.current = false;

@@ -14,6 +14,13 @@ import '../views/home/kav_home_views.css';
 
 const cardTab = (m: KavProductModel) => (m.isAd ? 'smart_home_recommend' : 'homepage');
 
+/**
+ * The feed starts below the banners, tiles and rows, under the fold: its first drawing builds only
+ * its first row (a pixel deep reaches the first card of each column), the rest follows a frame
+ * later, so the first cards are not held up by cards nobody sees yet.
+ */
+const FEED_FIRST_PASS_PX = 1;
+
 /** The recommend tab "推荐": banners, tiles, rows, chips and the feed in one scroll. */
 export const KavHomeRecommendPage = observer(function KavHomeRecommendPage() {
   const p = usePutController(() => new KavHomeRecommendPresenter());
@@ -41,6 +48,7 @@ export const KavHomeRecommendPage = observer(function KavHomeRecommendPage() {
               onCancelMask={(v) => p.onCancelMask(v)}
               onVisibleRange={(f, l) => void p.onFeedRange(f, l)}
               testId="kav-recommend-feed"
+              firstPassDepth={FEED_FIRST_PASS_PX}
             />
           )}
         </KavPagedListView>

@@ -17,6 +17,8 @@ import { kavValueText } from '../models/kav_product_model';
 import { kavReadHistoryCategories } from '../kav_home_utils/public/kav_location_category';
 import { KavHomePresenter } from './kav_home_presenter';
 import { KavHomeRecommendPresenter, kavMergeChips, kavMergeRowAds } from './kav_home_recommend_presenter';
+import { kavSendHomeFirstCalls } from './kav_home_first_calls';
+import { KavHttpUtils } from '@/kav_common/kav_http/kav_http_utils';
 
 let kit: KavLoginTestKit;
 let sdk: KavRecordingAnalyticsSdk;
@@ -238,5 +240,53 @@ describe('bannerJumpToUrl', () => {
     p.bannerJumpToUrl('native://route_main?8');
     expect(home.tabController?.index).toBe(2);
     expect(clicks()).toEqual([{ url: '', tab: '/route_main' }]);
+  });
+});
+
+describe('the first calls sent ahead of the tab', () => {
+  const PATHS = ['/ad/mainPage', '/injectionBanner', '/recommend/goodList', '/search/getHomeData'];
+  /** The four calls as they reach the demo backend: path and the token they carry. */
+  function recordCalls() {
+    const seen: Array<[string, string | null]> = [];
+    demoServer.use(
+      http.all('*', ({ request }) => {
+        const hit = PATHS.find((p) => new URL(request.url).pathname.endsWith(p));
+        if (hit) seen.push([hit, request.headers.get('token')]);
+        return undefined;
+      }),
+    );
+    return seen;
+  }
+  afterEach(() => KavHttpUtils.dropKept());
+
+  it('the tab takes their answers: each call reaches the server once, signed in, and the tab fills', async () => {
+    await kavSignIn();
+    await KavSPUtil.setStringList(KavSPKeys.userProduct, ['10003']);
+    await KavSPUtil.setStringList(KavSPKeys.newSearchHistoryType, [JSON.stringify({ categoryId: 2, categoryName: '衬衫' })]);
+    const seen = recordCalls();
+    await kavSendHomeFirstCalls();
+    const p = await open();
+    await kavUntil(() => p.bannerList.length === 3, 'banners');
+    await kavSettle();
+    expect(seen.map(([path]) => path).sort()).toEqual(PATHS);
+    expect(seen.every(([, token]) => token === RESELLER.token)).toBe(true);
+    expect(p.productList.status).toBe('items');
+    expect(p.homeData.recommendCategoryList.length).toBeGreaterThan(1);
+    // A pull-down asks afresh.
+    await p.onRefresh();
+    expect(seen.filter(([path]) => path === '/recommend/goodList')).toHaveLength(2);
+  });
+
+  it("a failed feed call sent ahead ends in the tab's error view, and its retry asks again", async () => {
+    demoServer.use(http.post(api('/recommend/goodList'), () => fail('推荐服务繁忙'), { once: true }));
+    const seen = recordCalls();
+    await kavSendHomeFirstCalls();
+    const p = await open();
+    expect(p.productList.status).toBe('failed');
+    expect(p.productList.errorMsg).toBe('推荐服务繁忙');
+    expect(kit.toasts).toContain('推荐服务繁忙');
+    await p.productList.retry();
+    expect(p.productList.status).toBe('items');
+    expect(seen.filter(([path]) => path === '/recommend/goodList')).toHaveLength(2);
   });
 });

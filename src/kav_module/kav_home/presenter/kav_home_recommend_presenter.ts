@@ -2,12 +2,11 @@ import { KavAnswerShapeError, kavAnswerListIn, kavAnswerObject, kavNeedList, kav
 import { KavFirstScreen } from '@/kav_first_screen';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { KavController } from '@/kav_common/kav_get/kav_controller';
-import { kavFormData, type KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
+import type { KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
 import { kavIsJsonObject, kavJsonRecords } from '@/kav_common/kav_json/kav_json_read';
 import { KavSPUtil } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
 import { KavStrUtil } from '@/kav_common/kav_str/kav_str_util';
-import { kavIdTexts } from '@/kav_common/kav_str/kav_id_text';
 import { KavToastUtils } from '@/kav_common/kav_toast/kav_toast_utils';
 import { KavUserUtils } from '@/kav_common/kav_user/kav_user_utils';
 import { UserInfo } from '@/kav_common/kav_user/kav_user_info';
@@ -23,10 +22,20 @@ import { KavHomeProductsListUtils, KavHomeNewProductsUtils, KavHomeSeasonProduct
 import { kavReadHistoryCategories, type KavHistoryCategory } from '../kav_home_utils/public/kav_location_category';
 import { kavFindHomePresenter, kavHomeSwitchTab } from './kav_home_presenter';
 import { kavShowMaskOf } from './kav_product_mask';
+import {
+  KAV_HOME_ADS_PATH,
+  KAV_HOME_BANNER_PATH,
+  KAV_HOME_DATA_PATH,
+  KAV_HOME_FEED_PATH,
+  kavHomeAdsQuery,
+  kavHomeBannerQuery,
+  kavHomeFeedBody,
+  kavHomeViewedPids,
+} from './kav_home_first_calls';
 
 export const KAV_RECOMMEND_CHIP = '推荐';
 export const KAV_MORE_CATEGORY = '更多分类';
-export const KAV_HOME_BANNER_CODE = 'sellerapp_main_banner';
+export { KAV_HOME_BANNER_CODE } from './kav_home_first_calls';
 
 const DROPPED = { ok: false, msg: '', dropped: true } as const;
 
@@ -196,7 +205,7 @@ export class KavHomeRecommendPresenter extends KavController {
       onSuccess: (banners) => {
         runInAction(() => (this.bannerList = banners));
       },
-    }).get('/injectionBanner', { query: { code: KAV_HOME_BANNER_CODE } });
+    }).get(KAV_HOME_BANNER_PATH, { query: kavHomeBannerQuery() });
   }
 
   private get history(): KavHistoryCategory[] {
@@ -208,10 +217,10 @@ export class KavHomeRecommendPresenter extends KavController {
    * those of another chip) and the feed comes all the same.
    */
   getHomeRecommendProducts(): Promise<KavHttpResult<unknown>> {
-    const h = this.history;
-    this.lastOneCid = h[0]?.idText ?? '';
-    this.lastTwoCid = h[1]?.idText ?? '';
-    return this.request('get', '/ad/mainPage', { query: { cid: this.cid, lastOneCid: this.lastOneCid, lastTwoCid: this.lastTwoCid } });
+    const query = kavHomeAdsQuery(this.cid, this.history);
+    this.lastOneCid = query.lastOneCid;
+    this.lastTwoCid = query.lastTwoCid;
+    return this.request('get', KAV_HOME_ADS_PATH, { query });
   }
 
   private takeAds(r: KavHttpResult<unknown>): void {
@@ -225,7 +234,7 @@ export class KavHomeRecommendPresenter extends KavController {
 
   /** The home data of the tiles, rows and chips. */
   getAppHomeData(): Promise<KavHttpResult<KavHomeRecommendModel>> {
-    return this.request('get', '/search/getHomeData', {
+    return this.request('get', KAV_HOME_DATA_PATH, {
       decode: kavNeedObject(KavHomeRecommendModel.fromJson),
     });
   }
@@ -248,9 +257,8 @@ export class KavHomeRecommendPresenter extends KavController {
   }
 
   private async getHomeProductData(page: number): Promise<KavHttpResult<{ items: KavProductModel[]; totalPages: number }>> {
-    // Only ids are sent: an entry of another kind would make the server refuse the whole feed.
-    const pids = kavIdTexts(await KavSPUtil.getStringList(KavSPKeys.userProduct)).join(',');
-    return this.request('post', '/recommend/goodList', { body: kavFormData({ page, pids, cid: this.cid }), decode: kavReadRecommendFeed });
+    const pids = await kavHomeViewedPids();
+    return this.request('post', KAV_HOME_FEED_PATH, { body: kavHomeFeedBody(page, pids, this.cid), decode: kavReadRecommendFeed });
   }
 
   /**

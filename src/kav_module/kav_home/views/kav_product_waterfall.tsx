@@ -13,6 +13,8 @@ export interface KavProductWaterfallProps {
   onCancelMask: (show: boolean) => void;
   onVisibleRange: (first: number, last: number) => void;
   testId?: string;
+  /** See the grid's `firstPassDepth`. */
+  firstPassDepth?: number;
 }
 
 /** Height of a card before it is measured: the picture box, the name, the fabric line and the price. */
@@ -21,7 +23,7 @@ const CARD_UNITS = 600;
 const productKey = (m: KavProductModel, i: number) => `${kavValueText(m.id)}:${i}`;
 
 /** The two-column grid of product cards of the home tabs. */
-export function KavProductWaterfall({ items, tabOf, onLongPress, onCancelMask, onVisibleRange, testId }: KavProductWaterfallProps) {
+export function KavProductWaterfall({ items, tabOf, onLongPress, onCancelMask, onVisibleRange, testId, firstPassDepth }: KavProductWaterfallProps) {
   const render = useCallback(
     (m: KavProductModel) => <KavProductItem model={m} tab={tabOf(m)} onLongPress={onLongPress} onCancelMask={onCancelMask} />,
     [tabOf, onLongPress, onCancelMask],
@@ -38,6 +40,7 @@ export function KavProductWaterfall({ items, tabOf, onLongPress, onCancelMask, o
         rowGap={49}
         onVisibleRangeChange={onVisibleRange}
         testId={testId}
+        firstPassDepth={firstPassDepth}
       />
     </div>
   );
