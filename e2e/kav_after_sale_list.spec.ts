@@ -132,7 +132,7 @@ test('the goods lines of "退货详情" take no tap and show no hand, also once 
   await expect(top(page)).toHaveAttribute('data-route', '/route_after_sale_apply_page');
   await expect(top(page).getByTestId('kav-as-goods-item').first()).toBeVisible();
   await page.evaluate(() => void window.__kavNav!.toNamed('/route_sale_order_main_list_page'));
-  await tab(page, 'GOODS_RETURNING').locator('[data-order-no="SH8800000002"] .kav-as-goods').first().click();
+  await tab(page, 'AFTERALL').locator('[data-order-no="SH8800000002"] .kav-as-goods').first().click();
   await expect(top(page)).toHaveAttribute('data-route', '/route_after_sale_detail_page');
   const lines = top(page).getByTestId('kav-asd-goods');
   await expect(lines.first()).toBeVisible();

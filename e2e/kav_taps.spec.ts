@@ -267,6 +267,14 @@ const screens: KavScreen[] = [
   },
   { name: 'order page', part: 6, reach: (page) => createOrder(page) },
   {
+    name: 'order page at its remark',
+    part: 6,
+    reach: async (page) => {
+      await createOrder(page);
+      await scrollTo(top(page).getByTestId('kav-co-remark'));
+    },
+  },
+  {
     name: 'address book',
     part: 6,
     reach: async (page) => {
@@ -755,6 +763,9 @@ test('a press on an order card\'s channel badge presses nothing, so the card doe
   await open(page, '/route_order_main_page', 0);
   const badge = top(page).locator('.kav-order-card-channel').first();
   await expect(badge).toBeVisible();
+  // Where it stays: the page slides in, and a touch where the badge was may land on the card.
+  const at = async () => JSON.stringify(await badge.boundingBox());
+  await expect.poll(async () => (await at()) === (await page.waitForTimeout(120), await at())).toBe(true);
   const box = (await badge.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });

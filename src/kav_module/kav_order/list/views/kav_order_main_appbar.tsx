@@ -7,11 +7,11 @@ import type { KavTabBarLook } from '@/kav_view/kav_tab_pager/kav_tab_pager';
 import './kav_order_main.css';
 
 /**
- * Height of the bar: the status-bar inset plus 68 design units, and never under 46 px, so the back
- * mark and the search box each take taps over 44 px of it (the tab pager's labels below reach 1 px
- * into it).
+ * Height of the bar: the status-bar inset plus 68 design units, and never under 47 px: the back mark
+ * and the search box each take taps over its top 44 px, and the tab labels below reach into the
+ * rest for their own.
  */
-export const KAV_ORDER_APPBAR_HEIGHT = `calc(env(safe-area-inset-top, 0px) + max(${w(68)}, 46px))`;
+export const KAV_ORDER_APPBAR_HEIGHT = `calc(env(safe-area-inset-top, 0px) + max(${w(68)}, 47px))`;
 
 /** The black line under the chosen tab of the order and after-sale lists, 40 units long. */
 export const KAV_ORDER_TAB_INDICATOR = new KavTabSizeIndicator({ width: 40, borderSide: { width: 6, color: CFF000000 } });
