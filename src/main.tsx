@@ -1,4 +1,3 @@
-import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
@@ -6,6 +5,7 @@ import { KAV_ROUTE_MAIN, KavApplication, KavStart } from './kav_application';
 import { KavFirstScreen } from './kav_first_screen';
 import { kavFollowNavigationDuringStartUp } from './kav_first_screen_navigation';
 import { kavWindowSize } from './kav_view/kav_waterfall/kav_design_units';
+import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
 import { Main } from './kav_main_app';
 import { KavNav } from './kav_routes/kav_navigator';
 import { kavBindHardwareBack } from './kav_routes/kav_hardware_back';
