@@ -64,8 +64,9 @@ async function main(): Promise<void> {
   // services under the native launch screen instead.
   if (!native) {
     KavFirstScreen.hold();
-    // The home's first calls wait for the connection's code: the code of later screens waits for
-    // it, or the connection's code would be run only once theirs has all arrived.
+    // The home's first calls wait for the connection's code: the code asked for once the first
+    // screen is drawn waits for it, or the connection's code would be run only once that has all
+    // arrived.
     KavFirstScreen.codeAfter(kavLoadConnect());
     kavFollowNavigationDuringStartUp();
   }
