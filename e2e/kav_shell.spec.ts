@@ -40,21 +40,6 @@ test('first start shows the main screen with its five tabs under the onboarding 
   await expect(page.getByText('嗨！你来了')).toBeVisible();
 });
 
-test('on a first start the onboarding comes with the main screen, not after start-up has settled', async ({ page }) => {
-  // Whether start-up's background work was over when "跳过" first came into the document.
-  await page.addInitScript(() => {
-    const mo = new MutationObserver(() => {
-      if (!document.querySelector('.kav-boot-skip')) return;
-      mo.disconnect();
-      (window as unknown as { kavGuideAfterStartUp: boolean }).kavGuideAfterStartUp = performance.getEntriesByName('kav-start-up-over').length > 0;
-    });
-    mo.observe(document, { subtree: true, childList: true });
-  });
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { kavGuideAfterStartUp?: boolean }).kavGuideAfterStartUp)).toBe(false);
-});
-
 test('onboarding goes through the tag steps to the home page', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '真棒！' }).click();

@@ -39,12 +39,11 @@ describe('KavFirstScreen.codeAfter', () => {
       KavFirstScreen.hold();
       KavFirstScreen.codeAfter(comes ? new Promise((r) => setTimeout(r, 300)) : new Promise(() => {}));
       KavFirstScreen.afterShown(() => ran.push('shown'));
-      void KavFirstScreen.startEarly(async () => void ran.push('early'));
       KavFirstScreen.markShown();
       await vi.advanceTimersByTimeAsync(at - 1);
       expect(ran).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(ran.sort()).toEqual(['early', 'shown']);
+      expect(ran).toEqual(['shown']);
     }),
   );
 });

@@ -185,10 +185,10 @@ export const KavFirstScreen = {
   },
 
   /**
-   * Start-up: code that the first screen does not need, asked for through `afterShown` and
-   * `startEarly`, waits until `first` is here too, at the latest a second. For the connection's
-   * code: fetched beside other files, its evaluation waits until they are all in, and with it the
-   * first calls.
+   * Start-up: code that the first screen does not need, asked for through `afterShown`, waits
+   * until `first` is here too, at the latest a second. For the connection's code: fetched beside
+   * other files, its evaluation waits until they are all in, and with it the first calls. (The
+   * early starts' code does not wait: their data is due within a second of the first screen.)
    */
   codeAfter(first: Promise<unknown>): void {
     const here = first.then(
@@ -207,7 +207,7 @@ export const KavFirstScreen = {
    * goes idle. Outside start-up, as soon as idle.
    */
   startEarly<T>(load: () => Promise<T>): Promise<T> {
-    const code = gate ? gate.then(load) : load();
+    const code = load();
     // A page the reseller opened meanwhile goes first, but it holds these back no longer than the
     // second either.
     const due = shown.then(() => {

@@ -1,6 +1,3 @@
-// First: the connection's code is asked for before anything else is evaluated.
-import './kav_start_connect';
-import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
@@ -8,6 +5,7 @@ import { KAV_ROUTE_MAIN, KavApplication, KavStart } from './kav_application';
 import { KavFirstScreen } from './kav_first_screen';
 import { kavFollowNavigationDuringStartUp } from './kav_first_screen_navigation';
 import { kavWindowSize } from './kav_view/kav_waterfall/kav_design_units';
+import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
 import { Main } from './kav_main_app';
 import { KavNav } from './kav_routes/kav_navigator';
 import { kavBindHardwareBack } from './kav_routes/kav_hardware_back';
@@ -19,7 +17,6 @@ import { kavLoadModalParts } from './kav_view/kav_dialog/kav_modal';
 import { kavLoadPullParts } from './kav_view/kav_refresh/kav_paged_list_view';
 import { kavLoadBannerSwiper } from './kav_module/kav_home/views/recommend/kav_recommend_banner';
 import { kavSendHomeFirstCalls } from './kav_module/kav_home/presenter/kav_home_first_calls';
-import { kavLoadBootPage } from './kav_module/kav_main/pages/kav_main_page';
 import './kav_routes/kav_test_hooks';
 // Start-up reads the settings store before any screen. Its web side comes with the start-up
 // script, so the plugin's own lazy import of it resolves at once instead of fetching a file first.
@@ -67,12 +64,17 @@ async function main(): Promise<void> {
   // services under the native launch screen instead.
   if (!native) {
     KavFirstScreen.hold();
-    // The home's first calls wait for the connection's code: the code of later screens waits for it.
+    // The home's first calls wait for the connection's code: the code asked for once the first
+    // screen is drawn waits for it, or the connection's code would be run only once that has all
+    // arrived.
     KavFirstScreen.codeAfter(kavLoadConnect());
     kavFollowNavigationDuringStartUp();
   }
   // The window's size is read while only the launch screen is laid out: later it would cost a layout.
   kavWindowSize();
+  // The connection's code (axios, the field cipher) is fetched beside the first screen's build, so
+  // the home's first calls go out as soon as that screen is drawn instead of first waiting for it.
+  void kavLoadConnect().catch(() => undefined);
   void kavBindHardwareBack();
   KavNav.setRoutes(KavRouteConfig.routes);
   // The settings store loads its values meanwhile.
@@ -89,12 +91,10 @@ async function main(): Promise<void> {
     }
   }
   KavStart.initialRoute = await KavApplication.initFirstRoute();
-  // The home's first calls leave now, while its screen is being built, instead of after its first
-  // frame; the home takes their answers once that frame is drawn.
+  // The home's first calls are sent from here rather than by the home: they leave as soon as the
+  // connection's code is here (in a browser, not before the first screen's frame), whatever the
+  // home is doing then, and the home takes their answers.
   if (KavStart.initialRoute === KAV_ROUTE_MAIN) void kavSendHomeFirstCalls().catch(console.error);
-  // A first start shows the onboarding overlay over the main screen: its code is asked for now,
-  // and the overlay comes as soon as it is here.
-  if (KavStart.initialRoute === KAV_ROUTE_MAIN && (await KavSPUtil.getBool(KavSPKeys.userBootFirstStart, true))) void kavLoadBootPage().catch(console.error);
   // The first page's code (the advert page's; the main screen's is here) must be in before the
   // root view: a page that suspends shows its content only after React's fallback throttle.
   await KavNav.preload(KavStart.initialRoute);
@@ -113,16 +113,19 @@ async function main(): Promise<void> {
     // A browser has no launch screen to cover: it shows the app at once, and the rest after it.
     showRoot(() => {
       afterFirstScreen(() => {
-        // The home's first calls go out now. The feed's pull-to-refresh comes with them: a list
-        // that takes it on after its content has come would build that content again. The rest
-        // waits until the browser is idle, so the calls and their answers do not queue behind
-        // it: the banners' swiper, the services and the code of toasts and dialogs.
+        // The home's answers are handed over now (its calls left during the build, or go out
+        // now). The feed's pull-to-refresh comes once the connection's code is in, before those
+        // answers are drawn: a list that takes it on after its content has come would build that
+        // content again. The rest waits until the browser is idle, so the calls and their answers
+        // do not queue behind it: the banners' swiper, the services and the code of toasts and
+        // dialogs.
         void KavFirstScreen.whenSettled().then(() => {
           kavLoadBannerSwiper().catch(console.error);
           startTheRest();
         });
-        KavFirstScreen.markShown();
+        // Asked for before the release: it waits for the connection's code too.
         KavFirstScreen.afterShown(() => void kavLoadPullParts().catch(console.error));
+        KavFirstScreen.markShown();
       });
     });
   }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { KAV_KEPT_MS, KAV_REQUEST_FAILED, KavHttpUtils, kavFormData } from './kav_http_utils';
+import { KAV_KEPT_MS, KAV_REQUEST_FAILED, KavHttpUtils, kavFormData, kavLoadConnect } from './kav_http_utils';
 import { KavGet } from '@/kav_common/kav_get/kav_get';
 import { KavSPUtil, kavMemoryBackend } from '@/kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from '@/kav_common/kav_sp/kav_sp_keys';
@@ -111,6 +111,20 @@ describe('kept calls', () => {
     expect(seen.map((r) => r.headers.get('token'))).toEqual(['tok-1', 'tok-2']);
   });
 
+  it("a call kept while the first screen is built and before the connection's code is here goes out with that screen", async () => {
+    vi.resetModules();
+    const fresh = await import('./kav_http_utils');
+    const { KavFirstScreen: screen } = await import('@/kav_first_screen');
+    const seen = serve();
+    screen.hold();
+    fresh.KavHttpUtils.keep('get', '/t');
+    await fresh.kavLoadConnect();
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(seen).toHaveLength(0);
+    screen.markShown();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+  });
+
   it('an answer nobody asked for within its time is dropped', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const seen = serve();
@@ -122,6 +136,8 @@ describe('kept calls', () => {
   });
 
   it('while the first screen is being built the call leaves, but its answer waits for that screen', async () => {
+    // The connection's code is here: the call need not wait for the frame to go out.
+    await kavLoadConnect();
     const seen = serve();
     KavFirstScreen.hold();
     KavHttpUtils.keep('get', '/t');

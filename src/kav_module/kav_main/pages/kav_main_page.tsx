@@ -1,10 +1,8 @@
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, useEffect } from 'react';
 import { useKavRoute, usePutController } from '@/kav_routes/kav_route_context';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavFirstScreen } from '@/kav_first_screen';
-import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
 import { useKavStartUpSettled } from '@/kav_first_screen_hooks';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
@@ -15,23 +13,12 @@ import { KavTabItemWidget } from '../views/kav_tab_item_widget';
 import { kavMainTabEarlyStarts, kavMainTabPages } from '../views/kav_main_tab_pages';
 import './kav_main_page.css';
 
-type KavBootPageModule = typeof import('./kav_boot_page');
-const bootPageModule = observable.box<KavBootPageModule | undefined>(undefined, { deep: false });
-
 /**
- * The onboarding overlay's code (its steps, tags and pictures), not in the start-up script: most
- * starts show no onboarding, and there it loads once start-up has settled. A first start, which
- * does, asks for it as it starts (start-up calls this), and the overlay is built as soon as its
- * code is here, without waiting for start-up to settle.
+ * The onboarding overlay's code (its steps, tags and pictures) loads once the first screen is
+ * drawn and the home's first calls are out, not with the start-up script: most starts show no
+ * onboarding, and on the first one it covers the main screen as soon as it is here.
  */
-export const kavLoadBootPage: () => Promise<KavBootPageModule> = kavLoadOnce(() =>
-  import('./kav_boot_page').then((m) => {
-    runInAction(() => bootPageModule.set(m));
-    return m;
-  }),
-);
-
-const KavBootPage = lazy(() => kavLoadBootPage().then((m) => ({ default: m.KavBootPage })));
+const KavBootPage = lazy(() => import('./kav_boot_page').then((m) => ({ default: m.KavBootPage })));
 
 const KavMainBottomBar = observer(function KavMainBottomBar({ presenter }: { presenter: KavMainPresenter }) {
   return (
@@ -100,9 +87,7 @@ export const KavMainPage = observer(function KavMainPage() {
   const presenter = usePutController(() => new KavMainPresenter());
   const route = useKavRoute();
   const built = presenter.pageState === 1;
-  const boot = bootPageModule.get();
-  const settled = useKavStartUpSettled(boot === undefined);
-  const firstStartAtOpen = () => presenter.bootFirstStartAtOpen;
+  const settled = useKavStartUpSettled();
   useEffect(() => {
     if (!built) return;
     // Their code comes right after the first screen, and their data starts at the latest a second
@@ -122,14 +107,10 @@ export const KavMainPage = observer(function KavMainPage() {
       <DoubleTapBackExitApp duration={2500}>
         {presenter.pageState === 0 ? <KavLoadingView /> : <KavMainScaffold presenter={presenter} />}
       </DoubleTapBackExitApp>
-      {boot ? (
-        <boot.KavBootPage firstStartAtOpen={firstStartAtOpen} />
-      ) : (
-        settled && (
-          <Suspense fallback={null}>
-            <KavBootPage firstStartAtOpen={firstStartAtOpen} />
-          </Suspense>
-        )
+      {settled && (
+        <Suspense fallback={null}>
+          <KavBootPage firstStartAtOpen={() => presenter.bootFirstStartAtOpen} />
+        </Suspense>
       )}
     </div>
   );
