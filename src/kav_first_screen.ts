@@ -13,6 +13,8 @@ let shown: Promise<void> = Promise.resolve();
 let gate: Promise<void> | null = null;
 /** The longest wait of such code for it. */
 const KAV_CODE_GATE_MS = 1000;
+/** During start-up, code that wraps the content answers fill (see `answersAfter`); null when none. */
+let wrapping: Promise<void> | null = null;
 /** The server calls the first screen asked for while it was being built. */
 let firstCalls: Promise<unknown>[] = [];
 /** How long background work waits for those calls at most (an answer that never comes holds nothing). */
@@ -139,6 +141,7 @@ export const KavFirstScreen = {
     if (release) return;
     shown = new Promise<void>((r) => (release = r));
     gate = null;
+    wrapping = null;
     firstCalls = [];
     early = [];
     foreground = null;
@@ -196,6 +199,28 @@ export const KavFirstScreen = {
       () => undefined,
     );
     gate = Promise.race([here, sleep(KAV_CODE_GATE_MS)]);
+  },
+
+  /**
+   * Start-up: answers handed over meanwhile wait for `code` too, at the latest a second. For code
+   * that wraps the content those answers fill (the lists' pull-to-refresh): taken on after the
+   * content is drawn, it would build that content again.
+   */
+  answersAfter(code: Promise<unknown>): void {
+    const here = code.then(
+      () => undefined,
+      () => undefined,
+    );
+    const done = Promise.race([here, sleep(KAV_CODE_GATE_MS)]);
+    wrapping = done;
+    void done.then(() => {
+      if (wrapping === done) wrapping = null;
+    });
+  },
+
+  /** What an answer handed over now waits for (see `answersAfter`); null when nothing. */
+  get wrappingCode(): Promise<void> | null {
+    return wrapping;
   },
 
   /**

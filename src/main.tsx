@@ -123,8 +123,9 @@ async function main(): Promise<void> {
           kavLoadBannerSwiper().catch(console.error);
           startTheRest();
         });
-        // Asked for before the release: it waits for the connection's code too.
-        KavFirstScreen.afterShown(() => void kavLoadPullParts().catch(console.error));
+        // Asked for before the release: it waits for the connection's code too, and the answers
+        // wait for it, which would otherwise come first and have the feed built twice.
+        KavFirstScreen.answersAfter(new Promise<unknown>((done) => KavFirstScreen.afterShown(() => void kavLoadPullParts().then(done, done))));
         KavFirstScreen.markShown();
       });
     });
