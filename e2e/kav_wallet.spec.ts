@@ -169,6 +169,8 @@ test('a recharge paid in the Alipay cashier shows in the records; a cancelled on
   await expect(cashier).toContainText('¥50.00');
   await cashier.getByRole('button', { name: '取消付款' }).click();
   await expect(page.getByText('支付取消')).toBeVisible();
+  // The cancelled cashier has slid away before the next one opens.
+  await expect(page.getByTestId('kav-demo-alipay')).toHaveCount(0);
 
   await add.getByRole('button', { name: '立即支付' }).click();
   await page.getByTestId('kav-demo-alipay').getByRole('button', { name: '确认付款' }).click();
