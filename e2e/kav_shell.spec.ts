@@ -40,17 +40,18 @@ test('first start shows the main screen with its five tabs under the onboarding 
   await expect(page.getByText('嗨！你来了')).toBeVisible();
 });
 
-test('on a first start the onboarding\'s code is asked for with the main screen, before the home\'s first calls', async ({ page }) => {
+test('on a first start the onboarding\'s code is asked for with the main screen, ahead of start-up\'s background work', async ({ page }) => {
+  // The home's hidden tabs are built by start-up's background work.
   const order: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
     if (/\/kav_boot_page[-.][^/]*\.js$/.test(path)) order.push('guide');
-    else if (path.endsWith('/search/getHomeData')) order.push('home');
+    else if (/\/kav_home_(follow|new_goods)_page[-.][^/]*\.js$/.test(path)) order.push('hidden tab');
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
-  await expect.poll(() => order.includes('home')).toBe(true);
-  expect(order.filter((o, i) => order.indexOf(o) === i)).toEqual(['guide', 'home']);
+  await expect.poll(() => order.includes('hidden tab')).toBe(true);
+  expect(order.filter((o, i) => order.indexOf(o) === i)).toEqual(['guide', 'hidden tab']);
 });
 
 test('with the onboarding shown, the "新品首发" tab asks for its first page once', async ({ page }) => {

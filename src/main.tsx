@@ -96,11 +96,14 @@ async function main(): Promise<void> {
   // connection's code is here (in a browser, not before the first screen's frame), whatever the
   // home is doing then, and the home takes their answers.
   if (KavStart.initialRoute === KAV_ROUTE_MAIN) void kavSendHomeFirstCalls().catch(console.error);
-  // A first start shows the onboarding over the main screen: its code is fetched beside that
-  // screen's build, and the overlay comes as soon as it is here rather than after start-up.
+  // A first start shows the onboarding over the main screen: its code is asked for as soon as that
+  // screen is drawn, and the overlay comes when it is here rather than after start-up. Fetched
+  // and run during the screen's build, it would hold up that screen's first frame.
   if (KavStart.initialRoute === KAV_ROUTE_MAIN) {
-    void KavSPUtil.getBool(KavSPKeys.userBootFirstStart, true)
-      .then((first) => (first ? kavLoadBootPage() : undefined))
+    const first = KavSPUtil.getBool(KavSPKeys.userBootFirstStart, true);
+    void KavFirstScreen.whenShown()
+      .then(() => first)
+      .then((yes) => (yes ? kavLoadBootPage() : undefined))
       .catch(console.error);
   }
   // The first page's code (the advert page's; the main screen's is here) must be in before the
