@@ -40,6 +40,39 @@ test('first start shows the main screen with its five tabs under the onboarding 
   await expect(page.getByText('嗨！你来了')).toBeVisible();
 });
 
+test('on a first start the onboarding\'s code is asked for with the main screen, ahead of start-up\'s background work', async ({ page }) => {
+  // The home's hidden tabs are built by start-up's background work.
+  const order: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/\/kav_boot_page[-.][^/]*\.js$/.test(path)) order.push('guide');
+    else if (/\/kav_home_(follow|new_goods)_page[-.][^/]*\.js$/.test(path)) order.push('hidden tab');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+  await expect.poll(() => order.includes('hidden tab')).toBe(true);
+  expect(order.filter((o, i) => order.indexOf(o) === i)).toEqual(['guide', 'hidden tab']);
+});
+
+test('with the onboarding shown, the "新品首发" tab asks for its first page once', async ({ page }) => {
+  const firstPages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/search/product') && url.searchParams.get('source') === 'new_style' && url.searchParams.get('pageNo') === '1') {
+      firstPages.push(url.searchParams.get('sort') ?? '');
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+  // The hidden tab loads its first page behind the overlay, once start-up has settled.
+  await expect.poll(() => firstPages.length).toBe(1);
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.getByTestId('kav-home-page').getByRole('tab', { name: '新品首发', exact: true }).click();
+  await expect(page.getByTestId('kav-home-new-goods').getByTestId('kav-product-item').first()).toBeVisible();
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+  expect(firstPages).toEqual(['defaultSort']);
+});
+
 test('onboarding goes through the tag steps to the home page', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '真棒！' }).click();

@@ -17,6 +17,7 @@ import { kavLoadModalParts } from './kav_view/kav_dialog/kav_modal';
 import { kavLoadPullParts } from './kav_view/kav_refresh/kav_paged_list_view';
 import { kavLoadBannerSwiper } from './kav_module/kav_home/views/recommend/kav_recommend_banner';
 import { kavSendHomeFirstCalls } from './kav_module/kav_home/presenter/kav_home_first_calls';
+import { kavLoadBootPage } from './kav_module/kav_main/pages/kav_main_page';
 import './kav_routes/kav_test_hooks';
 // Start-up reads the settings store before any screen. Its web side comes with the start-up
 // script, so the plugin's own lazy import of it resolves at once instead of fetching a file first.
@@ -95,6 +96,16 @@ async function main(): Promise<void> {
   // connection's code is here (in a browser, not before the first screen's frame), whatever the
   // home is doing then, and the home takes their answers.
   if (KavStart.initialRoute === KAV_ROUTE_MAIN) void kavSendHomeFirstCalls().catch(console.error);
+  // A first start shows the onboarding over the main screen: its code is asked for as soon as that
+  // screen is drawn, and the overlay comes when it is here rather than after start-up. Fetched
+  // and run during the screen's build, it would hold up that screen's first frame.
+  if (KavStart.initialRoute === KAV_ROUTE_MAIN) {
+    const first = KavSPUtil.getBool(KavSPKeys.userBootFirstStart, true);
+    void KavFirstScreen.whenShown()
+      .then(() => first)
+      .then((yes) => (yes ? kavLoadBootPage() : undefined))
+      .catch(console.error);
+  }
   // The first page's code (the advert page's; the main screen's is here) must be in before the
   // root view: a page that suspends shows its content only after React's fallback throttle.
   await KavNav.preload(KavStart.initialRoute);

@@ -1,8 +1,10 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useKavRoute, usePutController } from '@/kav_routes/kav_route_context';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavFirstScreen } from '@/kav_first_screen';
+import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
 import { useKavStartUpSettled } from '@/kav_first_screen_hooks';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavKeepAliveWrapper } from '@/kav_view/kav_keep_alive/kav_keep_alive_wrapper';
@@ -13,12 +15,21 @@ import { KavTabItemWidget } from '../views/kav_tab_item_widget';
 import { kavMainTabEarlyStarts, kavMainTabPages } from '../views/kav_main_tab_pages';
 import './kav_main_page.css';
 
+type KavBootPageModule = typeof import('./kav_boot_page');
+const bootPageModule = observable.box<KavBootPageModule | undefined>(undefined, { deep: false });
+
 /**
- * The onboarding overlay's code (its steps, tags and pictures) loads once the first screen is
- * drawn and the home's first calls are out, not with the start-up script: most starts show no
- * onboarding, and on the first one it covers the main screen as soon as it is here.
+ * The onboarding overlay's code (its steps, tags and pictures), not in the start-up script: most
+ * starts show no onboarding, and there it loads once start-up has settled. A first start, which
+ * does show it, asks for it as it starts (start-up calls this), and the overlay is built as soon as
+ * its code is here.
  */
-const KavBootPage = lazy(() => import('./kav_boot_page').then((m) => ({ default: m.KavBootPage })));
+export const kavLoadBootPage: () => Promise<KavBootPageModule> = kavLoadOnce(() =>
+  import('./kav_boot_page').then((m) => {
+    runInAction(() => bootPageModule.set(m));
+    return m;
+  }),
+);
 
 const KavMainBottomBar = observer(function KavMainBottomBar({ presenter }: { presenter: KavMainPresenter }) {
   return (
@@ -87,7 +98,11 @@ export const KavMainPage = observer(function KavMainPage() {
   const presenter = usePutController(() => new KavMainPresenter());
   const route = useKavRoute();
   const built = presenter.pageState === 1;
-  const settled = useKavStartUpSettled();
+  const boot = bootPageModule.get();
+  const settled = useKavStartUpSettled(boot === undefined);
+  useEffect(() => {
+    if (settled) void kavLoadBootPage().catch(console.error);
+  }, [settled]);
   useEffect(() => {
     if (!built) return;
     // Their code comes right after the first screen, and their data starts at the latest a second
@@ -107,11 +122,7 @@ export const KavMainPage = observer(function KavMainPage() {
       <DoubleTapBackExitApp duration={2500}>
         {presenter.pageState === 0 ? <KavLoadingView /> : <KavMainScaffold presenter={presenter} />}
       </DoubleTapBackExitApp>
-      {settled && (
-        <Suspense fallback={null}>
-          <KavBootPage firstStartAtOpen={() => presenter.bootFirstStartAtOpen} />
-        </Suspense>
-      )}
+      {boot && <boot.KavBootPage firstStartAtOpen={() => presenter.bootFirstStartAtOpen} />}
     </div>
   );
 });
