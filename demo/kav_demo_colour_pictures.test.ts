@@ -47,6 +47,9 @@ describe('the demo world shows each colour in its own picture', () => {
       const colourPictures = demoSpecDetail(core, 'http://x').map((c) => shirt(c.image));
       if (!core.colors.map((c) => SHIRT_OF[c]).includes(shirt(list.indexImage))) wrong.push(`${core.articleNumber} main ${shirt(list.indexImage)} for ${core.colors.join('/')}`);
       if (colourPictures.join() !== core.colors.map((c) => SHIRT_OF[c]).join()) wrong.push(`${core.articleNumber} colours ${colourPictures.join('/')}`);
+      // The product page's pictures, the first its main one.
+      const pics = (list.detailPics as string[]).map(shirt);
+      if (pics[0] !== shirt(list.indexImage) || pics.some((pic) => !core.colors.map((c) => SHIRT_OF[c]).includes(pic))) wrong.push(`${core.articleNumber} page pictures ${pics.join('/')}`);
     }
     expect(wrong).toEqual([]);
   });
