@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api, bodyOf, fail, ok, sessionEnded, userOf } from '../kav_demo_envelope';
 import { demoSelection } from './kav_widget_handlers';
-import { demoImageSearchResults, demoProductDetailJson, demoSearchedPicture } from '../fixtures/kav_details_fixture';
+import { demoColorImageSearchResults, demoImageSearchResults, demoProductDetailJson, demoSearchedColorPicture, demoSearchedPicture } from '../fixtures/kav_details_fixture';
 import { demoRecordVisit } from './kav_supplier_handlers';
 
 function originOf(request: Request): string {
@@ -78,7 +78,8 @@ export const detailsHandlers = [
     const imageUrl = new URL(request.url).searchParams.get('imageUrl') ?? '';
     if (imageUrl.trim() === '' || imageUrl === 'null') return fail('图片地址不能为空');
     const picture = demoSearchedPicture(imageUrl);
-    const data = picture === null ? [] : demoImageSearchResults(picture, originOf(request));
+    const colour = demoSearchedColorPicture(imageUrl);
+    const data = picture !== null ? demoImageSearchResults(picture, originOf(request)) : colour !== null ? demoColorImageSearchResults(colour, originOf(request)) : [];
     return ok({ data, logId: `demo-log-${++logSeq}` });
   }),
 
