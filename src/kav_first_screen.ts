@@ -61,6 +61,16 @@ function isForegrounds(f: KavForeground, owner: object | undefined, startedDurin
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** Once `p` has settled, either way, and at the latest after the start-up gate's second. */
+const settledWithinGate = (p: Promise<unknown>): Promise<void> =>
+  Promise.race([
+    p.then(
+      () => undefined,
+      () => undefined,
+    ),
+    sleep(KAV_CODE_GATE_MS),
+  ]);
+
 /** Once no page opened during start-up is loading. */
 async function noForeground(): Promise<void> {
   while (foreground) await foreground.done;
@@ -194,11 +204,7 @@ export const KavFirstScreen = {
    * early starts' code does not wait: their data is due within a second of the first screen.)
    */
   codeAfter(first: Promise<unknown>): void {
-    const here = first.then(
-      () => undefined,
-      () => undefined,
-    );
-    gate = Promise.race([here, sleep(KAV_CODE_GATE_MS)]);
+    gate = settledWithinGate(first);
   },
 
   /**
@@ -207,11 +213,7 @@ export const KavFirstScreen = {
    * content is drawn, it would build that content again.
    */
   answersAfter(code: Promise<unknown>): void {
-    const here = code.then(
-      () => undefined,
-      () => undefined,
-    );
-    const done = Promise.race([here, sleep(KAV_CODE_GATE_MS)]);
+    const done = settledWithinGate(code);
     wrapping = done;
     void done.then(() => {
       if (wrapping === done) wrapping = null;

@@ -95,11 +95,11 @@ async function main(): Promise<void> {
   // The home's first calls are sent from here rather than by the home: they leave as soon as the
   // connection's code is here (in a browser, not before the first screen's frame), whatever the
   // home is doing then, and the home takes their answers.
-  if (KavStart.initialRoute === KAV_ROUTE_MAIN) void kavSendHomeFirstCalls().catch(console.error);
-  // A first start shows the onboarding over the main screen: its code is asked for as soon as that
-  // screen is drawn, and the overlay comes when it is here rather than after start-up. Fetched
-  // and run during the screen's build, it would hold up that screen's first frame.
   if (KavStart.initialRoute === KAV_ROUTE_MAIN) {
+    void kavSendHomeFirstCalls().catch(console.error);
+    // A first start shows the onboarding over the main screen: its code is asked for as soon as
+    // that screen is drawn, and the overlay comes when it is here rather than after start-up.
+    // Fetched and run during the screen's build, it would hold up that screen's first frame.
     const first = KavSPUtil.getBool(KavSPKeys.userBootFirstStart, true);
     void KavFirstScreen.whenShown()
       .then(() => first)

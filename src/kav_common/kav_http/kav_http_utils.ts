@@ -119,10 +119,6 @@ export class KavHttpUtils<T = unknown> {
   constructor(private readonly cb: KavHttpCallbacks<T> = {}) {}
 
   /**
-   * The same call as a promise of its outcome. The callbacks still run first (`onSuccess` may
-   * store the record); the result then says how it ended.
-   */
-  /**
    * Sends a call now, ahead of the screen that will make it, and keeps its answer for that screen:
    * the next identical call (same method, path, query and body, signed for the same user) takes
    * the answer instead of sending again, and goes on as any call does (envelope, decoding, the
@@ -158,6 +154,10 @@ export class KavHttpUtils<T = unknown> {
     kept.clear();
   }
 
+  /**
+   * The same call as a promise of its outcome. The callbacks still run first (`onSuccess` may
+   * store the record); the result then says how it ended.
+   */
   static async send<T = unknown>(
     method: 'get' | 'post',
     path: string,
