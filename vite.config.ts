@@ -45,8 +45,69 @@ function kavEagerCompileHint(): Plugin {
   };
 }
 
+/**
+ * The code the home's first content waits for, loaded by the page itself alongside the start-up
+ * script: the connection (axios, the field cipher) and the lists' pull-to-refresh. The start-up
+ * script asks for them only once the first screen is drawn, so they are run after that frame and
+ * not in front of it; fetched and compiled by then, they run at once instead of first waiting for
+ * the network behind the screen's pictures.
+ */
+const KAV_FIRST_CONTENT_CODE = ['/src/kav_common/kav_http/kav_base_connect.ts', '/src/kav_view/kav_refresh/kav_pull_parts.tsx'];
+
+function kavPreloadFirstContentCode(): Plugin {
+  let base = '/';
+  return {
+    name: 'kav-preload-first-content-code',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        // What the start-up script already brings (it and its own imports) is not asked for again.
+        const have = new Set<string>();
+        const mark = (file: string) => {
+          if (have.has(file)) return;
+          have.add(file);
+          const c = bundle[file];
+          if (c?.type === 'chunk') c.imports.forEach(mark);
+        };
+        if (entry) mark(entry.fileName);
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const add = (file: string) => {
+          if (have.has(file)) return;
+          have.add(file);
+          const c = bundle[file];
+          if (c?.type !== 'chunk') return;
+          c.imports.forEach(add);
+          scripts.push(file);
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+        };
+        for (const id of KAV_FIRST_CONTENT_CODE) {
+          const c = chunks.find((x) => x.facadeModuleId?.endsWith(id));
+          if (!c) throw new Error(`no chunk for ${id}`);
+          add(c.fileName);
+        }
+        return {
+          html,
+          tags: [
+            ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+            ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+          ],
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), kavDropDemoFiles(), kavEagerCompileHint()],
+  plugins: [react(), kavDropDemoFiles(), kavEagerCompileHint(), kavPreloadFirstContentCode()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

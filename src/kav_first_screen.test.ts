@@ -314,18 +314,39 @@ describe('KavFirstScreen.startEarly', () => {
         ran.push('code');
         return () => ran.push('data');
       }).then((start) => start());
-      // Its code is asked for at once, while the first screen is built.
+      // Its code is not asked for while the first screen is built ...
       await vi.advanceTimersByTimeAsync(5000);
-      expect(ran).toEqual(['code']);
+      expect(ran).toEqual([]);
       KavFirstScreen.markShown();
-      await vi.advanceTimersByTimeAsync(0);
+      // ... but once that screen's content is drawn (it asked for nothing here).
+      await vi.advanceTimersByTimeAsync(150);
       expect(ran).toEqual(['code']);
-      await vi.advanceTimersByTimeAsync(900);
+      await vi.advanceTimersByTimeAsync(750);
       expect(ran).toEqual(['code']);
       await vi.advanceTimersByTimeAsync(150);
       expect(ran).toEqual(['code', 'data']);
       await vi.advanceTimersByTimeAsync(2000);
       expect(ran).toEqual(['code', 'data', 'background']);
+    }));
+
+  it("asks for its code once the first screen's answers are in, not before", () =>
+    withFakeTimers(async () => {
+      const ran: string[] = [];
+      KavFirstScreen.hold();
+      let answer!: () => void;
+      KavFirstScreen.track(new Promise<void>((ok) => (answer = ok)));
+      void KavFirstScreen.startEarly(async () => {
+        ran.push('code');
+        return () => undefined;
+      });
+      KavFirstScreen.markShown();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(ran).toEqual([]);
+      expect(KavFirstScreen.hasFirstContent).toBe(false);
+      answer();
+      await vi.advanceTimersByTimeAsync(150);
+      expect(ran).toEqual(['code']);
+      expect(KavFirstScreen.hasFirstContent).toBe(true);
     }));
 
   it.each<[string, boolean, number]>([

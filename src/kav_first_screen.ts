@@ -17,6 +17,9 @@ const KAV_CODE_GATE_MS = 1000;
 let wrapping: Promise<void> | null = null;
 /** The server calls the first screen asked for while it was being built. */
 let firstCalls: Promise<unknown>[] = [];
+/** Once the first screen is drawn and the answers it asked for are drawn too (see `whenFirstContent`). */
+let firstContent: Promise<void> = Promise.resolve();
+let firstContentDrawn = true;
 /** How long background work waits for those calls at most (an answer that never comes holds nothing). */
 const FIRST_CALLS_WAIT_MS = 1500;
 /** The latest start, after the first screen, of the work that `startEarly` runs. */
@@ -107,9 +110,52 @@ export function kavWhenIdle(ms = 500): Promise<void> {
  * drawn (waited for at most 1.5 s) and the early starts are under way, one piece per idle moment;
  * while a page the reseller opened is loading, none starts.
  */
+interface KavTaskScheduler {
+  postTask: (fn: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
+}
+
+/**
+ * Runs `fn` in the first task after the next frame is painted: posted from that frame's animation
+ * callback as a task of the highest priority where the browser has them, so it does not queue
+ * behind the timers, loads and renders already waiting; otherwise as a message.
+ */
+export function kavAfterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => {
+    const sched = (globalThis as { scheduler?: Partial<KavTaskScheduler> }).scheduler;
+    if (typeof sched?.postTask === 'function') {
+      void sched.postTask(fn, { priority: 'user-blocking' }).catch(console.error);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      fn();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Once the next frame is painted (see `kavAfterNextPaint`), or at most `ms` later: a hidden page paints no frames. */
+function afterNextPaint(ms = 100): Promise<void> {
+  return new Promise<void>((r) => {
+    if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') {
+      setTimeout(r, 0);
+      return;
+    }
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      r();
+    };
+    const timer = setTimeout(finish, ms);
+    kavAfterNextPaint(finish);
+  });
+}
+
 async function runBackground(queue: Array<() => void>): Promise<void> {
-  await shown;
-  await ended(firstCalls, FIRST_CALLS_WAIT_MS);
+  await firstContent;
   firstCalls = [];
   await ended(early, EARLY_WAIT_MS);
   early = [];
@@ -153,6 +199,14 @@ export const KavFirstScreen = {
     gate = null;
     wrapping = null;
     firstCalls = [];
+    // The calls are read once the screen is drawn: the array holds every call of its build then.
+    firstContentDrawn = false;
+    firstContent = shown
+      .then(() => ended(firstCalls, FIRST_CALLS_WAIT_MS))
+      .then(() => afterNextPaint())
+      .then(() => {
+        firstContentDrawn = true;
+      });
     early = [];
     foreground = null;
     const queue: Array<() => void> = [];
@@ -169,6 +223,21 @@ export const KavFirstScreen = {
 
   whenShown(): Promise<void> {
     return shown;
+  },
+
+  /**
+   * Once the first screen is drawn and the answers to the calls of its build have come and been
+   * handed over (at most 1.5 s after it), and a frame later: for code the first content does not
+   * need, which would otherwise be fetched and run in front of that content. At once outside
+   * start-up.
+   */
+  whenFirstContent(): Promise<void> {
+    return firstContent;
+  },
+
+  /** Whether `whenFirstContent` has come (always outside start-up). */
+  get hasFirstContent(): boolean {
+    return firstContentDrawn;
   },
 
   /**
@@ -227,14 +296,14 @@ export const KavFirstScreen = {
 
   /**
    * Work whose answers should be there soon after the first screen (the account and message tabs'
-   * data), ahead of the background work: `load` (its code) starts at once, beside the first
-   * screen's build as the connection's code does, so that it is here when the first screen is
-   * drawn; what it hands back is there once the browser is idle after that screen and a page
+   * data), ahead of the background work: `load` (its code) starts once the first content is drawn
+   * (`whenFirstContent`); what it hands back is there once the browser is idle after that and a page
    * opened meanwhile has loaded, at the latest a second after it, even on a machine that never
    * goes idle. Outside start-up, as soon as idle.
    */
   startEarly<T>(load: () => Promise<T>): Promise<T> {
-    const code = load();
+    // The code comes once the first content is drawn, ahead of the background work.
+    const code = background ? firstContent.then(load) : load();
     // A page the reseller opened meanwhile goes first, but it holds these back no longer than the
     // second either.
     const due = shown.then(() => {

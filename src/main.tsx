@@ -2,7 +2,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { KAV_ROUTE_MAIN, KavApplication, KavStart } from './kav_application';
-import { KavFirstScreen } from './kav_first_screen';
+import { KavFirstScreen, kavAfterNextPaint } from './kav_first_screen';
 import { kavFollowNavigationDuringStartUp } from './kav_first_screen_navigation';
 import { kavWindowSize } from './kav_view/kav_waterfall/kav_design_units';
 import { kavLoadConnect } from './kav_common/kav_http/kav_http_utils';
@@ -37,20 +37,11 @@ function KavLaunchHandOver({ children, onShown }: { children: ReactNode; onShown
 
 /**
  * Runs `fn` once the first screen is painted: the root view's first content holds the whole main
- * screen, so that is the frame after it, and `fn` runs in the first task after that frame's paint
- * (a message, which does not queue behind the timers the screen's controllers have set). Anything
- * run sooner would hold up that frame.
+ * screen, so that is the frame after it, and `fn` runs in the first task after that frame's paint,
+ * ahead of the timers and loads the screen has set going. Anything run sooner would hold up that
+ * frame.
  */
-function afterFirstScreen(fn: () => void): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      fn();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+const afterFirstScreen = kavAfterNextPaint;
 
 /** What start-up leaves until the first screen is up: the services, and the code of toasts and dialogs. */
 function startTheRest(): void {
@@ -65,17 +56,20 @@ async function main(): Promise<void> {
   // services under the native launch screen instead.
   if (!native) {
     KavFirstScreen.hold();
-    // The home's first calls wait for the connection's code: the code asked for once the first
-    // screen is drawn waits for it, or the connection's code would be run only once that has all
-    // arrived.
-    KavFirstScreen.codeAfter(kavLoadConnect());
+    // The connection's code (axios, the field cipher) comes with the page (a shipped build lists it
+    // beside the start-up script) and is run as soon as the first screen is drawn, before anything
+    // else: the home's first calls go out with it. Code asked for once the first screen is drawn
+    // waits for it, or its own evaluation would queue behind theirs.
+    KavFirstScreen.codeAfter(
+      import.meta.env.DEV ? kavLoadConnect() : KavFirstScreen.whenShown().then(() => kavLoadConnect()),
+    );
     kavFollowNavigationDuringStartUp();
+  } else {
+    // The phone builds nothing before its launch screen goes: the connection is fetched at once.
+    void kavLoadConnect().catch(() => undefined);
   }
   // The window's size is read while only the launch screen is laid out: later it would cost a layout.
   kavWindowSize();
-  // The connection's code (axios, the field cipher) is fetched beside the first screen's build, so
-  // the home's first calls go out as soon as that screen is drawn instead of first waiting for it.
-  void kavLoadConnect().catch(() => undefined);
   void kavBindHardwareBack();
   KavNav.setRoutes(KavRouteConfig.routes);
   // The settings store loads its values meanwhile.
@@ -123,6 +117,9 @@ async function main(): Promise<void> {
   } else {
     // A browser has no launch screen to cover: it shows the app at once, and the rest after it.
     showRoot(() => {
+      // The connection's code is asked for in the frame that paints the first screen: it is run
+      // in the first task after that paint, with no further wait, and the home's calls leave.
+      requestAnimationFrame(() => void kavLoadConnect().catch(() => undefined));
       afterFirstScreen(() => {
         // The home's answers are handed over now (its calls left during the build, or go out
         // now). The feed's pull-to-refresh comes once the connection's code is in, before those

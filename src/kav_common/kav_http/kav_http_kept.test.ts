@@ -135,19 +135,20 @@ describe('kept calls', () => {
     expect(seen).toHaveLength(2);
   });
 
-  it('while the first screen is being built the call leaves, but its answer waits for that screen', async () => {
-    // The connection's code is here: the call need not wait for the frame to go out.
+  it('while the first screen is being built the call waits for that screen to be drawn before it leaves', async () => {
+    // Even with the connection's code here: sending is work that would hold up the frame.
     await kavLoadConnect();
     const seen = serve();
     KavFirstScreen.hold();
     KavHttpUtils.keep('get', '/t');
     const r = recorder();
     const done = new KavHttpUtils(r.cb).get('/t');
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
     await new Promise((ok) => setTimeout(ok, 30));
+    expect(seen).toHaveLength(0);
     expect(r.calls).toEqual([]);
     KavFirstScreen.markShown();
     await done;
+    expect(seen).toHaveLength(1);
     expect(r.calls).toEqual([['success', { n: 1 }], ['complete']]);
   });
 

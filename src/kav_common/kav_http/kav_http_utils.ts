@@ -123,20 +123,16 @@ export class KavHttpUtils<T = unknown> {
    * the next identical call (same method, path, query and body, signed for the same user) takes
    * the answer instead of sending again, and goes on as any call does (envelope, decoding, the
    * screen's success and failure callbacks). For start-up: the home's first calls leave before
-   * the home asks for them (at once when the connection's code is here; during the browser's
-   * first-screen build, with that screen's first frame). A kept answer nobody asks for within
-   * 10 s is dropped.
+   * the home asks for them (at once; during the browser's first-screen build, right after that
+   * screen's first frame). A kept answer nobody asks for within 10 s is dropped.
    */
   static keep(method: 'get' | 'post', path: string, opts: { body?: KavBody; query?: Record<string, string> } = {}): void {
     const key = kavCallKey(method, path, opts.body, opts.query);
     if (key === null || kept.has(key)) return;
     const sent = (async () => {
-      // Code that arrives while the first screen is being built waits for that screen's frame:
-      // sending is work on the page's thread, and would hold up that frame.
-      if (!connectModule && KavFirstScreen.isHeld) {
-        await kavLoadConnect().catch(() => undefined);
-        if (KavFirstScreen.isHeld) await KavFirstScreen.whenShown();
-      }
+      // While the first screen is being built the call waits for that screen's frame: running
+      // the connection's code and sending are work on the page's thread, and would hold it up.
+      if (KavFirstScreen.isHeld) await KavFirstScreen.whenShown();
       return transport(method, path, opts.body, opts.query);
     })();
     const entry: KavKept = {

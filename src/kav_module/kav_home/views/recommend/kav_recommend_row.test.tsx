@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { KavFirstScreen } from '@/kav_first_screen';
 import { KAV_ROW_HINT, KAV_ROW_RELEASE, KavRecommendRow } from './kav_recommend_row';
 
 /**
@@ -34,5 +35,32 @@ describe('a recommend row dragged past its end', () => {
     expect(r.hint()).toBe(hint);
     fireEvent.mouseUp(r.list);
     expect(r.onRelease).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+});
+
+describe('a recommend row built with the first content', () => {
+  it('builds the entries in view first and the rest once that content is drawn, keeping the first ones', async () => {
+    KavFirstScreen.hold();
+    render(
+      <KavRecommendRow title="新品首发" height={300} onMore={() => {}} onRelease={() => {}} testId="row">
+        {() => Array.from({ length: 8 }, (_, i) => <span key={i} data-testid="entry" />)}
+      </KavRecommendRow>,
+    );
+    const first = screen.getAllByTestId('entry');
+    expect(first).toHaveLength(3);
+    KavFirstScreen.markShown();
+    await act(() => KavFirstScreen.whenFirstContent());
+    const all = screen.getAllByTestId('entry');
+    expect(all).toHaveLength(8);
+    expect(all.slice(0, 3)).toEqual(first);
+  });
+
+  it('builds every entry at once outside start-up', () => {
+    render(
+      <KavRecommendRow title="当季好货" height={300} onMore={() => {}} onRelease={() => {}}>
+        {() => Array.from({ length: 8 }, (_, i) => <span key={i} data-testid="entry" />)}
+      </KavRecommendRow>,
+    );
+    expect(screen.getAllByTestId('entry')).toHaveLength(8);
   });
 });

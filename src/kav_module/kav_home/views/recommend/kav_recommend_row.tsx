@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { Children, useRef, useState, type ReactNode } from 'react';
+import { useKavFirstContentDrawn } from '@/kav_first_screen_hooks';
 import { w } from '@/kav_common/kav_screen/kav_screen';
 import { KavLocalImage } from '@/kav_view/kav_image/kav_local_image';
 import { useKavDragScrollX } from '@/kav_view/kav_gesture/kav_drag_scroll';
@@ -21,13 +22,21 @@ export interface KavRecommendRowProps {
   /** The row's scroll position changed. */
   onScroll?: (el: HTMLElement) => void;
   testId?: string;
+  /** How many entries are built with the app's first content (the rest come a frame later); 0 for a row under the fold. */
+  firstPassEntries?: number;
 }
+
+/**
+ * How many entries a row builds while the app's first content is drawn, by default: those in view.
+ * The row's height is fixed, so the rest, a frame later, moves nothing.
+ */
+const FIRST_PASS_ENTRIES = 3;
 
 /**
  * A titled row that scrolls sideways. Dragged past its end by more than 50 pixels its "more" tile
  * says to let go, and letting go then runs the row's action.
  */
-export function KavRecommendRow({ title, height, onMore, onRelease, children, onScroll, testId }: KavRecommendRowProps) {
+export function KavRecommendRow({ title, height, onMore, onRelease, children, onScroll, testId, firstPassEntries = FIRST_PASS_ENTRIES }: KavRecommendRowProps) {
   const scroller = useRef<HTMLDivElement>(null);
   /** Where the drag began, and how far the row could still scroll then. */
   const drag = useRef<{ x: number; rest: number } | null>(null);
@@ -54,6 +63,9 @@ export function KavRecommendRow({ title, height, onMore, onRelease, children, on
     setPull(0);
   };
   const hint = pull > KAV_ROW_RELEASE_PULL ? KAV_ROW_RELEASE : KAV_ROW_HINT;
+  const whole = useKavFirstContentDrawn();
+  // The same keys either way, so the first entries are kept when the rest come.
+  const entries = Children.toArray(children(hint));
   return (
     <section className="kav-recommend-row" data-testid={testId}>
       <div className="kav-recommend-row-head">
@@ -79,7 +91,7 @@ export function KavRecommendRow({ title, height, onMore, onRelease, children, on
         onMouseLeave={end}
       >
         <div className="kav-recommend-row-track" style={pull > 0 ? { transform: `translateX(${-pull * 0.5}px)` } : undefined}>
-          {children(hint)}
+          {whole ? entries : entries.slice(0, firstPassEntries)}
         </div>
       </div>
     </section>

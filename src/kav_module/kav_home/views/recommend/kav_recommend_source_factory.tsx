@@ -101,6 +101,8 @@ export const KavRecommendSourceFactory = observer(function KavRecommendSourceFac
       title="源头厂商"
       height={470}
       testId="kav-recommend-source-factory"
+      // Under the fold: its cards come a frame after the first content.
+      firstPassEntries={0}
       onMore={() => {
         void KavStatisticsUtil.addEvent('click_supplier', KavRoutes.main, { parameter: { tab: 'recommend' } });
         kavHomeSwitchTab(5);
