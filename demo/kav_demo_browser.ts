@@ -2,7 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { demoHandlers } from './kav_demo_handlers';
 import { demoDispatcher } from './kav_demo_dispatch';
 import { kavDemoStart, kavDemoStartFailureText, kavShowLaunchMessage } from './kav_demo_start';
-import { demoKeepWorldIn, saveDemoWorld } from './kav_demo_world';
+import { demoKeepWorldIn, demoWorld, saveDemoWorld } from './kav_demo_world';
 import { DEMO_BULK_ORDERS_KEY } from './fixtures/kav_order_list_fixture';
 import { DEMO_BULK_PROBLEMS_KEY } from './handlers/kav_problem_order_store';
 import { KavAlipay } from '@/kav_common/kav_alipay/kav_alipay_utils';
@@ -45,11 +45,15 @@ export async function startDemoBackend(): Promise<void> {
       );
     });
     window.addEventListener('pagehide', () => saveDemoWorld());
-    return worker.start({
+    const started = worker.start({
       onUnhandledRequest: 'bypass',
       quiet: true,
       serviceWorker: { url: `${import.meta.env.BASE_URL}kav_demo_worker.js` },
     });
+    // The world is read or made while the service worker starts, which the page only waits for:
+    // made at the first request instead, it would take the page's thread from the first screens.
+    demoWorld();
+    return started;
   });
   // Payments by Alipay end on the demo cashier instead of the Alipay app.
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook

@@ -349,6 +349,23 @@ describe('KavFirstScreen.startEarly', () => {
       expect(KavFirstScreen.hasFirstContent).toBe(true);
     }));
 
+  it('asks for its code half a second after the first screen when its answers are slower', () =>
+    withFakeTimers(async () => {
+      const ran: string[] = [];
+      KavFirstScreen.hold();
+      KavFirstScreen.track(new Promise<void>(() => {}));
+      void KavFirstScreen.startEarly(async () => {
+        ran.push('code');
+        return () => undefined;
+      });
+      KavFirstScreen.markShown();
+      await vi.advanceTimersByTimeAsync(450);
+      expect(ran).toEqual([]);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(ran).toEqual(['code']);
+      expect(KavFirstScreen.hasFirstContent).toBe(false);
+    }));
+
   it.each<[string, boolean, number]>([
     ['waits for a page opened meanwhile to load', true, 130],
     ['does not wait past the second for a page whose code never comes', false, 1000],

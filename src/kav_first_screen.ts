@@ -22,6 +22,8 @@ let firstContent: Promise<void> = Promise.resolve();
 let firstContentDrawn = true;
 /** How long background work waits for those calls at most (an answer that never comes holds nothing). */
 const FIRST_CALLS_WAIT_MS = 1500;
+/** The latest time, after the first screen, at which the code of `startEarly` work is asked for. */
+const KAV_EARLY_CODE_MS = 500;
 /** The latest start, after the first screen, of the work that `startEarly` runs. */
 const KAV_EARLY_START_MS = 1000;
 /** How long background work waits at most for the early starts to be under way. */
@@ -297,13 +299,21 @@ export const KavFirstScreen = {
   /**
    * Work whose answers should be there soon after the first screen (the account and message tabs'
    * data), ahead of the background work: `load` (its code) starts once the first content is drawn
-   * (`whenFirstContent`); what it hands back is there once the browser is idle after that and a page
+   * (`whenFirstContent`), at the latest half a second after the first screen; what it hands back is
+   * there once the browser is idle after that and a page
    * opened meanwhile has loaded, at the latest a second after it, even on a machine that never
    * goes idle. Outside start-up, as soon as idle.
    */
   startEarly<T>(load: () => Promise<T>): Promise<T> {
-    // The code comes once the first content is drawn, ahead of the background work.
-    const code = background ? firstContent.then(load) : load();
+    // The code comes once the first content is drawn (at the latest half a second after the first
+    // screen), after a page the reseller opened meanwhile has loaded, ahead of the background work;
+    // and at the latest a second after the first screen, so that the data can start then.
+    const code = background
+      ? shown
+          .then(() => Promise.race([firstContent, sleep(KAV_EARLY_CODE_MS)]))
+          .then(() => Promise.race([noForeground(), sleep(KAV_EARLY_START_MS - KAV_EARLY_CODE_MS)]))
+          .then(load)
+      : load();
     // A page the reseller opened meanwhile goes first, but it holds these back no longer than the
     // second either.
     const due = shown.then(() => {
