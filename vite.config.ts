@@ -47,12 +47,11 @@ function kavEagerCompileHint(): Plugin {
 
 /**
  * The code the home's first content waits for, loaded by the page itself alongside the start-up
- * script: the connection (axios, the field cipher) and the lists' pull-to-refresh. The start-up
- * script asks for them only once the first screen is drawn, so they are run after that frame and
- * not in front of it; fetched and compiled by then, they run at once instead of first waiting for
- * the network behind the screen's pictures.
+ * script: the connection (axios, the field cipher). The start-up script asks for it only once the
+ * first screen is drawn, so it is run after that frame and not in front of it; fetched and compiled
+ * by then, it runs at once instead of first waiting for the network behind the screen's pictures.
  */
-const KAV_FIRST_CONTENT_CODE = ['/src/kav_common/kav_http/kav_base_connect.ts', '/src/kav_view/kav_refresh/kav_pull_parts.tsx'];
+const KAV_FIRST_CONTENT_CODE = ['/src/kav_common/kav_http/kav_base_connect.ts'];
 
 function kavPreloadFirstContentCode(): Plugin {
   let base = '/';

@@ -104,7 +104,8 @@ test('the page under the onboarding shows no words of its own through the layer'
   await page.goto('/');
   await page.getByRole('button', { name: '真棒！' }).click();
   await expect(page.getByText('请问您是（可选多个）：')).toBeVisible();
-  await expect(page.getByTestId('kav-home-page').getByRole('img').first()).toBeVisible();
+  // The banner, whose picture carries words, is drawn under the layer.
+  await expect(page.getByTestId('kav-home-page').getByTestId('kav-recommend-banner-item').first()).toBeVisible();
   // Only the layer and what lies beneath it: the guide's own words and chips hidden.
   await page.addStyleTag({ content: '.kav-boot-steps, .kav-boot-skip { visibility: hidden !important }' });
   await page.waitForTimeout(500);

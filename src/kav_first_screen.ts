@@ -13,8 +13,6 @@ let shown: Promise<void> = Promise.resolve();
 let gate: Promise<void> | null = null;
 /** The longest wait of such code for it. */
 const KAV_CODE_GATE_MS = 1000;
-/** During start-up, code that wraps the content answers fill (see `answersAfter`); null when none. */
-let wrapping: Promise<void> | null = null;
 /** The server calls the first screen asked for while it was being built. */
 let firstCalls: Promise<unknown>[] = [];
 /** Once the first screen is drawn and the answers it asked for are drawn too (see `whenFirstContent`). */
@@ -199,7 +197,6 @@ export const KavFirstScreen = {
     if (release) return;
     shown = new Promise<void>((r) => (release = r));
     gate = null;
-    wrapping = null;
     firstCalls = [];
     // The calls are read once the screen is drawn: the array holds every call of its build then.
     firstContentDrawn = false;
@@ -276,24 +273,6 @@ export const KavFirstScreen = {
    */
   codeAfter(first: Promise<unknown>): void {
     gate = settledWithinGate(first);
-  },
-
-  /**
-   * Start-up: answers handed over meanwhile wait for `code` too, at the latest a second. For code
-   * that wraps the content those answers fill (the lists' pull-to-refresh): taken on after the
-   * content is drawn, it would build that content again.
-   */
-  answersAfter(code: Promise<unknown>): void {
-    const done = settledWithinGate(code);
-    wrapping = done;
-    void done.then(() => {
-      if (wrapping === done) wrapping = null;
-    });
-  },
-
-  /** What an answer handed over now waits for (see `answersAfter`); null when nothing. */
-  get wrappingCode(): Promise<void> | null {
-    return wrapping;
   },
 
   /**

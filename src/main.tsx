@@ -14,7 +14,6 @@ import { KavSPUtil } from './kav_common/kav_sp/kav_sp_util';
 import { KavSPKeys } from './kav_common/kav_sp/kav_sp_keys';
 import { kavLoadToast } from './kav_common/kav_toast/kav_toast_utils';
 import { kavLoadModalParts } from './kav_view/kav_dialog/kav_modal';
-import { kavLoadPullParts } from './kav_view/kav_refresh/kav_paged_list_view';
 import { kavLoadBannerSwiper } from './kav_module/kav_home/views/recommend/kav_recommend_banner';
 import { kavSendHomeFirstCalls } from './kav_module/kav_home/presenter/kav_home_first_calls';
 import { kavLoadBootPage } from './kav_module/kav_main/pages/kav_main_page';
@@ -121,19 +120,13 @@ async function main(): Promise<void> {
       // in the first task after that paint, with no further wait, and the home's calls leave.
       requestAnimationFrame(() => void kavLoadConnect().catch(() => undefined));
       afterFirstScreen(() => {
-        // The home's answers are handed over now (its calls left during the build, or go out
-        // now). The feed's pull-to-refresh comes once the connection's code is in, before those
-        // answers are drawn: a list that takes it on after its content has come would build that
-        // content again. The rest waits until the browser is idle, so the calls and their answers
-        // do not queue behind it: the banners' swiper, the services and the code of toasts and
-        // dialogs.
+        // The home's calls go out now and their answers are handed over as they come. The rest
+        // waits until the browser is idle, so the calls and their answers do not queue behind it:
+        // the banners' swiper, the services and the code of toasts and dialogs.
         void KavFirstScreen.whenSettled().then(() => {
           kavLoadBannerSwiper().catch(console.error);
           startTheRest();
         });
-        // Asked for before the release: it waits for the connection's code too, and the answers
-        // wait for it, which would otherwise come first and have the feed built twice.
-        KavFirstScreen.answersAfter(new Promise<unknown>((done) => KavFirstScreen.afterShown(() => void kavLoadPullParts().then(done, done))));
         KavFirstScreen.markShown();
       });
     });

@@ -151,30 +151,4 @@ describe('kept calls', () => {
     expect(seen).toHaveLength(1);
     expect(r.calls).toEqual([['success', { n: 1 }], ['complete']]);
   });
-
-  it.each([
-    ['comes', true],
-    ['never comes: a second at the most', false],
-  ])('an answer handed over during start-up waits for the code that wraps its content when that code %s', async (_label, comes) => {
-    await kavLoadConnect();
-    const seen = serve();
-    KavFirstScreen.hold();
-    let wrapped!: () => void;
-    KavFirstScreen.answersAfter(comes ? new Promise<void>((ok) => (wrapped = ok)) : new Promise(() => {}));
-    KavFirstScreen.markShown();
-    const r = recorder();
-    const started = Date.now();
-    const done = new KavHttpUtils(r.cb).get('/t');
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await new Promise((ok) => setTimeout(ok, 50));
-    expect(r.calls).toEqual([]);
-    if (comes) wrapped();
-    await done;
-    expect(r.calls).toEqual([['success', { n: 1 }], ['complete']]);
-    if (!comes) expect(Date.now() - started).toBeGreaterThanOrEqual(900);
-    // Once that code is in, answers are handed over at once again.
-    const later = recorder();
-    await new KavHttpUtils(later.cb).get('/t');
-    expect(later.calls).toEqual([['success', { n: 1 }], ['complete']]);
-  });
 });

@@ -212,8 +212,6 @@ export class KavHttpUtils<T = unknown> {
         // An answer that came before the first screen is drawn waits for it: drawing it sooner
         // would hold up that frame.
         if (KavFirstScreen.isHeld) await KavFirstScreen.whenShown();
-        const wrapping = KavFirstScreen.wrappingCode;
-        if (wrapping) await wrapping;
         // An answer for a screen under a page opened during start-up is drawn once that page is in.
         await turn();
         if (!alive()) return;

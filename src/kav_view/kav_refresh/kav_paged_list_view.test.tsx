@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { KavPagedList, type KavPage } from './kav_paged_list';
-import { KavPagedListView, kavLoadPullParts } from './kav_paged_list_view';
+import { KavPagedListView } from './kav_paged_list_view';
 import type { KavHttpResult } from '@/kav_common/kav_http/kav_http_utils';
 
 type R = KavHttpResult<KavPage<string>>;
@@ -61,8 +61,8 @@ describe('KavPagedListView', () => {
 
 /**
  * An intersection observer driven by the test: `report` says whether the footer is in view. Like a
- * browser's, it reports where the footer is when it starts observing (a footer drawn again, once the
- * pull-to-refresh has arrived, is observed afresh).
+ * browser's, it reports where the footer is when it starts observing (a footer drawn again is
+ * observed afresh).
  */
 class FakeObserver {
   static all: FakeObserver[] = [];
@@ -91,8 +91,6 @@ describe('KavPagedListView after a failed next page', () => {
 
   /** A list whose second page fails once (and again when `failAgain`), shown with its footer in view. */
   async function failed(failAgain = false) {
-    // With the pull-to-refresh already here, the footer is not drawn again halfway through a case.
-    await kavLoadPullParts();
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const answers = [page(['a'], true), { ok: false, msg: '请求失败' } as R, ...(failAgain ? [{ ok: false, msg: '请求失败' } as R] : []), page(['b'], false)];
     const asked: number[] = [];

@@ -1,13 +1,11 @@
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
-import { KavFirstScreen } from '@/kav_first_screen';
 import { KavLoadingView } from '@/kav_view/kav_empty_data/kav_loading_view';
 import { KavEmptyDataWidget } from '@/kav_view/kav_empty_data/kav_empty_data_widget';
 import { KavErrorView } from '@/kav_view/kav_error/kav_error_view';
 import { useKavDragClicksNothing } from '@/kav_view/kav_gesture/kav_drag_click';
 import type { KavPagedList } from './kav_paged_list';
+import { KavPullToRefresh } from './kav_pull_to_refresh';
 import './kav_refresh_list.css';
 
 /** The footer texts every paging list shares. */
@@ -152,35 +150,6 @@ function Footer<T>({ list, endText, threshold }: { list: KavPagedList<T>; endTex
 
 const Observed = observer(Footer) as typeof Footer;
 
-type KavPullParts = typeof import('./kav_pull_parts');
-
-const pullParts = observable.box<KavPullParts | undefined>(undefined, { deep: false });
-
-/**
- * Fetches the pull-to-refresh (antd-mobile's, with its animation and gesture libraries). A list
- * shows its loading state first and can be pulled only once it has content, so start-up fetches
- * it beside the first screen instead of in front of it; a list that is ready before it arrives
- * takes it on as soon as it is here.
- */
-export const kavLoadPullParts: () => Promise<KavPullParts> = kavLoadOnce(() =>
-  import('./kav_pull_parts').then((m) => {
-    runInAction(() => pullParts.set(m));
-    return m;
-  }),
-);
-
-/**
- * The parts when loaded; otherwise starts the fetch (during start-up, once the first screen is
- * drawn: start-up fetches them then anyway), and the list (an observer) draws again when they
- * arrive. They should arrive before the list's content does: taking them on wraps the content, which
- * is then built again.
- */
-function loadedPullParts(): KavPullParts | undefined {
-  const p = pullParts.get();
-  if (!p) KavFirstScreen.afterShown(() => void kavLoadPullParts().catch(console.error));
-  return p;
-}
-
 /** A paged list: loading, error, empty and end states, pull-to-refresh and the load-more footer. */
 export const KavPagedListView = observer(function KavPagedListView<T>({
   list,
@@ -219,17 +188,16 @@ export const KavPagedListView = observer(function KavPagedListView<T>({
       {body}
     </>
   );
-  const pull = pullToRefresh ? loadedPullParts() : undefined;
-  const canPull = pull !== undefined && list.status !== 'loading';
+  const canPull = pullToRefresh && list.status !== 'loading';
   // A mouse drag that pushes the list up at its end asks again for a failed page, whether or not the
   // pull-down is loaded yet: letting go opens no row.
   const dragHandlers = useKavDragClicksNothing();
   return (
     <div className={`kav-refresh-list${scroll ? '' : ' kav-refresh-list-inline'} ${className ?? ''}`} data-list-status={list.status} {...dragHandlers}>
       {canPull ? (
-        <pull.KavPullToRefresh onRefresh={() => (onRefresh ? onRefresh() : list.reload({ keep: true }))} completeDelay={500}>
+        <KavPullToRefresh onRefresh={() => (onRefresh ? onRefresh() : list.reload({ keep: true }))} completeDelay={500}>
           <div className="kav-refresh-body">{content}</div>
-        </pull.KavPullToRefresh>
+        </KavPullToRefresh>
       ) : (
         <div className="kav-refresh-body">{content}</div>
       )}
