@@ -85,14 +85,13 @@ function ended(calls: readonly Promise<unknown>[], ms: number): Promise<void> {
   return Promise.race([Promise.allSettled(calls).then(() => undefined), sleep(ms)]);
 }
 
-/** Once the browser is idle, at the latest `ms` later. */
-export function kavWhenIdle(ms = 500): Promise<void> {
+/**
+ * Once `start` calls the `finish` it is given, or `ms` have passed, whichever comes first. The
+ * deadline is a timer of its own: an idle callback's time-out is not kept by every engine, and a
+ * hidden page paints no frames.
+ */
+function byDeadline(ms: number, start: (finish: () => void) => void): Promise<void> {
   return new Promise<void>((r) => {
-    if (typeof requestIdleCallback !== 'function') {
-      setTimeout(r, Math.min(50, ms));
-      return;
-    }
-    // The deadline is a timer of its own: an idle callback's time-out is not kept by every engine.
     let done = false;
     const finish = () => {
       if (done) return;
@@ -101,15 +100,16 @@ export function kavWhenIdle(ms = 500): Promise<void> {
       r();
     };
     const timer = setTimeout(finish, ms);
-    requestIdleCallback(finish, { timeout: ms });
+    start(finish);
   });
 }
 
-/**
- * Runs start-up's background work: once the first screen is drawn, its own calls are answered and
- * drawn (waited for at most 1.5 s) and the early starts are under way, one piece per idle moment;
- * while a page the reseller opened is loading, none starts.
- */
+/** Once the browser is idle, at the latest `ms` later. */
+export function kavWhenIdle(ms = 500): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return sleep(Math.min(50, ms));
+  return byDeadline(ms, (finish) => requestIdleCallback(finish, { timeout: ms }));
+}
+
 interface KavTaskScheduler {
   postTask: (fn: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
 }
@@ -135,23 +135,10 @@ export function kavAfterNextPaint(fn: () => void): void {
   });
 }
 
-/** Once the next frame is painted (see `kavAfterNextPaint`), or at most `ms` later: a hidden page paints no frames. */
+/** Once the next frame is painted (see `kavAfterNextPaint`), or at most `ms` later. */
 function afterNextPaint(ms = 100): Promise<void> {
-  return new Promise<void>((r) => {
-    if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') {
-      setTimeout(r, 0);
-      return;
-    }
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      r();
-    };
-    const timer = setTimeout(finish, ms);
-    kavAfterNextPaint(finish);
-  });
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return sleep(0);
+  return byDeadline(ms, kavAfterNextPaint);
 }
 
 async function runBackground(queue: Array<() => void>): Promise<void> {
