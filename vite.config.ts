@@ -67,32 +67,32 @@ function kavPreloadFirstContentCode(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const entry = chunks.find((c) => c.isEntry);
+        /** A chunk's file and the files it imports, all the way down, added to `into`. */
+        const withImports = (file: string, into: Set<string>): Set<string> => {
+          if (into.has(file)) return into;
+          into.add(file);
+          const c = bundle[file];
+          if (c?.type === 'chunk') for (const f of c.imports) withImports(f, into);
+          return into;
+        };
         // What the start-up script already brings (it and its own imports) is not asked for again.
-        const have = new Set<string>();
-        const mark = (file: string) => {
-          if (have.has(file)) return;
-          have.add(file);
-          const c = bundle[file];
-          if (c?.type === 'chunk') c.imports.forEach(mark);
-        };
-        if (entry) mark(entry.fileName);
-        const scripts: string[] = [];
-        const styles: string[] = [];
-        const add = (file: string) => {
-          if (have.has(file)) return;
-          have.add(file);
-          const c = bundle[file];
-          if (c?.type !== 'chunk') return;
-          c.imports.forEach(add);
-          scripts.push(file);
-          for (const css of c.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
-        };
+        const entry = chunks.find((c) => c.isEntry);
+        const have = entry ? withImports(entry.fileName, new Set()) : new Set<string>();
+        const wanted = new Set<string>();
         for (const id of KAV_FIRST_CONTENT_CODE) {
           const c = chunks.find((x) => x.facadeModuleId?.endsWith(id));
           if (!c) throw new Error(`no chunk for ${id}`);
-          add(c.fileName);
+          withImports(c.fileName, wanted);
         }
+        const scripts = [...wanted].filter((f) => !have.has(f) && bundle[f]?.type === 'chunk');
+        const styles = [
+          ...new Set(
+            scripts.flatMap((f) => {
+              const c = bundle[f];
+              return c.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+            }),
+          ),
+        ];
         return {
           html,
           tags: [

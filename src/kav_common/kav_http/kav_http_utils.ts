@@ -27,8 +27,13 @@ export const KAV_REQUEST_FAILED = '请求失败';
  */
 type KavSent = { status: number; body: unknown; signedFor: string } | undefined;
 
-/** One request through the app's one connection. */
+/**
+ * One request through the app's one connection. A request asked for while the first screen is
+ * being built goes out once that screen is drawn: running the connection's code and sending are
+ * work on the page's thread, and would hold up its frame.
+ */
 async function transport(method: 'get' | 'post', path: string, body: KavBody, query?: Record<string, string>): Promise<KavSent> {
+  if (KavFirstScreen.isHeld) await KavFirstScreen.whenShown();
   try {
     const { KavBaseConnect } = connectModule ?? (await kavLoadConnect());
     const conn = KavGet.put(new KavBaseConnect(), { global: true });
@@ -129,12 +134,7 @@ export class KavHttpUtils<T = unknown> {
   static keep(method: 'get' | 'post', path: string, opts: { body?: KavBody; query?: Record<string, string> } = {}): void {
     const key = kavCallKey(method, path, opts.body, opts.query);
     if (key === null || kept.has(key)) return;
-    const sent = (async () => {
-      // While the first screen is being built the call waits for that screen's frame: running
-      // the connection's code and sending are work on the page's thread, and would hold it up.
-      if (KavFirstScreen.isHeld) await KavFirstScreen.whenShown();
-      return transport(method, path, opts.body, opts.query);
-    })();
+    const sent = transport(method, path, opts.body, opts.query);
     const entry: KavKept = {
       sent,
       timer: setTimeout(() => {
@@ -204,11 +204,7 @@ export class KavHttpUtils<T = unknown> {
           // signed for another user than the one signed in now is no answer to it.
           taken = res === undefined || res.signedFor === (await signer());
         }
-        if (!taken) {
-          // A call asked for while the first screen is being built goes out once it is drawn.
-          if (KavFirstScreen.isHeld) await KavFirstScreen.whenShown();
-          res = await transport(method, path, body, query);
-        }
+        if (!taken) res = await transport(method, path, body, query);
         // An answer that came before the first screen is drawn waits for it: drawing it sooner
         // would hold up that frame.
         if (KavFirstScreen.isHeld) await KavFirstScreen.whenShown();

@@ -189,8 +189,8 @@ export const KavPagedListView = observer(function KavPagedListView<T>({
     </>
   );
   const canPull = pullToRefresh && list.status !== 'loading';
-  // A mouse drag that pushes the list up at its end asks again for a failed page, whether or not the
-  // pull-down is loaded yet: letting go opens no row.
+  // A mouse drag that pushes the list up at its end asks again for a failed page, with or without
+  // the pull-down (a list still loading has none): letting go opens no row.
   const dragHandlers = useKavDragClicksNothing();
   return (
     <div className={`kav-refresh-list${scroll ? '' : ' kav-refresh-list-inline'} ${className ?? ''}`} data-list-status={list.status} {...dragHandlers}>
