@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vitest/config';
+import type { Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,6 +23,9 @@ function kavDropDemoFiles(): Plugin {
   };
 }
 
+/** V8's hint, on a file's first line, to compile all of the file's functions while it loads. */
+const KAV_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /**
  * For the phone build only (KAV_EAGER_COMPILE=1, set by `npm run android:sync`): V8's compile hint
  * as the first line of the start-up script, so the engine compiles all its functions while it
@@ -38,7 +42,7 @@ function kavEagerCompileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${KAV_COMPILE_HINT}\n${chunk.code}`;
         }
       },
     },
@@ -53,6 +57,38 @@ function kavEagerCompileHint(): Plugin {
  */
 const KAV_FIRST_CONTENT_CODE = ['/src/kav_common/kav_http/kav_base_connect.ts'];
 
+/**
+ * The files of the first content's code that the start-up script does not bring itself: the
+ * chunks of `KAV_FIRST_CONTENT_CODE` and the files they import, all the way down.
+ */
+function kavFirstContentFiles(bundle: Rollup.OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  /** A chunk's file and the files it imports, all the way down, added to `into`. */
+  const withImports = (file: string, into: Set<string>): Set<string> => {
+    if (into.has(file)) return into;
+    into.add(file);
+    const c = bundle[file];
+    if (c?.type === 'chunk') for (const f of c.imports) withImports(f, into);
+    return into;
+  };
+  // What the start-up script already brings (it and its own imports) is not asked for again.
+  const entry = chunks.find((c) => c.isEntry);
+  const have = entry ? withImports(entry.fileName, new Set()) : new Set<string>();
+  const wanted = new Set<string>();
+  for (const id of KAV_FIRST_CONTENT_CODE) {
+    const c = chunks.find((x) => x.facadeModuleId?.endsWith(id));
+    if (!c) throw new Error(`no chunk for ${id}`);
+    withImports(c.fileName, wanted);
+  }
+  return [...wanted].filter((f) => !have.has(f) && bundle[f]?.type === 'chunk');
+}
+
+/**
+ * The first content's code is listed in the page beside the start-up script, so it is fetched and
+ * compiled while the first screen is built, and it carries V8's compile hint: every function of
+ * the request path runs as soon as it is here, and compiled while the file loads, off the page's
+ * thread, none of them waits to be compiled at its first call.
+ */
 function kavPreloadFirstContentCode(): Plugin {
   let base = '/';
   return {
@@ -61,30 +97,22 @@ function kavPreloadFirstContentCode(): Plugin {
     configResolved(config) {
       base = config.base;
     },
+    // After Vite's own last touches: the hint counts only on the file's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const f of kavFirstContentFiles(bundle)) {
+          const c = bundle[f];
+          if (c.type === 'chunk' && !c.code.startsWith(KAV_COMPILE_HINT)) c.code = `${KAV_COMPILE_HINT}\n${c.code}`;
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        /** A chunk's file and the files it imports, all the way down, added to `into`. */
-        const withImports = (file: string, into: Set<string>): Set<string> => {
-          if (into.has(file)) return into;
-          into.add(file);
-          const c = bundle[file];
-          if (c?.type === 'chunk') for (const f of c.imports) withImports(f, into);
-          return into;
-        };
-        // What the start-up script already brings (it and its own imports) is not asked for again.
-        const entry = chunks.find((c) => c.isEntry);
-        const have = entry ? withImports(entry.fileName, new Set()) : new Set<string>();
-        const wanted = new Set<string>();
-        for (const id of KAV_FIRST_CONTENT_CODE) {
-          const c = chunks.find((x) => x.facadeModuleId?.endsWith(id));
-          if (!c) throw new Error(`no chunk for ${id}`);
-          withImports(c.fileName, wanted);
-        }
-        const scripts = [...wanted].filter((f) => !have.has(f) && bundle[f]?.type === 'chunk');
+        const scripts = kavFirstContentFiles(bundle);
         const styles = [
           ...new Set(
             scripts.flatMap((f) => {

@@ -69,3 +69,14 @@ test.describe('with service workers blocked', () => {
     expect(onTop).toBe(true);
   });
 });
+
+test('the page lists the connection code beside the start-up script, compiled whole while it loads', async ({ page, request }) => {
+  await page.goto('/');
+  const links = await page.locator('link[rel="modulepreload"]').evaluateAll((els) => els.map((e) => (e as HTMLLinkElement).href));
+  const connect = links.filter((href) => /\/kav_(base_connect|aes_utils)-[^/]+\.js$/.test(href));
+  expect(connect).toHaveLength(2);
+  for (const href of connect) {
+    const firstLine = (await (await request.get(href)).text()).split('\n')[0];
+    expect(firstLine.slice(0, 60), href).toBe('//# allFunctionsCalledOnLoad');
+  }
+});
