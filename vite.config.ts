@@ -85,9 +85,9 @@ function kavFirstContentFiles(bundle: Rollup.OutputBundle): string[] {
 
 /**
  * The first content's code is listed in the page beside the start-up script, so it is fetched and
- * compiled while the first screen is built, and it carries V8's compile hint: every function of
- * the request path runs as soon as it is here, and compiled while the file loads, off the page's
- * thread, none of them waits to be compiled at its first call.
+ * compiled while the first screen is built. It also carries V8's compile hint: the request path
+ * runs as soon as the code is here, so its functions are compiled while the file loads rather than
+ * one by one at their first call.
  */
 function kavPreloadFirstContentCode(): Plugin {
   let base = '/';
