@@ -2,20 +2,33 @@ import { useEffect, useState } from 'react';
 import { KavFirstScreen } from './kav_first_screen';
 
 /**
+ * A point of start-up as state of the view that asks: true at once when `reached` says so, else
+ * once `when` comes, drawing the view again then (a view that does not `wait` stays as it is).
+ */
+function useKavStartUpPoint(reached: () => boolean, when: () => Promise<void>, waits = true): boolean {
+  const [done, setDone] = useState(reached);
+  useEffect(() => {
+    if (!waits || done) return undefined;
+    let live = true;
+    void when().then(() => live && setDone(true));
+    return () => {
+      live = false;
+    };
+  }, [waits, done, when]);
+  return done;
+}
+
+const notHeld = () => !KavFirstScreen.isHeld;
+const whenSettled = () => KavFirstScreen.whenSettled();
+const hasFirstContent = () => KavFirstScreen.hasFirstContent;
+const whenFirstContent = () => KavFirstScreen.whenFirstContent();
+
+/**
  * Whether start-up has settled (`KavFirstScreen.whenSettled`), as state of the view that asks: true
  * at once outside start-up; a view built during start-up that `waits` draws again once it has.
  */
 export function useKavStartUpSettled(waits = true): boolean {
-  const [settled, setSettled] = useState(() => !KavFirstScreen.isHeld);
-  useEffect(() => {
-    if (!waits || settled) return undefined;
-    let live = true;
-    void KavFirstScreen.whenSettled().then(() => live && setSettled(true));
-    return () => {
-      live = false;
-    };
-  }, [waits, settled]);
-  return settled;
+  return useKavStartUpPoint(notHeld, whenSettled, waits);
 }
 
 /**
@@ -24,14 +37,5 @@ export function useKavStartUpSettled(waits = true): boolean {
  * first (a sideways row's later cards): they are built a frame after the rest.
  */
 export function useKavFirstContentDrawn(): boolean {
-  const [drawn, setDrawn] = useState(() => KavFirstScreen.hasFirstContent);
-  useEffect(() => {
-    if (drawn) return undefined;
-    let live = true;
-    void KavFirstScreen.whenFirstContent().then(() => live && setDrawn(true));
-    return () => {
-      live = false;
-    };
-  }, [drawn]);
-  return drawn;
+  return useKavStartUpPoint(hasFirstContent, whenFirstContent);
 }
