@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavSeedLaterStart } from './kav_seed';
+import { kavSeedLaterStart, kavTopPageStill } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const stackNames = (page: Page) => page.evaluate(() => window.__kavNav!.stack.map((r) => r.name));
@@ -57,6 +57,7 @@ test.describe('sign-in page', () => {
 
   test('a long press on the title opens the developer page', async ({ page }) => {
     const title = top(page).getByTestId('kav-login-title');
+    await kavTopPageStill(page);
     const box = (await title.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

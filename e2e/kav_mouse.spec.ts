@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { kavDragDown, kavScrollToHomeFeed } from './kav_drag';
-import { kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
+import { kavOpenMeTab, kavSeedLaterStart, kavTopPageStill } from './kav_seed';
 
 // A desktop browser, phone-sized, driven by the mouse alone: no touch events at all.
 test.use({ hasTouch: false, isMobile: false, viewport: { width: 412, height: 915 } });
@@ -17,6 +17,7 @@ test.beforeEach(async ({ page }) => {
 async function open(page: Page, route: string, args?: unknown): Promise<void> {
   await page.evaluate(([r, a]) => void window.__kavNav!.toNamed(r as string, { arguments: a }), [route, args] as const);
   await expect(top(page)).toHaveAttribute('data-route', route);
+  await kavTopPageStill(page);
 }
 
 /** Presses the mouse at (x, y), moves by (dx, dy) in slow steps (no fling) and lets go. */

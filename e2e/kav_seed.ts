@@ -29,6 +29,15 @@ export async function kavSeedLaterStart(page: Page, seed: KavSeed = {}): Promise
   }, settings);
 }
 
+/**
+ * Waits until the top page has finished sliding in. A raw mouse or touch sequence waits for
+ * nothing, unlike a locator's click: read during the slide, a box is off, and a held pointer
+ * sees the page move away under it.
+ */
+export async function kavTopPageStill(page: Page): Promise<void> {
+  await page.locator('[data-top="true"]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
 /** Now as the app stores a time ("yyyy-MM-dd HH:mm:ss", local time). */
 export function kavStoredNow(): string {
   const d = new Date();

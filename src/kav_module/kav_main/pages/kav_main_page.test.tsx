@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Fragment, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { kavRecordBodies, kavSettle, kavUseSignedInDemo } from '@/kav_test/kav_test_kit';
 import { KavNav } from '@/kav_routes/kav_navigator';
 import { KavRouteContext } from '@/kav_routes/kav_route_context';
@@ -55,6 +55,18 @@ kavUseSignedInDemo(() => {
 });
 
 describe('KavMainPage', () => {
+  // The hidden tabs' pages are built as soon as the main screen is, each from its own module. On a
+  // busy machine the first load of those module trees takes seconds, which is not what is tested
+  // here: load them once before, so the test waits only on the main screen itself.
+  beforeAll(async () => {
+    await Promise.all([
+      import('@/kav_module/kav_sort/kav_sort_page/kav_sort_page'),
+      import('@/kav_module/kav_msg/kav_pages/kav_msg_page'),
+      import('@/kav_module/kav_cart/pages/kav_cart_page'),
+      import('@/kav_module/kav_me/pages/kav_me_pages'),
+    ]);
+  }, 120_000);
+
   it('a selection-list tab whose first render was thrown away keeps one controller, and one add reloads the list once', async () => {
     const route = KavNav.stack[0];
     render(
@@ -62,10 +74,8 @@ describe('KavMainPage', () => {
         <KavMainPage />
       </KavRouteContext.Provider>,
     );
-    await act(async () => {
-      for (let i = 0; i < 400 && !document.querySelector('[data-testid="kav-cart-page"]'); i++) await kavSettle(20);
-    });
-    expect(screen.getByTestId('kav-cart-page')).toBeTruthy();
+    // Each look is its own act, so what React has to commit is drawn between looks.
+    expect(await screen.findByTestId('kav-cart-page', {}, { timeout: 30_000, interval: 20 })).toBeTruthy();
     expect(carts.made.length).toBeGreaterThan(1);
     expect(openCarts()).toHaveLength(1);
     const bodies = kavRecordBodies('/api/app/2b/pcollect/list', false);
@@ -74,5 +84,5 @@ describe('KavMainPage', () => {
       await kavSettle(500);
     });
     expect(bodies).toHaveLength(1);
-  }, 20000); // the whole main screen is built, its tabs and their first calls: slow on a busy machine
+  }, 60_000); // the whole main screen is built, its tabs and their first calls: slow on a busy machine
 });
