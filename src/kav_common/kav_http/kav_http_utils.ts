@@ -204,10 +204,9 @@ export class KavHttpUtils<T = unknown> {
           // signed for another user than the one signed in now is no answer to it.
           taken = res === undefined || res.signedFor === (await signer());
         }
+        // Whether sent now or kept, the request left only once the first screen was drawn (see
+        // `transport`), so its answer never comes in front of that frame.
         if (!taken) res = await transport(method, path, body, query);
-        // An answer that came before the first screen is drawn waits for it: drawing it sooner
-        // would hold up that frame.
-        if (KavFirstScreen.isHeld) await KavFirstScreen.whenShown();
         // An answer for a screen under a page opened during start-up is drawn once that page is in.
         await turn();
         if (!alive()) return;
