@@ -26,6 +26,11 @@ function kavDropDemoFiles(): Plugin {
 /** V8's hint, on a file's first line, to compile all of the file's functions while it loads. */
 const KAV_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** Puts the compile hint on a chunk's first line, once. */
+function kavPutCompileHint(chunk: Rollup.OutputChunk): void {
+  if (!chunk.code.startsWith(KAV_COMPILE_HINT)) chunk.code = `${KAV_COMPILE_HINT}\n${chunk.code}`;
+}
+
 /**
  * For the phone build only (KAV_EAGER_COMPILE=1, set by `npm run android:sync`): V8's compile hint
  * as the first line of the start-up script, so the engine compiles all its functions while it
@@ -42,7 +47,7 @@ function kavEagerCompileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${KAV_COMPILE_HINT}\n${chunk.code}`;
+          if (chunk.type === 'chunk' && chunk.isEntry) kavPutCompileHint(chunk);
         }
       },
     },
@@ -103,7 +108,7 @@ function kavPreloadFirstContentCode(): Plugin {
       handler(_options, bundle) {
         for (const f of kavFirstContentFiles(bundle)) {
           const c = bundle[f];
-          if (c.type === 'chunk' && !c.code.startsWith(KAV_COMPILE_HINT)) c.code = `${KAV_COMPILE_HINT}\n${c.code}`;
+          if (c.type === 'chunk') kavPutCompileHint(c);
         }
       },
     },
