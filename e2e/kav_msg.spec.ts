@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
+import { kavDemoFaultNow, kavDemoFaultsClear, kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
@@ -106,7 +106,24 @@ test('Back on "您的反馈已收到" closes it and leaves the filled form, whic
   await expect(dialog).toHaveCount(0);
   await expect(top(page)).toHaveAttribute('data-route', '/route_feedback_page');
   await expect(text).toHaveValue('订单页的物流信息希望更详细');
+
+  // The changed form is sent again, and is not called received before its answer says so.
+  await form.getByRole('button', { name: '功能建议' }).click();
+  await form.locator('.adm-rate-box').nth(1).tap();
+  await text.fill('希望支持按面料筛选');
+  await kavDemoFaultNow(page, '/api/app/research/submitResearch', 'error');
+  const refused = page.waitForRequest((r) => r.url().includes('/api/app/research/submitResearch'));
   await form.getByRole('button', { name: '提交' }).click();
+  const body = (await refused).postDataBuffer()?.toString('utf8') ?? '';
+  expect(body).toContain('希望支持按面料筛选');
+  expect(body).toMatch(/name="score"\r\n\r\n2\r\n/);
+  await expect(page.locator('.adm-toast-main', { hasText: '演示服务故障' })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+
+  await kavDemoFaultsClear(page);
+  const sent = page.waitForRequest((r) => r.url().includes('/api/app/research/submitResearch'));
+  await form.getByRole('button', { name: '提交' }).click();
+  expect((await sent).postDataBuffer()?.toString('utf8')).toContain('希望支持按面料筛选');
   await expect(dialog).toBeVisible();
 });
 

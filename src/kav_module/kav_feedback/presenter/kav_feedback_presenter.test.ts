@@ -107,7 +107,7 @@ describe('feedback form', () => {
     expect(c.pictures.length).toBe(5);
   });
 
-  it('sends once, then only leads to "我的反馈"; a refusal keeps everything', async () => {
+  it('a tap while sending sends nothing more; a later 提交 sends again; a refusal keeps everything', async () => {
     const c = await open();
     c.chooseType(0);
     c.setRating(5);
@@ -120,8 +120,10 @@ describe('feedback form', () => {
     demoServer.events.on('request:start', ({ request }) => void (request.url.includes(KAV_SUBMIT_RESEARCH_PATH) && sends++));
     let shown = 0;
     await Promise.all([c.submitFeedBackData(() => shown++), c.submitFeedBackData(() => shown++)]);
+    expect([sends, shown]).toEqual([1, 1]);
+    c.setComment('再补充一句');
     await c.submitFeedBackData(() => shown++);
-    expect([sends, shown]).toEqual([1, 2]);
+    expect([sends, shown, c.fields().comment]).toEqual([2, 2, '再补充一句']);
     demoServer.events.removeAllListeners();
   });
 

@@ -50,9 +50,8 @@ export class KavFeedBackPresenter extends KavController {
   comment = '';
   /** Absent until the contact field is first edited. */
   concat: string | undefined = undefined;
+  /** A submission is on its way: a second tap waits for its answer instead of sending again. */
   isSubmitting = false;
-  /** Sent once: the same form is not sent again. */
-  submitted = false;
   private readonly argument: unknown;
 
   constructor(argument?: unknown) {
@@ -183,11 +182,8 @@ export class KavFeedBackPresenter extends KavController {
     if (KavStrUtil.isEmptyStr(this.researchType)) return KavToastUtils.toast('请选择反馈类型！');
     if (this.score === 0) return KavToastUtils.toast('请选择体验满意度！');
     if (KavStrUtil.isEmptyStr(this.comment)) return KavToastUtils.toast('请输入反馈内容！');
+    // After a success the form stays filled behind the dialog; a later 提交 sends what it holds then.
     if (this.isSubmitting) return;
-    if (this.submitted) {
-      onSent();
-      return;
-    }
     this.isSubmitting = true;
     KavToastUtils.toast('提交上传中...');
     try {
@@ -196,7 +192,6 @@ export class KavFeedBackPresenter extends KavController {
         if (!r.dropped) KavToastUtils.toast(r.msg);
         return;
       }
-      this.submitted = true;
       // The dialog that follows takes the middle of the screen: the toast stands above it.
       KavToastUtils.toast('提交成功！', 'top');
       onSent();
