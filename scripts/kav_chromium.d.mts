@@ -1,0 +1,3 @@
+export function chromiumPath(): string | undefined;
+export function isRunnable(path: string): boolean;
+export function hasCjkFont(): boolean;
