@@ -45,11 +45,11 @@ function install(what) {
 }
 
 let what = missing();
-if (what.length > 0 && process.env.KAV_NO_INSTALL !== '1' && canInstall()) {
+if (what.length > 0 && canInstall()) {
   install(what);
   what = missing();
 }
 if (what.length > 0) {
-  console.error(`Browser tests cannot run: ${what.join(' and ')} missing. To run them, ${HOW}.`);
+  console.error(`Browser tests cannot run, missing: ${what.join(' and ')}. To run them, ${HOW}.`);
   process.exit(1);
 }
