@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
+import { kavDemoFaultNow, kavDemoFaultsClear, kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const tab = (page: Page, code: string) => top(page).locator(`.kav-as-tab[data-state="${code}"]`);
@@ -36,6 +36,38 @@ test('"退款/售后" opens on the running requests; a search by return number f
   // Nothing reloads then: "全部" keeps its rows until its next request.
   await top(page).getByText('全部', { exact: true }).click();
   await expect(all.getByTestId('kav-as-item')).toHaveCount(1);
+});
+
+test('a search on "全部" keeps its 20 rows while the answer is slow, and after it failed, with the failure told', async ({ page }) => {
+  await openList(page);
+  await top(page).getByText('全部', { exact: true }).click();
+  const rows = tab(page, 'AFTERALL').getByTestId('kav-as-item');
+  await expect(rows).toHaveCount(20);
+  const search = async () => {
+    await top(page).getByTestId('kav-as-search-box').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/route_after_sale_search_page');
+    await top(page).getByTestId('kav-as-search-return').fill('SH8800000011');
+    await top(page).getByText('搜索', { exact: true }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/route_sale_order_main_list_page');
+  };
+  const standing = async () => {
+    await expect(rows).toHaveCount(20);
+    await expect(tab(page, 'AFTERALL').getByTestId('kav-loading-view')).toHaveCount(0);
+    await expect(tab(page, 'AFTERALL').getByTestId('kav-error-view')).toHaveCount(0);
+  };
+  await kavDemoFaultNow(page, '/api/app/2b/aorder/newrwt/page', 'hang');
+  await search();
+  await page.waitForTimeout(2000);
+  await standing();
+  await kavDemoFaultNow(page, '/api/app/2b/aorder/newrwt/page', 'error');
+  await search();
+  await expect(page.getByText('演示服务故障')).toBeVisible();
+  await standing();
+  // Answered, the search narrows "全部" to the one request.
+  await kavDemoFaultsClear(page);
+  await search();
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toHaveAttribute('data-order-no', 'SH8800000011');
 });
 
 test('"取消申请" asks first and cancels once', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavSeedLaterStart, kavOpenMeTab } from './kav_seed';
+import { kavDemoFaultNow, kavDemoFaultsClear, kavSeedLaterStart, kavOpenMeTab } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const shown = (page: Page) => top(page).locator('[data-active="true"]');
@@ -131,6 +131,37 @@ test('"订单搜索" → "搜索" filters the tab and shows its filter in the se
   await top(page).getByRole('button', { name: '搜索' }).click();
   await expect(top(page).getByTestId('kav-order-search-box')).toHaveText('搜索订单');
   await expect.poll(() => cards(page).count()).toBeGreaterThan(1);
+});
+
+test('a search on "全部" keeps the 20 cards while its answer is slow, and after it failed, with the failure told', async ({ page }) => {
+  await openOrders(page);
+  await expect(cards(page)).toHaveCount(20);
+  const search = async () => {
+    await top(page).getByTestId('kav-order-search-box').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/route_order_list_search_page');
+    await top(page).getByTestId('kav-search-name').fill('李晓明');
+    await top(page).getByRole('button', { name: '搜索' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/route_order_main_page');
+    await expect(top(page).getByTestId('kav-order-search-box')).toHaveText('李晓明');
+  };
+  const standing = async () => {
+    await expect(cards(page)).toHaveCount(20);
+    await expect(shown(page).getByTestId('kav-loading-view')).toHaveCount(0);
+    await expect(shown(page).getByTestId('kav-error-view')).toHaveCount(0);
+  };
+  await kavDemoFaultNow(page, '/api/app/2b/order/newrwt/page', 'hang');
+  await search();
+  await page.waitForTimeout(2000);
+  await standing();
+  await kavDemoFaultNow(page, '/api/app/2b/order/newrwt/page', 'error');
+  await search();
+  await expect(page.getByText('演示服务故障')).toBeVisible();
+  await standing();
+  // Answered, the search narrows the tab.
+  await kavDemoFaultsClear(page);
+  await search();
+  await expect.poll(() => cards(page).count()).toBeLessThan(20);
+  await expect(cards(page).first()).toBeVisible();
 });
 
 test('a JD order without a channel number gets one through "填写"', async ({ page }) => {

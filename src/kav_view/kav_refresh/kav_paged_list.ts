@@ -61,6 +61,7 @@ export class KavPagedList<T> {
       errorMsg: observable,
       page: observable,
       update: action,
+      clear: action,
       take: action,
     });
   }
@@ -137,6 +138,19 @@ export class KavPagedList<T> {
   update(fn: (items: T[]) => T[]): void {
     this.items = fn([...this.items]);
     if (this.items.length === 0 && (this.status === 'items' || this.status === 'end')) this.status = 'empty';
+  }
+
+  /**
+   * Empties the list to its empty view at once, for rows that no longer belong to what is asked
+   * (another kind of rows); an answer still on its way for them is dropped.
+   */
+  clear(): void {
+    this.generation++;
+    this.items = [];
+    this.page = 0;
+    this.refreshing = false;
+    this.errorMsg = '';
+    this.status = 'empty';
   }
 
   private take(page: number, data: KavPage<T>, first: boolean): void {

@@ -169,11 +169,15 @@ export class KavCartController extends KavController {
     return fields;
   }
 
-  /** Loads the list for the chosen filter; nothing for a signed-out user or before the vocabulary. */
+  /**
+   * Loads the list for the chosen filter; nothing for a signed-out user or before the vocabulary.
+   * What is shown (rows, or the empty view under the filter bar) stays until the answer, and after
+   * a failure.
+   */
   async initData(): Promise<void> {
     if (!(await KavUserUtils.isLogin()) || this.isClosed || this.vocabStatus !== 'ready') return;
     this.changesSent = this.changesHeard;
-    const load = this.list.reload({ keep: true });
+    const load = this.list.reload({ keep: 'shown' });
     this.loading = load;
     try {
       await load;

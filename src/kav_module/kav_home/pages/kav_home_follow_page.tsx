@@ -37,7 +37,7 @@ export const KavHomeFollowPage = observer(function KavHomeFollowPage() {
   } else {
     body = (
       <KavScrollBox>
-        <KavPagedListView list={p.supplierList} scroll={false} onRefresh={() => p.onRefresh({ keep: true })} endText={recommend ? null : KAV_FOLLOW_END} header={recommend ? <KavFollowRecommendHeader /> : undefined}>
+        <KavPagedListView list={p.supplierList} scroll={false} onRefresh={() => p.onRefresh()} endText={recommend ? null : KAV_FOLLOW_END} header={recommend ? <KavFollowRecommendHeader /> : undefined}>
           {(items) => (
             <div className="kav-follow-list">
               <KavWaterfallGrid

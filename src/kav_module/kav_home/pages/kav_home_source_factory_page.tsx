@@ -29,7 +29,7 @@ export const KavHomeSourceFactoryPage = observer(function KavHomeSourceFactoryPa
       <div className="kav-home-top-band" />
       <div className="kav-goods-body">
         <KavScrollBox controller={p.scrollController}>
-          <KavPagedListView list={p.factoryList} scroll={false} onRefresh={() => p.onRefresh({ keep: true })} header={<div className="kav-factory-room" />}>
+          <KavPagedListView list={p.factoryList} scroll={false} onRefresh={() => p.onRefresh()} header={<div className="kav-factory-room" />}>
             {(items) => (
               <div className="kav-factory-list">
                 <KavWaterfallGrid

@@ -94,9 +94,10 @@ export class KavHomeFollowPresenter extends KavController {
     return [new KavSubscribeModel(), ...this.supplierList.items];
   }
 
-  async onRefresh(opts: { keep?: boolean } = {}): Promise<void> {
+  /** Page 1 again (pull-down, a sign-in): the entries stay until the answer; a failure keeps them. */
+  async onRefresh(): Promise<void> {
     await this.getHistoryCategoryTags();
-    await this.supplierList.reload({ keep: opts.keep === true });
+    await this.supplierList.reload({ keep: 'shown' });
   }
 
   private async getOrigin(pageNo: number): Promise<KavHttpResult<KavPage<KavSubscribeModel>>> {

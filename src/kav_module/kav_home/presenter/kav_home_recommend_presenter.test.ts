@@ -115,7 +115,7 @@ describe('KavHomeRecommendPresenter on the demo backend', () => {
     const p = await open();
     const chip = p.homeData.recommendCategoryList[1];
     p.didActionCategoryItem(chip);
-    await kavUntil(() => p.productList.status !== 'loading' && p.cid === kavValueText(chip.categoryId), 'chip feed');
+    await kavUntil(() => !p.chipFeedWaiting && p.cid === kavValueText(chip.categoryId), 'chip feed');
     const ids = feedIds(p);
     expect(p.productList.items[0].isAd).toBe(true);
     expect(new Set(ids).size).toBe(ids.length);
@@ -136,7 +136,8 @@ describe('KavHomeRecommendPresenter on the demo backend', () => {
     const p = await open();
     const short = p.homeData.recommendCategoryList.find((c) => kavValueText(c.categoryId) === String(DEMO_SHORT_FEED_CATEGORY))!;
     p.didActionCategoryItem(short);
-    await kavUntil(() => p.productList.status === 'items', 'chip page 1');
+    await kavUntil(() => !p.chipFeedWaiting, 'chip page 1');
+    expect(p.productList.status).toBe('items');
     // The chip's advert is its first product: shown once, as the advert.
     expect(p.productList.items).toHaveLength(20);
     demoServer.use(http.post(api('/recommend/goodList'), () => HttpResponse.error(), { once: true }));

@@ -117,8 +117,8 @@ export class KavHomeRecommendPresenter extends KavController {
   canReportSourceFactory = false;
   chipBarHeight = 0;
   /**
-   * A chip's feed is on its way: the feed keeps a screen's height meanwhile, so the scroll that
-   * brings the chip bar to the top is not cut short by a feed emptied for the new answer.
+   * A chip's feed is on its way: a loading view standing meanwhile (no feed had come yet) keeps a
+   * screen's height, so the scroll that brings the chip bar to the top is not cut short.
    */
   chipFeedWaiting = false;
   /** Where the chip bar starts in the tab's scroll and how high it is; lent by the page. */
@@ -280,12 +280,15 @@ export class KavHomeRecommendPresenter extends KavController {
     return { ok: true, data: { items: [...advertised, ...kavFeedWithout(feed.data.items, advertised)], hasMore: 1 < feed.data.totalPages } };
   }
 
-  /** The pull-down: back to "推荐", banners, adverts, home data and the first page, the rows kept meanwhile. */
+  /**
+   * The pull-down: back to "推荐", banners, adverts, home data and the first page, the feed (or its
+   * empty view) kept meanwhile.
+   */
   async onRefresh(): Promise<void> {
     await this.getHistoryCategoryTags();
     runInAction(() => (this.cid = ''));
     this.getHomeBannerData();
-    const reload = this.productList.reload({ keep: true });
+    const reload = this.productList.reload({ keep: 'shown' });
     this.onRefreshDingYuData();
     await reload;
   }
@@ -302,14 +305,15 @@ export class KavHomeRecommendPresenter extends KavController {
     this.chipFeedWaiting = true;
     this.toScrollerViewTop();
     const chain = this.chain;
-    void this.productList.reload().finally(() => {
+    // The loading view is the first load's only: the old chip's feed stays until the new one comes.
+    void this.productList.reload({ keep: 'shown' }).finally(() => {
       // Only the latest chip's answer ends the wait.
       if (this.chain === chain + 1) runInAction(() => (this.chipFeedWaiting = false));
     });
   }
 
   tabReFreshData(): void {
-    void this.productList.reload();
+    void this.productList.reload({ keep: 'shown' });
   }
 
   /** Scrolls so that the feed starts under the chip bar. */

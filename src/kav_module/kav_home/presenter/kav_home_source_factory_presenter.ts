@@ -148,8 +148,12 @@ export class KavHomeSourceFactoryPresenter extends KavController {
     return form;
   }
 
-  onRefresh(opts: { keep?: boolean } = {}): Promise<void> {
-    return this.factoryList.reload({ keep: opts.keep === true });
+  /**
+   * Page 1 again (pull-down, a sort, a filter). The loading view is the first page's only: later
+   * the cards, or the empty view, stay until the answer replaces them, and a failure keeps them.
+   */
+  onRefresh(): Promise<void> {
+    return this.factoryList.reload({ keep: 'shown' });
   }
 
   /** A sort cell: a code the vocabulary does not offer changes nothing. */

@@ -37,10 +37,13 @@ export class KavMeWalletPresenter extends KavController {
     return this.list.status === 'loading';
   }
 
-  /** The first page, afresh; nothing is asked without a signed-in user. */
+  /**
+   * The first page, afresh; the records, or the empty view, stay on screen until it comes and after
+   * a failure. Nothing is asked without a signed-in user.
+   */
   async getData(): Promise<void> {
     if (!(await KavUserUtils.isLogin()) || this.isClosed) return;
-    await this.list.reload({ keep: true });
+    await this.list.reload({ keep: 'shown' });
   }
 
   /** Refreshes the stored user, which the cash-out page reads. */

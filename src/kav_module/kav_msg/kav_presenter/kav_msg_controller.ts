@@ -106,9 +106,12 @@ export class KavMsgController extends KavController {
     if (this.productDot || this.supplierDot || this.noticeDot) KavEventBusUtil.fire(new KavEventBusMsgInfo(true));
   }
 
-  /** Page 1 of the selected type again; an answer for an older request or another type is dropped. */
+  /**
+   * Page 1 of the selected type again, what is shown staying until the answer (a failure keeps
+   * it); an answer for an older request or another type is dropped.
+   */
   onRefresh(): Promise<void> {
-    return this.list.reload({ keep: true });
+    return this.list.reload({ keep: 'shown' });
   }
 
   onLoading(): Promise<void> {
@@ -123,8 +126,10 @@ export class KavMsgController extends KavController {
     else this.noticeDot = false;
     KavAnalytics.sdk.event('click_message_tag', { tab: TAB_NAMES[type] });
     this.fireClearedWhenNone();
-    // The list of the old type is not shown under the new type's chip, even for a moment.
-    void this.list.reload();
+    // The list of the old type is not shown under the new type's chip, even for a moment: the new
+    // type's empty view stands until its answer, and still after a failure.
+    this.list.clear();
+    void this.onRefresh();
   }
 
   /** An official message opened: the time is kept, its marks are cleared. */

@@ -114,7 +114,7 @@ describe('problem parcel list', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(bodies).toHaveLength(1);
     KavEventBusUtil.fire(new EventBusAbnormalOrderSearchFilter({ orderNo: 'QY8800000116' }, 'WAITING_PROCESS'));
-    await kavUntil(() => bodies.length === 2 && c.list.status !== 'loading');
+    await kavUntil(() => bodies.length === 2 && !c.list.refreshing);
     expect(bodies[1]).toEqual({ orderNo: 'QY8800000116', state: 'WAITING_PROCESS', pageNo: 1, sort: 'nearOverTime' });
     expect(c.list.items.every((p) => p.state === 'WAITING_PROCESS')).toBe(true);
   });

@@ -55,8 +55,9 @@ export class KavAbnormalOrderListController extends KavController {
     void this.onRefresh();
   }
 
+  /** Page 1 again: after the first load what is shown stays until the answer, and after a failure. */
   onRefresh(): Promise<void> {
-    return this.list.reload({ keep: true });
+    return this.list.reload({ keep: 'shown' });
   }
 
   onLoading(): Promise<void> {

@@ -70,8 +70,9 @@ export class KavMyShopPresenter extends KavController {
     void this.getShopData();
   }
 
+  /** The shops; after the first answer what is shown (shops or the empty view) stays until the next. */
   getShopData(): Promise<void> {
-    return this.list.reload({ keep: true });
+    return this.list.reload({ keep: 'shown' });
   }
 
   setExpand(platform: ShopListInfo, expand: boolean): void {

@@ -78,14 +78,14 @@ describe('publish records', () => {
     const { c, bodies } = await open();
     c.choose(c.timeOptions, c.timeOptions[2]);
     c.choose(c.stateOptions, c.stateOptions.find((o) => o.name === name)!);
-    await kavUntil(() => c.list.status !== 'loading');
+    await kavUntil(() => !c.list.refreshing, 'filtered records');
     expect(bodies[bodies.length - 1]).toMatchObject({ state: value, startTime: dayjs().subtract(720, 'hour').format('YYYY-MM-DD') });
   });
 
   it('pages to the end over 90 days without a record twice; a failed page is asked again, not skipped', async () => {
     const { c, bodies } = await open();
     c.choose(c.timeOptions, c.timeOptions[3]);
-    await kavUntil(() => c.list.status !== 'loading');
+    await kavUntil(() => !c.list.refreshing, 'filtered records');
     demoServer.use(http.post(api(KAV_DISTRIBUTION_LOGS_PATH), () => fail('网络不稳定'), { once: true }));
     await c.list.loadMore();
     expect(c.list.status).toBe('moreFailed');

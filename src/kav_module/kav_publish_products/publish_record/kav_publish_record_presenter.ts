@@ -93,8 +93,12 @@ export class KavPublishRecordPresenter extends KavController {
     await this.onRefresh();
   }
 
+  /**
+   * Page 1 (the first, a pull-down, a filter). Only the first shows the loading view: later the
+   * records, or the empty view, stay until the answer replaces them, and a failure keeps them.
+   */
   onRefresh(): Promise<void> {
-    return this.list.reload();
+    return this.list.reload({ keep: 'shown' });
   }
 
   getShopId(): string {

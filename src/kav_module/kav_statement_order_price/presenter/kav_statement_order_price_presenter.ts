@@ -47,16 +47,19 @@ export class KavStatementOrderPricePresenter extends KavController {
   override onReady(): void {
     void this.onRefresh();
     // A paid supplement leaves the list: page 1 again, nothing marked.
-    this.listen(KavEventBusSupplement, () => void this.onRefresh(true));
+    this.listen(KavEventBusSupplement, () => void this.onRefresh());
   }
 
   get dataList(): readonly KavStatementOrderInfo[] {
     return this.list.items;
   }
 
-  /** Page 1 again, every mark cleared; `keep` leaves the rows on screen meanwhile. */
-  onRefresh(keep = false): Promise<void> {
-    return this.list.reload({ keep });
+  /**
+   * Page 1 again, every mark cleared. The loading view is the first page's only: later the rows, or
+   * the empty view, stay until the answer, and a failure keeps them.
+   */
+  onRefresh(): Promise<void> {
+    return this.list.reload({ keep: 'shown' });
   }
 
   onLoading(): Promise<void> {

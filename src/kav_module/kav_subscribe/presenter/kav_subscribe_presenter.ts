@@ -95,8 +95,9 @@ export class KavMySubscribeListPresenter extends KavController {
     void this.supplierList.reload();
   }
 
+  /** Page 1 again: the cards, or the empty view, stay until the answer; a failure keeps them. */
   onRefresh(): Promise<void> {
-    return this.supplierList.reload({ keep: true });
+    return this.supplierList.reload({ keep: 'shown' });
   }
 
   onLoading(): Promise<void> {
@@ -132,7 +133,7 @@ export class KavMySubscribeListPresenter extends KavController {
   /** "逛逛市场": the factory list; this tab reloads when it closes. */
   async openMarket(): Promise<void> {
     await KavNav.toNamed(KavRoutes.factory);
-    if (!this.isClosed) void this.supplierList.reload();
+    if (!this.isClosed) void this.onRefresh();
   }
 
   openSupplier(s: KavSubscribeModel): void {

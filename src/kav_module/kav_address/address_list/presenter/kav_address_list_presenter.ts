@@ -57,9 +57,12 @@ export class KavAddressListPresenter extends KavController {
     return this.list.items;
   }
 
-  /** Loads page 1 for the keyword in the box; `keep` leaves the rows on screen meanwhile (pull-down). */
-  onRefresh(keep = false): Promise<void> {
-    return this.list.reload({ keep });
+  /**
+   * Loads page 1 for the keyword in the box (a search, a pull-down, back from the editor, a
+   * delete): the rows, or the empty view, stay on screen until the answer; a failure keeps them.
+   */
+  onRefresh(): Promise<void> {
+    return this.list.reload({ keep: 'shown' });
   }
 
   /** Marks the first loaded entry with the opener's id. */
@@ -97,7 +100,7 @@ export class KavAddressListPresenter extends KavController {
           this.currentDeleted = true;
           this.currentEdited = null;
         }
-        await this.onRefresh(true);
+        await this.onRefresh();
       } else if (!r.dropped) {
         KavToastUtils.toast(r.msg);
       }
@@ -110,12 +113,12 @@ export class KavAddressListPresenter extends KavController {
   async updateAddress(address: KavAddressInfo): Promise<void> {
     const saved = await KavNav.toNamed<KavAddressInfo>(KavRoutes.addAddress, { arguments: address });
     if (saved instanceof KavAddressInfo && this.current && saved.sameAs(this.current)) this.currentEdited = saved;
-    if (!this.isClosed) await this.onRefresh(true);
+    if (!this.isClosed) await this.onRefresh();
   }
 
   /** "新增收货地址": the empty editor; the list reloads when it closes. */
   async addAddress(): Promise<void> {
     await KavNav.toNamed(KavRoutes.addAddress);
-    if (!this.isClosed) await this.onRefresh(true);
+    if (!this.isClosed) await this.onRefresh();
   }
 }

@@ -62,9 +62,12 @@ export class AfterSaleOrderListPresenter extends KavController {
     void this.list.reload();
   }
 
-  /** Pull-down: page 1 again, the rows kept on screen until it comes. */
+  /**
+   * Page 1 again (pull-down, a search, a cancel, the express dialog closed): the rows, or the empty
+   * view, stay on screen until the answer replaces them; a failure keeps them and is told.
+   */
   onRefresh(): Promise<void> {
-    return this.list.reload({ keep: true });
+    return this.list.reload({ keep: 'shown' });
   }
 
   /** Pull-up: the next page, when there is one and nothing else is under way. */
@@ -77,10 +80,10 @@ export class AfterSaleOrderListPresenter extends KavController {
     runInAction(() => (this.filter = filter));
   }
 
-  /** A new filter: the rows of the old one go at once, so they never stand for the new one. */
+  /** A new filter, then page 1 under it. */
   updateFilterInfo(filter: AfterSaleFilterInfo): Promise<void> {
     runInAction(() => (this.filter = filter));
-    return this.list.reload();
+    return this.onRefresh();
   }
 
   /** Asks first; "确定" cancels the request once and reloads this tab. */

@@ -164,11 +164,14 @@ export abstract class KavRankBasePresenter extends KavController {
     runInAction(() => (this.tabsCreated = this.categoryList.length > 0));
   }
 
-  /** Page 1 afresh, the rows kept under the loading overlay; `top` jumps back to the top first. */
+  /**
+   * Page 1 afresh, the rows (or the empty view) kept under the loading overlay, and after a
+   * failure too; `top` jumps back to the top first.
+   */
   onRefresh(top = true): Promise<void> {
     if (top) this.onTop();
     this.generation++;
-    return this.productList.reload({ keep: true });
+    return this.productList.reload({ keep: 'shown' });
   }
 
   /** The list reached its end. */

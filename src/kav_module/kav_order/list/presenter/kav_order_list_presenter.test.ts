@@ -140,7 +140,7 @@ describe('events', () => {
     const all = await started('');
     KavEventBusUtil.fire(new KavEventBusOrderSearchFilter({ orderStartTime: '2024-05-01', orderEndTime: '2024-05-03', takeStates: 'TOOK' }, 'DELIVERED'));
     await kavUntil(() => bodies.length === 3, 'filtered reload');
-    await kavUntil(() => delivered.orderList.status !== 'loading');
+    await kavUntil(() => !delivered.orderList.refreshing, 'filtered page');
     expect(bodies[2]).toEqual({ orderStartTime: '2024-05-01 00:00:00', orderEndTime: '2024-05-03 00:00:00', takeStates: ['TOOK'], orderState: 'DELIVERED', pageNo: 1, pageSize: 20 });
     expect(all.filter).toEqual({});
     expect(delivered.orderList.status).toBe('empty');

@@ -81,8 +81,8 @@ export class KavOrderListPresenter extends KavController {
       if (e.state !== this.state) return;
       this.filter = kavOrderRequestFilter(e.filter);
       this.onTop();
-      // Rows of the old filter must not stand for the new one.
-      if (this.started) void this.orderList.reload();
+      // The tab shows what it has until the filtered page replaces it; a failure leaves it standing.
+      if (this.started) void this.onRefresh();
     });
     this.listen(KavEventBusOrder, () => {
       // A tab not shown yet loads afresh when it first shows.
@@ -100,9 +100,12 @@ export class KavOrderListPresenter extends KavController {
     void this.orderList.reload();
   }
 
-  /** Page 1 again; the rows stay on screen until it comes. */
+  /**
+   * Page 1 again. Only the tab's first load shows the loading view: the rows, or "没有订单", stay
+   * on screen until the answer replaces them, and a failure keeps them (it is told by a toast).
+   */
   onRefresh(): Promise<void> {
-    return this.orderList.reload({ keep: true });
+    return this.orderList.reload({ keep: 'shown' });
   }
 
   /** The next page, when there is one and nothing else is under way. */
