@@ -59,6 +59,9 @@ function kavEagerCompileHint(): Plugin {
  * script: the connection (axios, the field cipher). The start-up script asks for it only once the
  * first screen is drawn, so it is run after that frame and not in front of it; fetched and compiled
  * by then, it runs at once instead of first waiting for the network behind the screen's pictures.
+ * On a slow network its bytes share the line with the start-up script, so the first screen comes a
+ * little later (about 0.2 s on Fast 3G) and the first feed card more than a second sooner
+ * (bench/kav_bench_preload.mjs).
  */
 const KAV_FIRST_CONTENT_CODE = ['/src/kav_common/kav_http/kav_base_connect.ts'];
 

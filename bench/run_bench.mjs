@@ -1,7 +1,8 @@
 // Start-up benchmark: builds the app, and a bare React page with the same tooling, serves both,
 // and measures in headless Chromium (a) navigation → first app screen painted, as a ratio to an
 // empty page and to the bare React page (React + ReactDOM rendering one text), and (b) the
-// initial JavaScript (gzip) the first screen needs.
+// initial JavaScript (gzip): the start-up script the first screen waits for, and apart from it the
+// code the page preloads beside it for what comes after that screen.
 import { readFileSync, readdirSync, existsSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -12,26 +13,40 @@ import { CPU_RATES, ROOT, chromiumPath, cpuLabel, freePort, median, paintedTime,
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
-/** The JavaScript a page's HTML loads up front: its scripts and modulepreloads, and their static imports. */
+/** The files (under `dir`) named by `attr` in the HTML's tags that match `tag`. */
+const named = (html, tag, attr) =>
+  [...html.matchAll(new RegExp(`<${tag}[^>]*\\s${attr}="(?:\\/[\\w-]*)*?\\/?(assets\\/[^"]+\\.js)"`, 'g'))].map((m) => m[1]);
+
+/**
+ * The JavaScript a page's HTML loads up front, and its static imports: `blocking`, the module
+ * scripts, which the first screen waits for; `preloaded`, what the modulepreload links add to them,
+ * fetched beside the start-up script but not run before that screen.
+ */
 function initialJs(dir, htmlFile = 'index.html') {
   const html = readFileSync(join(dir, htmlFile), 'utf8');
   const seen = new Set();
-  const queue = [...html.matchAll(/(?:src|href)="(?:\/[\w-]*)*?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gz = 0;
-  while (queue.length) {
-    const f = queue.shift();
-    if (seen.has(f)) continue;
-    seen.add(f);
-    const file = join(dir, f);
-    if (!existsSync(file)) continue;
-    const buf = readFileSync(file);
-    raw += buf.length;
-    gz += gzipSync(buf, { level: 9 }).length;
-    const text = buf.toString('utf8');
-    for (const m of text.matchAll(/import\s*(?:[\w{},*\s$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(`assets/${m[1]}`);
-  }
-  return { files: seen.size, raw, gz };
+  const walk = (queue) => {
+    let files = 0;
+    let raw = 0;
+    let gz = 0;
+    while (queue.length) {
+      const f = queue.shift();
+      if (seen.has(f)) continue;
+      seen.add(f);
+      const file = join(dir, f);
+      if (!existsSync(file)) continue;
+      const buf = readFileSync(file);
+      files++;
+      raw += buf.length;
+      gz += gzipSync(buf, { level: 9 }).length;
+      const text = buf.toString('utf8');
+      for (const m of text.matchAll(/import\s*(?:[\w{},*\s$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(`assets/${m[1]}`);
+    }
+    return { files, raw, gz };
+  };
+  const blocking = walk(named(html, 'script', 'src'));
+  const preloaded = walk(named(html, 'link[^>]*rel="modulepreload"', 'href'));
+  return { blocking, preloaded };
 }
 
 // The shipped build by default (no demo backend, whose service worker start is not part of the
@@ -115,8 +130,12 @@ try {
     await ctx.close();
 
     console.log(`launch screen (first contentful paint): ${launch} ms`);
-    console.log(`initial JS:           ${(js.gz / 1024).toFixed(1)} KB gzip in ${js.files} files (${(js.raw / 1024).toFixed(1)} KB raw; goal <= 140 KB gzip); ${all.length} JS chunks in all`);
-    console.log(`bare React JS:        ${(bareJs.gz / 1024).toFixed(1)} KB gzip in ${bareJs.files} files (${(bareJs.raw / 1024).toFixed(1)} KB raw)`);
+    const size = (s) => `${(s.gz / 1024).toFixed(1)} KB gzip in ${s.files} files (${(s.raw / 1024).toFixed(1)} KB raw`;
+    console.log(`initial JS:           ${size(js.blocking)}; goal <= 140 KB gzip): the start-up script, which the first screen waits for; ${all.length} JS chunks in all`);
+    // Fetched beside the start-up script, so on a slow network it shares the line with it (see
+    // bench/kav_bench_preload.mjs for what that costs the first screen and gains the first card).
+    console.log(`preloaded JS:         ${size(js.preloaded)}): listed beside it, run once the first screen is drawn`);
+    console.log(`bare React JS:        ${size(bareJs.blocking)})`);
   } finally {
     await browser.close();
   }
