@@ -45,6 +45,7 @@ export async function startDemoBackend(): Promise<void> {
       );
     });
     window.addEventListener('pagehide', () => saveDemoWorld());
+    demoKeepWorkerAfterBeforeUnload();
     const started = worker.start({
       onUnhandledRequest: 'bypass',
       quiet: true,
@@ -59,6 +60,26 @@ export async function startDemoBackend(): Promise<void> {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a service swap, not a React hook
   KavAlipay.use(kavDemoAlipay);
   demoListenPublishPages();
+}
+
+/**
+ * At `beforeunload` msw's page stops keeping its worker awake and tells it that the page closed; a
+ * link handed to another app (market://, mqq://, tel:) fires that event while the page stays. The
+ * demo's worker leaves that word aside (public/kav_demo_worker.js); from then on the page keeps the
+ * worker awake itself, since a worker the browser stopped as idle forgets which pages it answers,
+ * and says it has gone when it really goes; a page the browser keeps to come back to is not gone.
+ */
+function demoKeepWorkerAfterBeforeUnload(): void {
+  const tell = (word: string) => navigator.serviceWorker.controller?.postMessage(word);
+  let awake: number | undefined;
+  window.addEventListener('beforeunload', () => {
+    window.clearInterval(awake);
+    // msw's own pace.
+    awake = window.setInterval(() => tell('KEEPALIVE_REQUEST'), 5_000);
+  });
+  window.addEventListener('pagehide', (e) => {
+    if (!e.persisted) tell('KAV_PAGE_GONE');
+  });
 }
 
 /** Says on the launch screen why the demo backend did not start. */

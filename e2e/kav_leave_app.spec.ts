@@ -145,3 +145,45 @@ test.describe('a link the browser refuses', () => {
     });
   }
 });
+
+// The shipped store link is the phone's market link, an app's own scheme: the browser starts to
+// leave the page for it (`beforeunload`) and then stays. The demo backend must go on answering.
+test('the market link of the update leaves the page on its screen with the demo backend answering', async ({ page, context }) => {
+  const store = 'https://store.example.com/qyj';
+  let swapped = false;
+  // This build's store link is swapped back to the shipped one in the app's scripts.
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!body.includes(store)) return route.fulfill({ response, body });
+    swapped = true;
+    await route.fulfill({ response, body: body.replaceAll(store, 'market://details?id=com.kav.qyj') });
+  });
+  await start(page, context);
+  await page.addInitScript(() => localStorage.setItem('kav_demo_app_update', 'optional'));
+  // A demo request the demo worker did not answer reached the web server instead.
+  const unanswered: string[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/demo-api/') && !r.fromServiceWorker()) unanswered.push(r.url());
+  });
+  const tabs: Page[] = [];
+  context.on('page', (p) => tabs.push(p));
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'APP新版本' });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  expect(swapped).toBe(true);
+  const before = page.url();
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  // Longer than an app link is given to leave the page.
+  await page.waitForTimeout(2_500);
+  expect(page.url()).toBe(before);
+  expect(tabs).toEqual([]);
+  // The browser's own question whether to hand the link to another program holds back the page's
+  // input from here on; clicks raised in the page still reach the app.
+  await dialog.getByRole('button', { name: '关闭' }).dispatchEvent('click');
+  await expect(dialog).toHaveCount(0);
+  // A product opened now asks the demo backend for its details.
+  await page.getByTestId('kav-home-recommend').getByTestId('kav-product-item').first().dispatchEvent('click');
+  await expect(top(page).getByTestId('kav-detail-page')).toHaveAttribute('data-status', 'ready');
+  expect(unanswered).toEqual([]);
+});

@@ -17,4 +17,25 @@ self.addEventListener('fetch', (event) => {
   event.stopImmediatePropagation()
 })
 
+/* msw's page tells its worker that it closed at `beforeunload`. That event also comes when the page
+ * only hands a link to another app (an app's own scheme such as market:// or mqq://, the dialler):
+ * the browser begins to leave, gives the link away and stays. msw's worker would forget the page
+ * and unregister itself, and the page would be left without its backend. So that word is not passed
+ * on. The demo's page says KAV_PAGE_GONE when it really goes (`pagehide`), and the worker then
+ * unregisters when no other page is left, as msw's would.
+ */
+self.addEventListener('message', (event) => {
+  if (event.data === 'CLIENT_CLOSED') {
+    event.stopImmediatePropagation()
+  } else if (event.data === 'KAV_PAGE_GONE') {
+    event.stopImmediatePropagation()
+    event.waitUntil(unregisterWhenAlone(event.source && event.source.id))
+  }
+})
+
+async function unregisterWhenAlone(goneId) {
+  const pages = await self.clients.matchAll({ type: 'window' })
+  if (pages.every((page) => page.id === goneId)) await self.registration.unregister()
+}
+
 importScripts('mockServiceWorker.js')
