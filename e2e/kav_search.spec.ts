@@ -259,6 +259,17 @@ async function panelView(page: Page) {
   });
 }
 
+test('the "面料材质" list of a shop with two materials shows both whole, with no mark of more below', async ({ page }) => {
+  await kavSeedLaterStart(page);
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+  await page.evaluate(() => void window.__kavNav!.toNamed('/route_supplier', { arguments: '30004' }));
+  await expect(top(page).getByText('常熟男装工厂').first()).toBeVisible();
+  await top(page).getByTestId('kav-shop-filter').locator('[data-filter="material"]').click();
+  expect((await panelView(page)).options.map((o) => o.whole)).toEqual([true, true]);
+  await expect(page.getByTestId('kav-filter-more')).toHaveCount(0);
+});
+
 for (const [where, open] of [
   [
     'the search results',

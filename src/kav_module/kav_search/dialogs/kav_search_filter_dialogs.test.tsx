@@ -5,7 +5,7 @@ import { kavOverlays } from '@/kav_view/kav_dialog/kav_overlay';
 import { kavStartTestRoutes } from '@/kav_test/kav_test_kit';
 import { Categories, MaterialVO } from '../models/kav_search_properties_model';
 import { KAV_ANCHORED_CLOSE_MS, kavShowAnchoredPopup } from './kav_anchored_popup';
-import { KavCategoryDialog, KavMaterialDialog } from './kav_search_filter_dialogs';
+import { KavCategoryDialog, KavMaterialDialog, kavFitWholeRows, kavRowsBelow } from './kav_search_filter_dialogs';
 
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const flags = (list: Array<{ select: boolean }>) => list.map((e) => e.select);
@@ -74,5 +74,58 @@ describe('the filter pop-ups', () => {
     expect(options.map((o) => o.querySelector('.kav-filter-cell-tick') !== null)).toEqual([false, true, false]);
     fireEvent.click(options[2]);
     expect(list).toEqual(copy);
+  });
+});
+
+/** The panel's lower inset, a border outside what scrolls. */
+const INSET = 13;
+
+/**
+ * A panel whose view is `view` px high (until it is cut back) over `content` px of what scrolls,
+ * scrolled by `scrolled`, with choices at [top, bottom] of that content; jsdom lays nothing out.
+ */
+function panelOf(view: number, content: number, rows: Array<[number, number]>, scrolled = 0): HTMLElement {
+  const panel = document.createElement('div');
+  panel.style.borderBottom = `${INSET}px solid`;
+  const rect = (top: number, bottom: number) => ({ top, bottom }) as DOMRect;
+  Object.defineProperties(panel, {
+    clientHeight: { get: () => (panel.style.maxHeight ? Math.min(view, parseFloat(panel.style.maxHeight) - INSET) : view) },
+    scrollHeight: { value: content },
+    scrollTop: { value: scrolled },
+  });
+  panel.getBoundingClientRect = () => rect(0, panel.clientHeight + INSET);
+  for (const [top, bottom] of rows) {
+    const option = document.createElement('button');
+    option.setAttribute('role', 'option');
+    option.getBoundingClientRect = () => rect(top - scrolled, bottom - scrolled);
+    panel.append(option);
+  }
+  return panel;
+}
+
+const TWO: Array<[number, number]> = [[20, 58], [64, 102]];
+const THREE: Array<[number, number]> = [...TWO, [108, 146]];
+
+describe('the filter panel\'s view', () => {
+  it.each<[string, boolean, number, number, Array<[number, number]>, string]>([
+    // The hit area around the last choice reaches 4 px past it, and so past the view.
+    ['two choices in view, what scrolls 4 px taller', false, 102, 106, TWO, `${102 + INSET}px`],
+    ['two choices in view, nothing to scroll', false, 120, 102, TWO, ''],
+    ['a third choice cut by the view', true, 120, 150, THREE, `${102 + INSET}px`],
+    ['a third choice wholly below the view', true, 102, 150, THREE, `${102 + INSET}px`],
+  ])('%s: choices below %s; the view is cut back to whole rows', (_l, more, view, content, rows, maxHeight) => {
+    const panel = panelOf(view, content, rows);
+    expect(kavFitWholeRows(panel)).toBe(more);
+    expect(panel.style.maxHeight).toBe(maxHeight);
+  });
+
+  it.each([
+    [0, true],
+    [40, true],
+    // The last choice in view, the hit area under it not yet.
+    [44, false],
+    [48, false],
+  ])('scrolled by %i px, a choice below the view: %s', (scrolled, more) => {
+    expect(kavRowsBelow(panelOf(102, 150, THREE, scrolled))).toBe(more);
   });
 });

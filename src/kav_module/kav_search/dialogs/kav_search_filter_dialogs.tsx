@@ -28,24 +28,38 @@ export function kavChooseOnly<T extends KavSelectable>(list: readonly T[], chose
   });
 }
 
+/** The top of the panel's view, in the page's coordinates: inside its upper border. */
+function viewTop(panel: HTMLElement): number {
+  return panel.getBoundingClientRect().top + (parseFloat(getComputedStyle(panel).borderTopWidth) || 0);
+}
+
+/**
+ * Whether a choice lies, wholly or in part, below the panel's view. The choices themselves are
+ * measured, not the height of what scrolls: that takes in the invisible hit area around each
+ * choice too, which reaches a few pixels past the last one.
+ */
+export function kavRowsBelow(panel: HTMLElement): boolean {
+  const bottom = viewTop(panel) + panel.clientHeight;
+  return Array.from(panel.querySelectorAll<HTMLElement>('[role="option"]')).some((o) => o.getBoundingClientRect().bottom > bottom + 0.5);
+}
+
 /**
  * A panel that scrolls ends its view under a whole row of choices, never through one: its height
  * is cut back to the last row that fits. Returns whether rows lie below the view.
  */
 export function kavFitWholeRows(panel: HTMLElement): boolean {
   if (panel.scrollHeight <= panel.clientHeight) return false;
-  const box = panel.getBoundingClientRect();
   const style = getComputedStyle(panel);
   const borderTop = parseFloat(style.borderTopWidth) || 0;
   const borderBottom = parseFloat(style.borderBottomWidth) || 0;
-  const viewTop = box.top + borderTop - panel.scrollTop;
+  const top = viewTop(panel) - panel.scrollTop;
   let fit = 0;
   for (const option of Array.from(panel.querySelectorAll<HTMLElement>('[role="option"]'))) {
-    const bottom = option.getBoundingClientRect().bottom - viewTop;
+    const bottom = option.getBoundingClientRect().bottom - top;
     if (bottom <= panel.clientHeight + 0.5) fit = Math.max(fit, bottom);
   }
   if (fit > 0) panel.style.maxHeight = `${fit + borderTop + borderBottom}px`;
-  return panel.scrollTop + panel.clientHeight < panel.scrollHeight - 1;
+  return kavRowsBelow(panel);
 }
 
 /** The panel of choices over its backdrop; it reloads nothing: the page decides when the pop-up has closed. */
@@ -57,8 +71,7 @@ export const KavFilterPanel = observer(function KavFilterPanel<T extends KavSele
     if (panel.current) setMore(kavFitWholeRows(panel.current));
   }, [list.length]);
   const onScroll = () => {
-    const el = panel.current;
-    if (el) setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 1);
+    if (panel.current) setMore(kavRowsBelow(panel.current));
   };
   return (
     <div className="kav-filter-popup" data-testid="kav-filter-popup">
