@@ -1,21 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { kavLoadOnce } from '@/kav_common/kav_lazy/kav_load_once';
 import { KavFirstScreen } from '@/kav_first_screen';
-import type { KavSwipeDrag } from './kav_tab_swipe_engine';
+import type { KavSwipeDrag, KavTabSwipeOptions } from './kav_tab_swipe_engine';
 
-export interface KavTabSwipeOptions {
-  /** The shown page. */
-  index: number;
-  count: number;
-  /** Letting go turned the pages to `index`. */
-  onTurn: (index: number) => void;
-  /** A drag began to draw the page `index` beside the shown one; -1 once the pages are back in place. */
-  onPeek?: (index: number) => void;
-  /** The element of page `index` among the view's children. */
-  pageAt: (view: HTMLElement, index: number) => HTMLElement | null;
-  /** The class the neighbour drawn beside the shown page wears; `KAV_SWIPE_PEEK_CLASS` when not given. */
-  peekClass?: string;
-}
+export type { KavTabSwipeOptions } from './kav_tab_swipe_engine';
 
 type KavTabSwipeEngine = typeof import('./kav_tab_swipe_engine');
 

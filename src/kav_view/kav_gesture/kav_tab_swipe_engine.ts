@@ -1,5 +1,4 @@
 import type { RefObject } from 'react';
-import type { KavTabSwipeOptions } from './kav_tab_swipe';
 import { KAV_DRAG_SLOP_PX, kavSwallowReleaseClick } from './kav_drag_click';
 
 /** Movement before a drag picks its direction, CSS px. */
@@ -12,6 +11,20 @@ export const KAV_TURN_MS = 200;
 
 /** The class of the neighbour page drawn beside the shown one during a drag. */
 export const KAV_SWIPE_PEEK_CLASS = 'kav-tab-swipe-peek';
+
+export interface KavTabSwipeOptions {
+  /** The shown page. */
+  index: number;
+  count: number;
+  /** Letting go turned the pages to `index`. */
+  onTurn: (index: number) => void;
+  /** A drag began to draw the page `index` beside the shown one; -1 once the pages are back in place. */
+  onPeek?: (index: number) => void;
+  /** The element of page `index` among the view's children. */
+  pageAt: (view: HTMLElement, index: number) => HTMLElement | null;
+  /** The class the neighbour drawn beside the shown page wears; `KAV_SWIPE_PEEK_CLASS` when not given. */
+  peekClass?: string;
+}
 
 export interface KavSwipeDrag {
   x: number;
