@@ -354,4 +354,19 @@ test.describe('at desktop width', () => {
     expect(await selectedText(page)).toBe('');
     await expect(top(page)).toHaveAttribute('data-route', '/route_main');
   });
+
+  test('a mouse drag begun in the grey margin beside the app selects nothing of the category tab', async ({ page }) => {
+    await page.getByRole('navigation', { name: '底部导航' }).getByText('分类', { exact: true }).click();
+    const names = top(page).locator('.kav-sort-grid-name');
+    await expect(names.first()).toBeVisible();
+    await kavTopPageStill(page);
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    const app = (await page.locator('#root').boundingBox())!;
+    const first = (await names.first().boundingBox())!;
+    expect(app.x).toBeGreaterThan(100);
+    // From the margin left of the column, over pictures and names, down and into the column.
+    await mouseDrag(page, app.x / 2, first.y - 60, app.width * 0.8 + app.x / 2, 240);
+    expect(await page.evaluate(() => window.getSelection()?.isCollapsed ?? true)).toBe(true);
+    expect(await selectedText(page)).toBe('');
+  });
 });

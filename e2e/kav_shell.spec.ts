@@ -220,3 +220,52 @@ test('an advert link to the splash page shows the user agreement; "同意" leave
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(dialog).toBeHidden();
 });
+
+/** Screens a signed-out user sees under the floating sign-in bar: the list that scrolls, and its last row. */
+const UNDER_THE_SIGN_IN_BAR: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void>; list: string; last: string }> = [
+  {
+    name: 'the category tab',
+    reach: async (page) => {
+      await page.getByRole('navigation', { name: '底部导航' }).getByText('分类', { exact: true }).click();
+      await expect(top(page).locator('.kav-sort-grid-cell').first()).toBeVisible();
+    },
+    list: '.kav-sort-list',
+    last: '.kav-sort-grid-cell',
+  },
+  {
+    name: 'a product page',
+    reach: async (page) => {
+      await page.evaluate(() => void window.__kavNav!.toNamed('/route_product_details', { arguments: '10002' }));
+      await expect(top(page).getByTestId('kav-detail-page')).toHaveAttribute('data-status', 'ready');
+    },
+    list: '[data-testid="kav-detail-scroll"]',
+    last: '[data-testid="kav-similar-item"]',
+  },
+];
+
+for (const s of UNDER_THE_SIGN_IN_BAR) {
+  test(`signed out, ${s.name} scrolled to its end shows its last row above the sign-in bar`, async ({ page }) => {
+    await seed(page, laterStart);
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/route_main');
+    await s.reach(page);
+    const signInBar = top(page).getByTestId('kav-main-login-bar');
+    await expect(signInBar).toBeVisible();
+    const list = top(page).locator(s.list);
+    const lastRow = top(page).locator(s.last).last();
+    // At its end, once nothing more comes in (the product's similar goods load as it gets there).
+    const toEnd = () =>
+      list.evaluate(async (el) => {
+        el.scrollTop = el.scrollHeight;
+        const height = el.scrollHeight;
+        await new Promise((r) => setTimeout(r, 150));
+        return el.scrollHeight === height && el.scrollTop + el.clientHeight >= height - 1;
+      });
+    await expect.poll(toEnd).toBe(true);
+    await expect(lastRow).toBeVisible();
+    await expect.poll(toEnd).toBe(true);
+    const last = (await lastRow.boundingBox())!;
+    const barTop = (await signInBar.boundingBox())!.y;
+    expect(last.y + last.height).toBeLessThanOrEqual(barTop);
+  });
+}

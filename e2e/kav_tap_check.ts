@@ -105,10 +105,18 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
           const hit = document.elementFromPoint(x, y);
           if (hit === null) return false;
           if (el === hit || el.contains(hit)) return true;
+          const other = hit.closest(tappable);
+          if (other === null) {
+            // A plain piece beside it in the page, drawn over it and within its box (a tab's
+            // underline), is part of its look, not a bar it lies under: shown, and the check of
+            // its hit area below tells whether the piece takes its taps.
+            const b = hit.getBoundingClientRect();
+            const within = b.left >= r.left - 1 && b.right <= r.right + 1 && b.top >= r.top - 1 && b.bottom <= r.bottom + 1;
+            return within && el.parentElement !== null && el.parentElement.contains(hit);
+          }
           // Only the hit area of a control beside it, which draws nothing there: shown, and the
           // check of its own hit area below tells whether that neighbour takes too much.
-          const other = hit.closest(tappable);
-          if (other === null || other.contains(el)) return false;
+          if (other.contains(el)) return false;
           const b = other.getBoundingClientRect();
           return x < b.left || x > b.right || y < b.top || y > b.bottom;
         });
@@ -197,7 +205,11 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
         // Sharing the space stops short of the control's own core: a finger's touch snaps to the
         // control nearest to it, but one aimed at this control must not land on its neighbour, so
         // a square of `ownSize` around the centre takes taps for it alone, whoever sits beside it.
+        // The square's edge, and its two middle lines a pixel apart: a piece drawn over the
+        // control (a tab's underline) must not take the taps it covers.
         const ownHalf = ownSize / 2 - 0.5;
+        const lines: Array<[number, number]> = [];
+        for (let d = 1; d < ownHalf; d++) lines.push([0, -d], [0, d], [-d, 0], [d, 0]);
         const taken: string[] = [];
         for (const [dx, dy] of [
           [-ownHalf, -ownHalf],
@@ -208,6 +220,7 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
           [-ownHalf, ownHalf],
           [0, ownHalf],
           [ownHalf, ownHalf],
+          ...lines,
         ]) {
           const x = cx + dx;
           const y = cy + dy;
@@ -216,7 +229,8 @@ async function findControls(page: Page, opts: Required<Pick<KavTapCheckOptions, 
           if (hit && (el === hit || el.contains(hit) || labels(hit, el))) continue;
           taken.push(`${Math.round(dx)},${Math.round(dy)}→${hit ? describe(hit) : 'nothing'}`);
         }
-        if (taken.length > 0 && misses.length === 0) problems.push(`hit area of its own under ${ownSize} px, the rest taken by what lies beside it (${Math.round(r.width)}×${Math.round(r.height)} drawn; ${taken.join('; ')})`);
+        const more = taken.length > 8 ? `; ${taken.length - 8} more` : '';
+        if (taken.length > 0 && misses.length === 0) problems.push(`hit area of its own under ${ownSize} px, the rest taken by what lies beside or over it (${Math.round(r.width)}×${Math.round(r.height)} drawn; ${taken.slice(0, 8).join('; ')}${more})`);
         el.setAttribute('data-kav-tap-check', String(index));
         out.push({ index, control: describe(el), points, stop: false, field: isField, problems });
       });

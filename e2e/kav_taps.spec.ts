@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { kavOpenMeTab, kavSeedLaterStart, kavStoredNow } from './kav_seed';
+import { kavOpenMeTab, kavSeedLaterStart, kavStoredNow, kavTopPageStill } from './kav_seed';
 import { kavCheckTaps, kavCountControls, type KavTapCheckOptions, type KavTapExemption } from './kav_tap_check';
 import { kavSetPayPassword } from './kav_pay_password';
 
@@ -368,6 +368,16 @@ const screens: KavScreen[] = [
     },
   },
   {
+    name: 'order search at its start',
+    part: 7,
+    // As it opens: the last chips in full view lie just above the buttons' bar.
+    reach: async (page) => {
+      await meEntry(page, 'kav-me-order-unpaid', '/route_order_main_page');
+      await tapInto(page, (t) => t.getByTestId('kav-order-search-box'), '/route_order_list_search_page');
+      await expect(top(page).getByRole('radio', { name: '部分拿货' })).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
     name: 'order details',
     part: 7,
     reach: async (page) => {
@@ -685,6 +695,15 @@ const screens: KavScreen[] = [
     },
   },
   {
+    name: 'feedback form at its contact fields',
+    part: 13,
+    reach: async (page) => {
+      await meEntry(page, 'kav-me-op-FEEDBACK', '/route_feedback_page');
+      await top(page).locator('.kav-fb-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(top(page).getByPlaceholder('联系方式')).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
     name: 'my feedback',
     part: 13,
     pagerPending: true,
@@ -756,6 +775,33 @@ test('a tap anywhere in the radio column of a selection-list row selects the pro
   await page.touchscreen.tap(mark.x + mark.width + 6, box.y + 6);
   await expect(radio).toHaveAttribute('aria-checked', 'true');
   await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-route', '/route_main');
+});
+
+test('a tap in the 44 px square around the sign-in agreement\'s small tick flips it, and the link beside it still opens the agreement', async ({ page }) => {
+  await start(page, 'signedOut');
+  await bar(page).getByText('选货单', { exact: true }).click();
+  await onRoute(page, '/route_login');
+  await kavTopPageStill(page);
+  // The sign-in page stays below the agreement page it opens.
+  const row = page.locator('[data-route="/route_login"]').getByTestId('kav-login-agree');
+  const tick = (await row.locator('.kav-login-tick').boundingBox())!;
+  const [cx, cy] = [tick.x + tick.width / 2, tick.y + tick.height / 2];
+  let ticked = false;
+  // Below it (where the row ends), above it and to its lower right. A click goes to what lies
+  // under the point, as the walk reads it; a touch would snap to a control nearby.
+  for (const [dx, dy] of [
+    [0, 20],
+    [-10, -20],
+    [20, 20],
+  ]) {
+    await page.mouse.click(cx + dx, cy + dy);
+    ticked = !ticked;
+    await expect(row).toHaveAttribute('aria-checked', String(ticked));
+  }
+  const link = (await row.getByRole('link').first().boundingBox())!;
+  await page.mouse.click(link.x + 2, link.y + link.height / 2);
+  await onRoute(page, '/route_wb');
+  await expect(row).toHaveAttribute('aria-checked', String(ticked));
 });
 
 test('a press on an order card\'s channel badge presses nothing, so the card does not look pressed for a tap that does not open it', async ({ page }) => {

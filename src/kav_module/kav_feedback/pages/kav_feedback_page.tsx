@@ -126,14 +126,16 @@ export const KavFeedBackPage = observer(function KavFeedBackPage() {
               {c.contactWay}
               <KavLocalImage name="icon_feedback_down" width={w(20)} height={w(20)} />
             </button>
-            <input
-              className="kav-fb-concat"
-              placeholder="联系方式"
-              enterKeyHint="search"
-              value={c.concat ?? ''}
-              onChange={(e) => c.setConcat(e.target.value)}
-              onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
-            />
+            <label className="kav-fb-concat-reach">
+              <input
+                className="kav-fb-concat"
+                placeholder="联系方式"
+                enterKeyHint="search"
+                value={c.concat ?? ''}
+                onChange={(e) => c.setConcat(e.target.value)}
+                onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+              />
+            </label>
           </div>
           <button
             type="button"

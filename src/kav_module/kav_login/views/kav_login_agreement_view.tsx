@@ -23,7 +23,7 @@ export const KavLoginAgreementView = observer(function KavLoginAgreementView({ c
       data-testid="kav-login-agree"
       onClick={() => controller.toggleAgree()}
     >
-      <span className="kav-login-tick">
+      <span className="kav-login-tick" data-kav-tap="">
         <KavLocalImage name={controller.isAgree ? 'checkbox_pass' : 'checkbox_nor'} width="100%" height="100%" />
       </span>
       <span className="kav-login-agreement-text"> 您已阅读并同意</span>
