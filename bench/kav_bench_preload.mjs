@@ -12,10 +12,9 @@ import { createServer as createHttpServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { getResponse } from 'msw';
-import { build, createServer } from 'vite';
-import { CPU_RATES, ROOT, chromiumLaunchOptions, cpuLabel, freePort, median, startPreview, throttleCpu, waitUp } from './kav_bench_util.mjs';
+import { createServer } from 'vite';
+import { BARE, CPU_RATES, ROOT, buildAppAndBare, chromiumLaunchOptions, cpuLabel, freePort, median, startPreview, throttleCpu, waitUp } from './kav_bench_util.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** DevTools' presets as it sends them: latency in ms, throughput in bytes a second. */
@@ -28,7 +27,6 @@ const NET = NETS[NET_NAME];
 if (!NET) throw new Error(`BENCH_NET is one of ${Object.keys(NETS).join(', ')}`);
 const SCREEN = '[data-top="true"] [data-kav-first-screen]';
 const CARD = '[data-testid="kav-recommend-feed"] [data-testid="kav-product-item"]';
-const BARE = 'kav_bench_bare';
 // A later start: no onboarding overlay, no open-screen advert.
 const LATER_START = `
   localStorage.setItem('CapacitorStorage.app_first_install_key', 'b:false');
@@ -147,15 +145,7 @@ async function startOnce(browser, url, selectors, rate) {
 try {
   process.env.VITE_DEMO = '';
   const listedDir = join(root, 'listed');
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: listedDir, emptyOutDir: true } });
-  await build({
-    root: join(ROOT, 'bench', 'bare'),
-    configFile: false,
-    base: `/${BARE}/`,
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir: join(listedDir, BARE), emptyOutDir: true, target: 'es2020' },
-  });
+  await buildAppAndBare(listedDir);
   const html = readFileSync(join(listedDir, 'index.html'), 'utf8');
   const files = connectionFiles(listedDir, html);
   const shippedListed = files.every((f) => html.includes(`rel="modulepreload" crossorigin href="/assets/${f}"`));

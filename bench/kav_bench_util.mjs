@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { chromiumPath } from '../scripts/kav_chromium.mjs';
 
 export { chromiumPath };
@@ -148,4 +150,23 @@ export async function paintedTime(page, url, selector) {
   })();`);
   await page.goto(url, { waitUntil: 'commit' });
   return painted;
+}
+
+/** The folder under the app's build where the bare React page is served from. */
+export const BARE = 'kav_bench_bare';
+
+/**
+ * Builds the shipped app into `dir`, and the bare React page into `dir`/BARE: its own root,
+ * config-less but for the same React plugin, so nothing of the app leaks into it.
+ */
+export async function buildAppAndBare(dir) {
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+  await build({
+    root: join(ROOT, 'bench', 'bare'),
+    configFile: false,
+    base: `/${BARE}/`,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: join(dir, BARE), emptyOutDir: true, target: 'es2020' },
+  });
 }

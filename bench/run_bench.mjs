@@ -7,9 +7,7 @@ import { readFileSync, readdirSync, existsSync, rmSync, writeFileSync } from 'no
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { CPU_RATES, ROOT, chromiumPath, cpuLabel, freePort, median, paintedTime, startPreview, throttleCpu, waitUp } from './kav_bench_util.mjs';
+import { BARE, CPU_RATES, ROOT, buildAppAndBare, chromiumPath, cpuLabel, freePort, median, paintedTime, startPreview, throttleCpu, waitUp } from './kav_bench_util.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -53,7 +51,6 @@ function initialJs(dir, htmlFile = 'index.html') {
 // app); BENCH_DEMO=1 measures the demo build that `npm run build:demo` makes.
 const DEMO = process.env.BENCH_DEMO === '1';
 const dist = join(ROOT, 'dist-bench');
-const BARE = 'kav_bench_bare';
 process.env.VITE_DEMO = DEMO ? '1' : '';
 const removeBuild = () => rmSync(dist, { recursive: true, force: true });
 
@@ -68,16 +65,7 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
 }
 
 try {
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
-  // Its own root, config-less but for the same React plugin, so nothing of the app leaks into it.
-  await build({
-    root: join(ROOT, 'bench', 'bare'),
-    configFile: false,
-    base: `/${BARE}/`,
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir: join(dist, BARE), emptyOutDir: true, target: 'es2020' },
-  });
+  await buildAppAndBare(dist);
   writeFileSync(join(dist, 'kav_bench_empty.html'), '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><div>青柚集男装网批</div></body></html>');
   const js = initialJs(dist);
   const bareJs = initialJs(join(dist, BARE));
