@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavDemoFaultNow, kavDemoFaultsClear, kavOpenMeTab, kavSeedLaterStart } from './kav_seed';
+import { kavOpenMeTab, kavReloadKeepsWhatStands, kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const tab = (page: Page, code: string) => top(page).locator(`.kav-as-tab[data-state="${code}"]`);
@@ -55,16 +55,8 @@ test('a search on "全部" keeps its 20 rows while the answer is slow, and after
     await expect(tab(page, 'AFTERALL').getByTestId('kav-loading-view')).toHaveCount(0);
     await expect(tab(page, 'AFTERALL').getByTestId('kav-error-view')).toHaveCount(0);
   };
-  await kavDemoFaultNow(page, '/api/app/2b/aorder/newrwt/page', 'hang');
-  await search();
-  await page.waitForTimeout(2000);
-  await standing();
-  await kavDemoFaultNow(page, '/api/app/2b/aorder/newrwt/page', 'error');
-  await search();
-  await expect(page.getByText('演示服务故障')).toBeVisible();
-  await standing();
+  await kavReloadKeepsWhatStands(page, '/api/app/2b/aorder/newrwt/page', search, standing);
   // Answered, the search narrows "全部" to the one request.
-  await kavDemoFaultsClear(page);
   await search();
   await expect(rows).toHaveCount(1);
   await expect(rows).toHaveAttribute('data-order-no', 'SH8800000011');

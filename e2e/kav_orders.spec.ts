@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { kavDemoFaultNow, kavDemoFaultsClear, kavSeedLaterStart, kavOpenMeTab } from './kav_seed';
+import { kavOpenMeTab, kavReloadKeepsWhatStands, kavSeedLaterStart } from './kav_seed';
 
 const top = (page: Page) => page.locator('[data-top="true"]');
 const shown = (page: Page) => top(page).locator('[data-active="true"]');
@@ -149,16 +149,8 @@ test('a search on "全部" keeps the 20 cards while its answer is slow, and afte
     await expect(shown(page).getByTestId('kav-loading-view')).toHaveCount(0);
     await expect(shown(page).getByTestId('kav-error-view')).toHaveCount(0);
   };
-  await kavDemoFaultNow(page, '/api/app/2b/order/newrwt/page', 'hang');
-  await search();
-  await page.waitForTimeout(2000);
-  await standing();
-  await kavDemoFaultNow(page, '/api/app/2b/order/newrwt/page', 'error');
-  await search();
-  await expect(page.getByText('演示服务故障')).toBeVisible();
-  await standing();
+  await kavReloadKeepsWhatStands(page, '/api/app/2b/order/newrwt/page', search, standing);
   // Answered, the search narrows the tab.
-  await kavDemoFaultsClear(page);
   await search();
   await expect.poll(() => cards(page).count()).toBeLessThan(20);
   await expect(cards(page).first()).toBeVisible();

@@ -91,6 +91,23 @@ export async function kavDemoFaultsClear(page: Page): Promise<void> {
 }
 
 /**
+ * A reload started from what a list shows (a search, a filter) leaves it standing: `reload` runs
+ * once while the answer to `path` hangs, then once when it fails (its failure told in a toast),
+ * and `standing` checks the list after each; the demo then answers again.
+ */
+export async function kavReloadKeepsWhatStands(page: Page, path: string, reload: () => Promise<void>, standing: () => Promise<void>): Promise<void> {
+  await kavDemoFaultNow(page, path, 'hang');
+  await reload();
+  await page.waitForTimeout(2000);
+  await standing();
+  await kavDemoFaultNow(page, path, 'error');
+  await reload();
+  await expect(page.getByText('演示服务故障')).toBeVisible();
+  await standing();
+  await kavDemoFaultsClear(page);
+}
+
+/**
  * Opens the "我的" tab; signed in, waits until the tab has refreshed the user, since its entries
  * start sign-in until then.
  */
