@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { getResponse } from 'msw';
 import { createServer } from 'vite';
-import { BARE, CPU_RATES, ROOT, buildAppAndBare, chromiumLaunchOptions, cpuLabel, freePort, median, startPreview, throttleCpu, waitUp } from './kav_bench_util.mjs';
+import { BARE, CPU_RATES, ROOT, buildAppAndBare, chromiumLaunchOptions, cpuLabel, freePort, median, paintedTimes, startPreview, staticImports, throttleCpu, waitUp } from './kav_bench_util.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** DevTools' presets as it sends them: latency in ms, throughput in bytes a second. */
@@ -45,15 +45,6 @@ const cleanUp = async () => {
 };
 for (const sig of ['SIGINT', 'SIGTERM']) {
   process.once(sig, () => void cleanUp().finally(() => process.exit(sig === 'SIGINT' ? 130 : 143)));
-}
-
-/** The files a chunk imports statically, all the way down (names under assets/). */
-function staticImports(dir, file, into = new Set()) {
-  if (into.has(file)) return into;
-  into.add(file);
-  const text = readFileSync(join(dir, 'assets', file), 'utf8');
-  for (const m of text.matchAll(/import\s*(?:[\w{},*\s$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) staticImports(dir, m[1], into);
-  return into;
 }
 
 /** The connection's files that the start-up script does not bring itself. */
@@ -105,37 +96,14 @@ async function startOnce(browser, url, selectors, rate) {
     });
     const page = await ctx.newPage();
     await page.addInitScript(LATER_START);
-    const times = {};
-    let done;
-    const all = new Promise((resolve, reject) => {
-      done = resolve;
-      late = setTimeout(() => reject(new Error(`${url}: not all of ${Object.keys(selectors).join(', ')} painted in 120 s`)), 120_000);
-    });
-    await page.exposeBinding('__kavBenchPainted', (_source, name, t) => {
-      times[name] ??= t;
-      if (Object.keys(selectors).every((n) => n in times)) done(times);
-    });
-    await page.addInitScript(`(() => {
-      const wanted = ${JSON.stringify(selectors)};
-      const check = () => {
-        for (const [name, sel] of Object.entries(wanted)) {
-          if (document.querySelector(sel)) {
-            delete wanted[name];
-            requestAnimationFrame(() => window.__kavBenchPainted(name, performance.now()));
-          }
-        }
-        return Object.keys(wanted).length === 0;
-      };
-      if (check()) return;
-      const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
-      mo.observe(document, { subtree: true, childList: true, attributes: true });
-    })();`);
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NET });
     await throttleCpu(page, rate);
-    await page.goto(url, { waitUntil: 'commit' });
-    return await all;
+    const timedOut = new Promise((_, reject) => {
+      late = setTimeout(() => reject(new Error(`${url}: not all of ${Object.keys(selectors).join(', ')} painted in 120 s`)), 120_000);
+    });
+    return await Promise.race([paintedTimes(page, url, selectors), timedOut]);
   } finally {
     clearTimeout(late);
     await ctx.close();

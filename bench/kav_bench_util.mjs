@@ -1,6 +1,7 @@
 // Shared parts of the benchmarks: the browser, the statistics, and a preview server that is
 // really ended with the run.
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -138,14 +139,34 @@ export function cpuLabel(rate) {
  * script at the load event, in the middle of a start-up that runs past it, and time that too.
  */
 export async function paintedTime(page, url, selector) {
+  return (await paintedTimes(page, url, { shown: selector })).shown;
+}
+
+/**
+ * Like `paintedTime`, for several selectors in one start: the page's time of the first frame
+ * showing each, by name, once all are shown.
+ */
+export async function paintedTimes(page, url, selectors) {
+  const times = {};
   let reported;
   const painted = new Promise((resolve) => (reported = resolve));
-  await page.exposeBinding('__kavBenchPainted', (_source, t) => reported(t));
+  await page.exposeBinding('__kavBenchPainted', (_source, name, t) => {
+    times[name] ??= t;
+    if (Object.keys(selectors).every((n) => n in times)) reported(times);
+  });
   await page.addInitScript(`(() => {
-    const done = () => requestAnimationFrame(() => window.__kavBenchPainted(performance.now()));
-    const check = () => document.querySelector(${JSON.stringify(selector)});
-    if (check()) return done();
-    const mo = new MutationObserver(() => { if (check()) { mo.disconnect(); done(); } });
+    const wanted = ${JSON.stringify(selectors)};
+    const check = () => {
+      for (const [name, sel] of Object.entries(wanted)) {
+        if (document.querySelector(sel)) {
+          delete wanted[name];
+          requestAnimationFrame(() => window.__kavBenchPainted(name, performance.now()));
+        }
+      }
+      return Object.keys(wanted).length === 0;
+    };
+    if (check()) return;
+    const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
     mo.observe(document, { subtree: true, childList: true, attributes: true });
   })();`);
   await page.goto(url, { waitUntil: 'commit' });
@@ -169,4 +190,16 @@ export async function buildAppAndBare(dir) {
     logLevel: 'warn',
     build: { outDir: join(dir, BARE), emptyOutDir: true, target: 'es2020' },
   });
+}
+
+/**
+ * The chunks `file` (a name under `dir`/assets) imports statically, all the way down, itself
+ * included, added to `into`; a chunk named but missing is left out.
+ */
+export function staticImports(dir, file, into = new Set()) {
+  const path = join(dir, 'assets', file);
+  if (into.has(file) || !existsSync(path)) return into;
+  into.add(file);
+  for (const m of readFileSync(path, 'utf8').matchAll(/import\s*(?:[\w{},*\s$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) staticImports(dir, m[1], into);
+  return into;
 }

@@ -3,11 +3,11 @@
 // empty page and to the bare React page (React + ReactDOM rendering one text), and (b) the
 // initial JavaScript (gzip): the start-up script the first screen waits for, and apart from it the
 // code the page preloads beside it for what comes after that screen.
-import { readFileSync, readdirSync, existsSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { BARE, CPU_RATES, ROOT, buildAppAndBare, chromiumPath, cpuLabel, freePort, median, paintedTime, startPreview, throttleCpu, waitUp } from './kav_bench_util.mjs';
+import { BARE, CPU_RATES, ROOT, buildAppAndBare, chromiumPath, cpuLabel, freePort, median, paintedTime, startPreview, staticImports, throttleCpu, waitUp } from './kav_bench_util.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -23,22 +23,17 @@ const named = (html, tag, attr) =>
 function initialJs(dir, htmlFile = 'index.html') {
   const html = readFileSync(join(dir, htmlFile), 'utf8');
   const seen = new Set();
-  const walk = (queue) => {
-    let files = 0;
-    let raw = 0;
-    let gz = 0;
-    while (queue.length) {
-      const f = queue.shift();
-      if (seen.has(f)) continue;
-      seen.add(f);
-      const file = join(dir, f);
-      if (!existsSync(file)) continue;
-      const buf = readFileSync(file);
+  // Each chunk counts once, for the first of the two that brings it.
+  const walk = (entries) => {
+    const before = new Set(seen);
+    for (const f of entries) staticImports(dir, f.replace(/^assets\//, ''), seen);
+    let [files, raw, gz] = [0, 0, 0];
+    for (const f of seen) {
+      if (before.has(f)) continue;
+      const buf = readFileSync(join(dir, 'assets', f));
       files++;
       raw += buf.length;
       gz += gzipSync(buf, { level: 9 }).length;
-      const text = buf.toString('utf8');
-      for (const m of text.matchAll(/import\s*(?:[\w{},*\s$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(`assets/${m[1]}`);
     }
     return { files, raw, gz };
   };
